@@ -1,0 +1,45 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages that Babel must compile, on top of jest-expo's own list.
+const esmPackages = [
+  '@noble',
+  '@scure',
+  '@material',
+  '@native-html',
+  '@jsamr',
+  '@notifee',
+  '@react-native-firebase',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+];
+const [expoPattern, ...otherPatterns] = expoPreset.transformIgnorePatterns;
+const transformIgnorePatterns = [
+  expoPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+  ...otherPatterns,
+];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      // Plain TypeScript against real servers, without the React Native environment.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+  ],
+};

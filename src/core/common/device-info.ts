@@ -1,0 +1,3 @@
+export async function getDeviceInfo(): Promise<string> {
+  throw new Error('not built yet');
+}

@@ -1,0 +1,12 @@
+/** The deployment configuration read from the packaged environment file. */
+export class Config {
+  constructor(readonly values: ReadonlyMap<string, string> = new Map()) {}
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+}

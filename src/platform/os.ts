@@ -1,0 +1,3 @@
+import { Platform } from 'react-native';
+
+export const isAndroidPlatform = (): boolean => Platform.OS === 'android';
