@@ -1,0 +1,56 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the build's environment (.env holds documented demo values).
+const setting = (name: string): string => process.env[name] ?? '';
+
+const androidPackage = 'com.siteshell.app';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Site Shell Demo',
+  slug: 'site-shell',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  newArchEnabled: true,
+  assetBundlePatterns: ['**/*'],
+  android: {
+    package: androidPackage,
+    versionCode: 1,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+    googleServicesFile: './android-google-services.json',
+  },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    sentryDsn: setting('SENTRY_DSN'),
+    configTextKey: setting('CONFIG_TEXT_KEY'),
+    redirectMarkerDomain: setting('REDIRECT_MARKER_DOMAIN'),
+    firebase: {
+      apiKey: setting('FIREBASE_API_KEY'),
+      appId: setting('FIREBASE_APP_ID'),
+      messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: setting('FIREBASE_PROJECT_ID'),
+      storageBucket: setting('FIREBASE_STORAGE_BUCKET'),
+    },
+  },
+  plugins: [
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Cleartext only when a build asks for it (the local demo speaks plain http).
+          usesCleartextTraffic: setting('ANDROID_ALLOW_CLEARTEXT') === 'true',
+        },
+      },
+    ],
+    'expo-font',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@sentry/react-native/expo',
+  ],
+});

@@ -1,0 +1,11 @@
+import { initializeFirebase } from '@/firebase-service';
+import { configureDependencies } from '@/injection';
+import { buildSettings } from '@/platform/build-settings';
+import { startErrorReporting } from '@/platform/error-reporting';
+
+/** Start-up: registry filled, push set-up started (not awaited), then reporting runs the root. */
+export async function main(runApp: () => void): Promise<void> {
+  await configureDependencies();
+  void initializeFirebase();
+  await startErrorReporting(buildSettings.sentryDsn, runApp);
+}

@@ -1,0 +1,36 @@
+import React, { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { errorReporter } from '@/platform/error-reporting';
+
+interface Props {
+  children: ReactNode;
+  /** A new value tries the view again, as the next build of that view would. */
+  resetKey?: unknown;
+}
+
+interface State {
+  failed: boolean;
+  resetKey: unknown;
+}
+
+/** Shows "ERROR ++++" in place of a view that fails to build, and reports the failure. */
+export class BuildErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
+  }
+
+  componentDidCatch(error: unknown): void {
+    errorReporter.captureException(error);
+  }
+
+  render() {
+    return this.state.failed ? <Text>ERROR ++++</Text> : this.props.children;
+  }
+}
