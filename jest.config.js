@@ -29,7 +29,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '\\.(ttf|otf)$': '<rootDir>/test/asset-stub.js',
+        '/\\.env\\.(prod|dev)$': '<rootDir>/test/asset-stub.js',
+      },
     },
     {
       // Plain TypeScript against real servers, without the React Native environment.

@@ -3,7 +3,8 @@
 export type Token<T> = (abstract new (...args: any[]) => T) | InjectionToken<T>;
 
 export class InjectionToken<T> {
-  declare private readonly _type: T;
+  /** Only ties the token to its type; never read. */
+  readonly phantom?: T;
   constructor(readonly name: string) {}
 }
 

@@ -1,0 +1,132 @@
+/**
+ * A JSON value as read by `parseJson`: numbers written as integers (no fraction, no exponent) come
+ * back as bigint, every other number as a number, so a reader can tell `1` from `1.0` or `1e0`
+ * and keep 64-bit ids exact.
+ */
+export type JsonValue = null | boolean | string | number | bigint | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// A string token: the quotes and everything between them; JSON.parse then checks and decodes it.
+const STRING = /"(?:[^"\\]|\\.)*"/y;
+const WHITESPACE = /[ \t\n\r]*/y;
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Strict RFC 8259 parsing (like JSON.parse, and it throws where JSON.parse would). */
+export function parseJson(text: string): JsonValue {
+  const reader = new Reader(text);
+  const value = reader.value();
+  reader.skipWhitespace();
+  if (!reader.atEnd()) reader.fail();
+  return value;
+}
+
+class Reader {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  atEnd(): boolean {
+    return this.pos >= this.text.length;
+  }
+
+  fail(): never {
+    throw new SyntaxError(`Invalid JSON at position ${this.pos}`);
+  }
+
+  skipWhitespace(): void {
+    WHITESPACE.lastIndex = this.pos;
+    WHITESPACE.exec(this.text);
+    this.pos = WHITESPACE.lastIndex;
+  }
+
+  value(): JsonValue {
+    this.skipWhitespace();
+    const char = this.text[this.pos];
+    switch (char) {
+      case '{':
+        return this.object();
+      case '[':
+        return this.array();
+      case '"':
+        return this.string();
+      case 't':
+        return this.word('true', true);
+      case 'f':
+        return this.word('false', false);
+      case 'n':
+        return this.word('null', null);
+      default:
+        return this.number();
+    }
+  }
+
+  private expect(char: string): void {
+    this.skipWhitespace();
+    if (this.text[this.pos] !== char) this.fail();
+    this.pos += 1;
+  }
+
+  /** Consumes `char` when it comes next (after white space). */
+  private take(char: string): boolean {
+    this.skipWhitespace();
+    if (this.text[this.pos] !== char) return false;
+    this.pos += 1;
+    return true;
+  }
+
+  private object(): JsonObject {
+    this.pos += 1;
+    // No prototype, so a member named "__proto__" is just a member.
+    const result: JsonObject = Object.create(null);
+    if (this.take('}')) return result;
+    do {
+      this.skipWhitespace();
+      if (this.text[this.pos] !== '"') this.fail();
+      const key = this.string();
+      this.expect(':');
+      result[key] = this.value();
+    } while (this.take(','));
+    this.expect('}');
+    return result;
+  }
+
+  private array(): JsonValue[] {
+    this.pos += 1;
+    const result: JsonValue[] = [];
+    if (this.take(']')) return result;
+    do {
+      result.push(this.value());
+    } while (this.take(','));
+    this.expect(']');
+    return result;
+  }
+
+  private string(): string {
+    STRING.lastIndex = this.pos;
+    const match = STRING.exec(this.text);
+    if (!match) this.fail();
+    this.pos = STRING.lastIndex;
+    return JSON.parse(match[0]) as string;
+  }
+
+  private number(): number | bigint {
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
+    if (!match) this.fail();
+    this.pos = NUMBER.lastIndex;
+    const isInteger = match[1] === undefined && match[2] === undefined;
+    return isInteger ? BigInt(match[0]) : Number(match[0]);
+  }
+
+  private word<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail();
+    this.pos += word.length;
+    return value;
+  }
+}

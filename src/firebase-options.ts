@@ -1,0 +1,10 @@
+import { buildSettings, type FirebaseSettings } from '@/platform/build-settings';
+
+export type FirebaseOptions = FirebaseSettings;
+
+/** The Firebase project options come with the build; none is written in the source. */
+export class DefaultFirebaseOptions {
+  static get currentPlatform(): FirebaseOptions {
+    return { ...buildSettings.firebase };
+  }
+}

@@ -1,0 +1,3 @@
+export abstract class MessagesEvent {}
+
+export class LoadMessages extends MessagesEvent {}

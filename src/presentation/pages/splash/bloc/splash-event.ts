@@ -1,0 +1,3 @@
+export abstract class SplashEvent {}
+
+export class LoadSiteUrl extends SplashEvent {}

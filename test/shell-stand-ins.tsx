@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Button } from 'react-native';
+
+import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
+
+/** Stand-in pages that press what the real pages would, so the shell is tested on its own. */
+export function SplashPage() {
+  const navigation = useNavigation<AppNavigation>();
+  const { MainPage } = jest.requireActual('@/presentation/pages/main/main-page');
+  return <Button title="splash" onPress={() => MainPage.navigate(navigation)} />;
+}
+
+export function WebViewScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const restart = useRestartContext();
+  const { MessagesPage } = jest.requireActual('@/presentation/pages/messages/messages-page');
+  return (
+    <>
+      <Button title="mail" onPress={() => MessagesPage.navigate(navigation)} />
+      <Button title="restart" onPress={() => RestartWidget.restartApp(restart)} />
+    </>
+  );
+}
+
+export const MessagesPage = Object.assign(
+  function BrokenMessagesPage(): React.ReactNode {
+    throw new Error('broken page');
+  },
+  { navigate: (navigation: AppNavigation) => navigation.push('MessagesRoute') },
+);
