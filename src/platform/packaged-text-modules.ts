@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- assets are bundled through require */
 export const packagedTextModules = {
   // Resolved lazily, so a missing file fails only the read that needs it.
   '.env.prod': (): number => require('../../.env.prod'),

@@ -15,7 +15,6 @@ import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary'
 
 const APP_TITLE = 'Site Shell Demo';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- fonts are bundled through require
 const fonts = { [fontFamily]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf') };
 
 /** The root: theme, right-to-left frame and router; "Start App State" is reported per mount. */

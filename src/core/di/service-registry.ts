@@ -1,5 +1,4 @@
-/** A lookup key: a class, or a named token for an interface. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
+/** A lookup key: a class (whatever its constructor takes, hence any), or a named token for an interface. */
 export type Token<T> = (abstract new (...args: any[]) => T) | InjectionToken<T>;
 
 export class InjectionToken<T> {
