@@ -1,13 +1,105 @@
-import React from 'react';
-import { Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 
+import { useBlocState } from '@/core/bloc/use-bloc';
+import type { MessageModel } from '@/data/models/message';
+import { getIt } from '@/injection';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import { textStyles } from '@/presentation/theme/text-styles';
+
+import { MessagesBloc } from './bloc/messages-bloc';
+import { LoadMessages } from './bloc/messages-event';
+import * as states from './bloc/messages-state';
+import { MessageCard } from './message-card';
+
+const TITLE = 'اطلاعیه ها';
+const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
+const RETRY_LABEL = 'تلاش مجدد';
 
 export function MessagesPage() {
-  return <Text>اطلاعیه ها</Text>;
+  const [bloc] = useState(() => getIt.get(MessagesBloc));
+  const navigation = useNavigation();
+  const state = useBlocState(bloc);
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    bloc.add(new LoadMessages());
+  }, [bloc]);
+
+  const _list = () => (
+    <TRenderEngineProvider>
+      <RenderHTMLConfigProvider>
+        <FlatList
+          // A copy, so the list takes the length the announcements have when the page draws.
+          data={[...bloc.messages]}
+          keyExtractor={(message) => message.id.toString()}
+          renderItem={({ item }) => _message(item)}
+          contentContainerStyle={styles.list}
+        />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+
+  const _message = (message: MessageModel) => <MessageCard message={message} />;
+
+  const _body = () => {
+    if (state instanceof states.Success) return _list();
+    if (state instanceof states.Error) {
+      return (
+        <View style={styles.centre}>
+          <View style={styles.column}>
+            <MaterialIcons
+              name="warning"
+              size={64}
+              color={colors.onSurfaceVariant}
+              testID="warning-icon"
+            />
+            <Text style={styles.message}>{ERROR_TEXT}</Text>
+            <Button mode="text" onPress={() => bloc.add(new LoadMessages())}>
+              {RETRY_LABEL}
+            </Button>
+          </View>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="messages-progress" />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header
+        mode="center-aligned"
+        statusBarHeight={0}
+        style={{ backgroundColor: colors.primary }}
+      >
+        <Appbar.BackAction
+          color={textStyles.displaySmall.color}
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title={TITLE} titleStyle={textStyles.displaySmall} />
+      </Appbar.Header>
+      {_body()}
+    </View>
+  );
 }
 
 /** Pushes "/messages" over the current page; back returns to it. */
 MessagesPage.navigate = (navigation: AppNavigation) => {
   navigation.push('MessagesRoute');
 };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  message: { textAlign: 'center' },
+  list: { padding: 12, gap: 12 },
+});

@@ -1,0 +1,205 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Button } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { left, right, type Either } from '@/core/error/either';
+import { InternetFailure, type Failure } from '@/core/error/failures';
+import { MessageModel } from '@/data/models/message';
+import type { MainRepository } from '@/data/repository/main-repository';
+import { getIt } from '@/injection';
+import type { RootStackParamList } from '@/presentation/routes/route-names';
+
+import { MessagesBloc } from './bloc/messages-bloc';
+import { MessagesPage } from './messages-page';
+
+jest.mock('@/injection', () => {
+  const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
+  return { getIt: new ServiceRegistry('test') };
+});
+
+type Outcome = Either<Failure, MessageModel[]>;
+
+/** Holds every call open until the test settles it, first call first. */
+class PendingCalls {
+  private readonly _waiting: ((outcome: Outcome) => void)[] = [];
+  count = 0;
+
+  next(): Promise<Outcome> {
+    this.count++;
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+
+  async settle(outcome: Outcome): Promise<void> {
+    const resolve = this._waiting.shift();
+    if (!resolve) throw new Error('no call is waiting');
+    await act(async () => resolve(outcome));
+  }
+
+  /** Settles every waiting call at once, so their outcomes land before anything redraws. */
+  async settleAll(outcome: Outcome): Promise<void> {
+    const waiting = this._waiting.splice(0);
+    await act(async () => waiting.forEach((resolve) => resolve(outcome)));
+  }
+}
+
+class FakeRepository implements MainRepository {
+  readonly messages = new PendingCalls();
+  getBaseUrl = () => Promise.reject(new Error('not used by the announcements'));
+  getSiteUrl = () => Promise.reject(new Error('not used by the announcements'));
+  getMessages = () => this.messages.next();
+}
+
+const TITLE = 'اطلاعیه ها';
+const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
+const RETRY = 'تلاش مجدد';
+
+const welcome = new MessageModel(
+  1n,
+  'خوش آمدید',
+  '<p>متن <b>اطلاعیه</b> اول</p><img src="http://127.0.0.1/banner.png" width="80" height="40">',
+);
+const bonus = new MessageModel(
+  9007199254740993n,
+  'جایزه هفتگی',
+  '<ul><li>بند یکم</li><li>بند دوم</li></ul>',
+);
+const failed: Outcome = left(new InternetFailure());
+const received = (...messages: MessageModel[]): Outcome => right(messages);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function MainStandIn({ navigation }: { navigation: Parameters<typeof MessagesPage.navigate>[0] }) {
+  return <Button title="open announcements" onPress={() => MessagesPage.navigate(navigation)} />;
+}
+
+/** Mounts the main page stand-in and opens the announcements over it, as the mail icon does. */
+async function openMessages(user = userEvent.setup()) {
+  const repository = new FakeRepository();
+  getIt.registerFactory(MessagesBloc, () => new MessagesBloc(repository));
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainRoute" component={MainStandIn} />
+          <Stack.Screen name="MessagesRoute" component={MessagesPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await user.press(screen.getByText('open announcements'));
+  return { repository, user };
+}
+
+/** What the body below the title bar shows right now. */
+function shownBody() {
+  const progress = screen.queryByTestId('messages-progress') !== null;
+  const error =
+    screen.queryByTestId('warning-icon') !== null &&
+    screen.queryByText(ERROR_TEXT) !== null &&
+    screen.queryByText(RETRY) !== null;
+  const cards = screen.queryAllByTestId('message-card').length;
+  if (progress && !error) return 'progress';
+  if (error && !progress) return 'error';
+  if (!progress && !error) return `${cards} cards`;
+  return 'both';
+}
+
+const cardTitles = () =>
+  [welcome, bonus].flatMap((message) =>
+    screen.queryAllByText(message.title).map(() => message.title),
+  );
+
+describe('MessagesPage', () => {
+  it('shows the title bar and progress, then the announcements as collapsed cards', async () => {
+    const { repository } = await openMessages();
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(shownBody()).toBe('progress');
+
+    await repository.messages.settle(received(welcome, bonus));
+
+    expect(shownBody()).toBe('2 cards');
+    expect(cardTitles()).toEqual([welcome.title, bonus.title]);
+    expect(screen.queryByText('بند یکم')).toBeNull();
+  });
+
+  it('shows nothing below the title bar for an empty list', async () => {
+    const { repository } = await openMessages();
+    await repository.messages.settle(received());
+
+    expect(shownBody()).toBe('0 cards');
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  });
+
+  it('shows the error view on failure and the list after a successful retry', async () => {
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(failed);
+    expect(shownBody()).toBe('error');
+
+    await user.press(screen.getByText(RETRY));
+    expect(shownBody()).toBe('error');
+    await repository.messages.settle(received(welcome));
+
+    expect(shownBody()).toBe('1 cards');
+    expect(cardTitles()).toEqual([welcome.title]);
+  });
+
+  it('leaves the error view as it was while a retry fails again', async () => {
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(failed);
+
+    await user.press(screen.getByText(RETRY));
+    expect(repository.messages.count).toBe(2);
+    expect(shownBody()).toBe('error');
+    await repository.messages.settle(failed);
+
+    expect(shownBody()).toBe('error');
+  });
+
+  it('opens a card on a header tap to show its HTML and shuts it on the next', async () => {
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(received(welcome, bonus));
+
+    await user.press(screen.getByText(bonus.title));
+    expect(screen.getByText('بند یکم')).toBeOnTheScreen();
+    expect(screen.getByText('بند دوم')).toBeOnTheScreen();
+    expect(screen.getByTestId('chevron-up')).toBeOnTheScreen();
+
+    await user.press(screen.getByText(welcome.title));
+    expect(screen.getByText('اطلاعیه')).toBeOnTheScreen();
+    expect(await screen.findByTestId('image-success')).toBeOnTheScreen();
+
+    await user.press(screen.getByText(bonus.title));
+    expect(screen.queryByText('بند یکم')).toBeNull();
+    expect(screen.getByText('اطلاعیه')).toBeOnTheScreen();
+  });
+
+  it('shows each announcement once after two overlapping successful loads', async () => {
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(failed);
+
+    await user.press(screen.getByText(RETRY));
+    await user.press(screen.getByText(RETRY));
+    await repository.messages.settleAll(received(welcome, bonus));
+
+    expect(cardTitles()).toEqual([welcome.title, bonus.title]);
+  });
+
+  it('loads afresh, with every card collapsed, on each visit', async () => {
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(received(welcome));
+    await user.press(screen.getByText(welcome.title));
+    expect(screen.getByText('اطلاعیه')).toBeOnTheScreen();
+
+    await user.press(screen.getByLabelText('Back'));
+    await user.press(screen.getByText('open announcements'));
+
+    expect(shownBody()).toBe('progress');
+    expect(repository.messages.count).toBe(2);
+    await repository.messages.settle(received(welcome));
+    expect(cardTitles()).toEqual([welcome.title]);
+    expect(screen.queryByText('اطلاعیه')).toBeNull();
+  });
+});

@@ -1,0 +1,158 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { left, right, type Either } from '@/core/error/either';
+import { InternetFailure, NoResponse, type Failure } from '@/core/error/failures';
+import type { MainRepository } from '@/data/repository/main-repository';
+import { getIt } from '@/injection';
+import { MainPage } from '@/presentation/pages/main/main-page';
+import type { RootStackParamList } from '@/presentation/routes/route-names';
+
+import { SplashBloc } from './bloc/splash-bloc';
+import { SplashPage } from './splash-page';
+
+jest.mock('@/injection', () => {
+  const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
+  return { getIt: new ServiceRegistry('test') };
+});
+
+type Outcome = Either<Failure, NoResponse>;
+
+/** Holds every call open until the test settles it, first call first. */
+class PendingCalls {
+  private readonly _waiting: ((outcome: Outcome) => void)[] = [];
+  count = 0;
+
+  next(): Promise<Outcome> {
+    this.count++;
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+
+  async settle(outcome: Outcome): Promise<void> {
+    const resolve = this._waiting.shift();
+    if (!resolve) throw new Error('no call is waiting');
+    await act(async () => resolve(outcome));
+  }
+
+  /** Settles every waiting call at once, so their outcomes land before anything redraws. */
+  async settleAll(outcome: Outcome): Promise<void> {
+    const waiting = this._waiting.splice(0);
+    await act(async () => waiting.forEach((resolve) => resolve(outcome)));
+  }
+}
+
+class FakeRepository implements MainRepository {
+  readonly baseUrl = new PendingCalls();
+  readonly siteUrl = new PendingCalls();
+  getBaseUrl = () => this.baseUrl.next();
+  getSiteUrl = () => this.siteUrl.next();
+  getMessages = () => Promise.reject(new Error('not used by the splash'));
+}
+
+const ok: Outcome = right(new NoResponse());
+const failed: Outcome = left(new InternetFailure());
+
+const LOADING_TEXT = 'در حال دریافت اطلاعات...';
+const ERROR_TEXT =
+  'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
+const RETRY = 'تلاش مجدد';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function MainStandIn() {
+  return <Text>main page</Text>;
+}
+
+function renderSplash() {
+  const repository = new FakeRepository();
+  getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
+  const navigator = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <PaperProvider>
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashRoute" component={SplashPage} />
+          <Stack.Screen name="MainRoute" component={MainStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  const routeNames = () => navigator.getRootState()?.routes.map((route) => route.name);
+  return { repository, routeNames };
+}
+
+/** What the splash shows right now: the logo view, the error view or neither. */
+function shownView() {
+  const logo = screen.queryByText(LOADING_TEXT) && screen.queryByTestId('splash-logo');
+  const error = screen.queryByText(ERROR_TEXT) && screen.queryByText(RETRY);
+  if (logo && !error) return 'logo';
+  if (error && !logo) return 'error';
+  return 'neither';
+}
+
+describe('SplashPage', () => {
+  const navigate = jest.spyOn(MainPage, 'navigate');
+
+  beforeEach(() => navigate.mockClear());
+
+  it('shows the logo, asks for the site address, then replaces itself with the main page', async () => {
+    const { repository, routeNames } = renderSplash();
+    expect(shownView()).toBe('logo');
+    expect(repository.baseUrl.count).toBe(1);
+
+    await repository.baseUrl.settle(ok);
+    expect(repository.siteUrl.count).toBe(1);
+    expect(shownView()).toBe('logo');
+
+    await repository.siteUrl.settle(failed);
+    expect(screen.getByText('main page')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['MainRoute']);
+  });
+
+  it('shows the error view when the base address cannot be obtained', async () => {
+    const { repository, routeNames } = renderSplash();
+    await repository.baseUrl.settle(failed);
+
+    expect(shownView()).toBe('error');
+    expect(screen.getByTestId('wifi-off-icon')).toBeOnTheScreen();
+    expect(repository.siteUrl.count).toBe(0);
+    expect(routeNames()).toEqual(['SplashRoute']);
+  });
+
+  it('keeps the error view, with no progress view between, while a retry fails again', async () => {
+    const user = userEvent.setup();
+    const { repository } = renderSplash();
+    await repository.baseUrl.settle(failed);
+
+    await user.press(screen.getByText(RETRY));
+    expect(repository.baseUrl.count).toBe(2);
+    expect(shownView()).toBe('error');
+
+    await repository.baseUrl.settle(failed);
+    expect(shownView()).toBe('error');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('navigates exactly once after several quick retries that all succeed', async () => {
+    const user = userEvent.setup();
+    const { repository, routeNames } = renderSplash();
+    await repository.baseUrl.settle(failed);
+
+    const retry = screen.getByText(RETRY);
+    await user.press(retry);
+    await user.press(retry);
+    await user.press(retry);
+    expect(shownView()).toBe('error');
+
+    await repository.baseUrl.settleAll(ok);
+    expect(repository.siteUrl.count).toBe(3);
+    await repository.siteUrl.settleAll(ok);
+
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['MainRoute']);
+  });
+});
