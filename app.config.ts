@@ -12,7 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   assetBundlePatterns: ['**/*'],
   android: {
     package: androidPackage,
@@ -23,7 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
-    googleServicesFile: './android-google-services.json',
   },
   web: { bundler: 'metro', output: 'single' },
   extra: {
@@ -51,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // Writes google-services.json from extra.firebase and points Firebase's plugin at it.
+    './plugins/with-google-services',
     '@sentry/react-native/expo',
   ],
 });

@@ -4,8 +4,16 @@ import type {
   NotificationDetails,
   PushMessaging,
 } from '@/core/push/push-clients';
+import { randomNotificationId } from '@/core/push/notification-id';
 import type { PushMessage, PushNotification } from '@/core/push/push-message';
 import { decodePushPayload, encodePushPayload } from '@/core/push/push-payload';
+import { DefaultFirebaseOptions } from '@/firebase-options';
+import { localNotifications } from '@/platform/local-notifications';
+import {
+  getPushMessaging,
+  initializeDefaultApp,
+  registerBackgroundMessageHandler,
+} from '@/platform/push';
 
 export const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -27,6 +35,32 @@ const ignore = () => {};
 
 /** Messages that arrive in the background are left to the platform. */
 export async function handleBackgroundMessage(_message: PushMessage): Promise<void> {}
+
+/** Best effort: any failure ends the push set-up silently and the app runs on without it. */
+export async function initializeFirebase(): Promise<void> {
+  try {
+    await initializeDefaultApp(DefaultFirebaseOptions.currentPlatform);
+    const service = new FirebaseService(
+      getPushMessaging(),
+      highImportanceChannel,
+      localNotifications,
+      (line) => console.log(line),
+      randomNotificationId,
+    );
+    await service.initNotifications();
+  } catch {
+    // Dropped on purpose: push notifications are optional for the app.
+  }
+}
+
+/** Call from the entry file before the root component is registered, as the platform requires. */
+export function registerBackgroundHandler(): void {
+  try {
+    registerBackgroundMessageHandler(handleBackgroundMessage);
+  } catch {
+    // Without a natively configured Firebase app there is nothing to register with.
+  }
+}
 
 /** Shows push messages as local notifications on one high-importance channel. */
 export class FirebaseService {
@@ -50,7 +84,11 @@ export class FirebaseService {
   }
 
   async initPushNotification(): Promise<void> {
-    await this._messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    await this._messaging.setForegroundPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
     this._messaging
       .getInitialMessage()
       .then((message) => this.handleMessage(message))
@@ -62,7 +100,10 @@ export class FirebaseService {
   }
 
   async initLocalNotifications(): Promise<void> {
-    await this._notifications.initialize({ defaultIcon: DEFAULT_ICON, onTap: (payload) => this._onTap(payload) });
+    await this._notifications.initialize({
+      defaultIcon: DEFAULT_ICON,
+      onTap: (payload) => this._onTap(payload),
+    });
     await this._notifications.android?.createNotificationChannel(this._channel);
   }
 
@@ -106,8 +147,8 @@ export class FirebaseService {
   private _details(): NotificationDetails {
     return {
       channel: this._channel,
+      // Shown at maximum importance; on Android this also gives the notification high priority.
       importance: 5,
-      priority: 1,
       ticker: 'ticker',
       playSound: true,
       enableVibration: true,

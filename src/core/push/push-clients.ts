@@ -5,7 +5,11 @@ export interface PushMessaging {
   /** Resolves once the user has answered (or the platform decided); the answer is not reported. */
   requestPermission(): Promise<void>;
   getToken(): Promise<string>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   getInitialMessage(): Promise<PushMessage | null>;
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
@@ -33,8 +37,6 @@ export interface NotificationChannel {
 export interface NotificationDetails {
   channel: NotificationChannel;
   importance: AndroidImportance;
-  /** Android priority: −2 minimum to 2 maximum. */
-  priority: -2 | -1 | 0 | 1 | 2;
   ticker: string;
   playSound: boolean;
   enableVibration: boolean;
@@ -54,5 +56,11 @@ export interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
   /** Present only where the Android implementation of the facility exists. */
   android: { createNotificationChannel(channel: NotificationChannel): Promise<void> } | null;
-  show(id: number, title: string | null, body: string | null, details: NotificationDetails, payload: string): Promise<void>;
+  show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+    payload: string,
+  ): Promise<void>;
 }

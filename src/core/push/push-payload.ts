@@ -48,7 +48,8 @@ export function readPushMessage(json: JsonObject): PushMessage {
     category: text(json.category),
     collapseKey: text(json.collapseKey),
     contentAvailable: json.contentAvailable === true,
-    data: isObject(json.data) ? { ...json.data } : {},
+    // Copied entry by entry so that a "__proto__" key stays a plain key.
+    data: isObject(json.data) ? Object.fromEntries(Object.entries(json.data)) : {},
     from: text(json.from),
     messageId: json.messageId == null ? null : textForm(json.messageId),
     messageType: text(json.messageType),
@@ -150,7 +151,11 @@ function readAppleSound(json: JsonObject): AppleSound {
 }
 
 function readWeb(json: JsonObject): WebPushOptions {
-  return { analyticsLabel: text(json.analyticsLabel), image: text(json.image), link: text(json.link) };
+  return {
+    analyticsLabel: text(json.analyticsLabel),
+    image: text(json.image),
+    link: text(json.link),
+  };
 }
 
 function isObject(value: unknown): value is JsonObject {
@@ -166,7 +171,9 @@ function textForm(value: unknown): string {
 }
 
 function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
 }
 
 function integer(value: unknown): number | null {

@@ -1,0 +1,315 @@
+import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { decodePushPayload } from '@/core/push/push-payload';
+import { subscribeToTopic } from '@/platform/push';
+
+import { initializeFirebase, registerBackgroundHandler } from './firebase-service';
+
+type Listener = (message: object) => unknown;
+
+// Stands in for the native Firebase client, which cannot run under Node.
+const mockFirebase = {
+  apps: [] as object[],
+  initialMessage: null as object | null,
+  permission: () => Promise.resolve(1),
+  token: () => Promise.resolve('token'),
+  opened: [] as Listener[],
+  foreground: [] as Listener[],
+  background: undefined as Listener | undefined,
+  topics: [] as string[],
+};
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => mockFirebase.apps,
+  getApp: () => {
+    if (!mockFirebase.apps[0]) throw new Error("No Firebase App '[DEFAULT]' has been created");
+    return mockFirebase.apps[0];
+  },
+  initializeApp: jest.fn(async (options: object) => {
+    const app = { name: '[DEFAULT]', options };
+    mockFirebase.apps.push(app);
+    return app;
+  }),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: (app: object) => ({ app }),
+  requestPermission: jest.fn(() => mockFirebase.permission()),
+  getToken: jest.fn(() => mockFirebase.token()),
+  getInitialNotification: async () => mockFirebase.initialMessage,
+  onNotificationOpenedApp: (_messaging: object, listener: Listener) =>
+    mockFirebase.opened.push(listener),
+  onMessage: (_messaging: object, listener: Listener) => mockFirebase.foreground.push(listener),
+  setBackgroundMessageHandler: (_messaging: object, handler: Listener) => {
+    mockFirebase.background = handler;
+  },
+  subscribeToTopic: async (_messaging: object, topic: string) => {
+    mockFirebase.topics.push(topic);
+  },
+}));
+
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        firebase: {
+          apiKey: 'demo-api-key',
+          appId: '1:000000000000:android:0000000000000000000000',
+          messagingSenderId: '000000000000',
+          projectId: 'demo-project',
+          storageBucket: 'demo-project.appspot.com',
+        },
+      },
+    },
+  },
+}));
+
+const { initializeApp } = jest.requireMock('@react-native-firebase/app');
+
+const nativeMessage = {
+  from: '/topics/all',
+  messageId: '0:1700000000000%abc',
+  sentTime: 1700000000000,
+  data: {},
+  notification: { title: 'سلام', body: 'پیام تازه', android: { priority: 1 } },
+};
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const displayed = () =>
+  jest.mocked(notifee.displayNotification).mock.calls.map(([notification]) => notification);
+const foregroundObserver = () => jest.mocked(notifee.onForegroundEvent).mock.calls[0]![0];
+const press = (payload: string | undefined): Event => ({
+  type: EventType.PRESS,
+  detail: {
+    notification: {
+      id: '1',
+      data: payload === undefined ? {} : { payload },
+    },
+  },
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  Object.assign(mockFirebase, {
+    apps: [{ name: '[DEFAULT]' }],
+    initialMessage: null,
+    permission: () => Promise.resolve(1),
+    token: () => Promise.resolve('token'),
+    opened: [],
+    foreground: [],
+    background: undefined,
+    topics: [],
+  });
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+async function initialized() {
+  await initializeFirebase();
+  await flush();
+}
+
+describe('initializeFirebase', () => {
+  it('shows a foreground message once on the high-importance channel', async () => {
+    await initialized();
+    mockFirebase.foreground[0]!(nativeMessage);
+    await flush();
+
+    expect(notifee.createChannel).toHaveBeenLastCalledWith({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: AndroidImportance.HIGH,
+      groupId: undefined,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+      badge: true,
+    });
+    expect(displayed()).toEqual([
+      {
+        id: expect.stringMatching(/^[1-9]\d*$/),
+        title: 'سلام',
+        body: 'پیام تازه',
+        data: { payload: expect.any(String) },
+        android: expect.objectContaining({
+          channelId: 'high_importance_channel',
+          importance: AndroidImportance.HIGH,
+          ticker: 'ticker',
+          smallIcon: 'ic_launcher',
+          autoCancel: true,
+          showTimestamp: true,
+          pressAction: { id: 'default' },
+        }),
+      },
+    ]);
+    const payload = decodePushPayload(displayed()[0]!.data!.payload as string);
+    expect(payload).toMatchObject({
+      from: '/topics/all',
+      messageId: '0:1700000000000%abc',
+      sentTime: 1700000000000,
+    });
+    expect(payload.notification).toMatchObject({ title: 'سلام', body: 'پیام تازه' });
+  });
+
+  it('uses the natively configured default app', async () => {
+    await initialized();
+    expect(initializeApp).not.toHaveBeenCalled();
+    expect(mockFirebase.topics).toEqual(['all']);
+  });
+
+  it('creates the default app from the build settings when none exists natively', async () => {
+    mockFirebase.apps = [];
+    await initialized();
+    expect(initializeApp).toHaveBeenCalledWith({
+      apiKey: 'demo-api-key',
+      appId: '1:000000000000:android:0000000000000000000000',
+      messagingSenderId: '000000000000',
+      projectId: 'demo-project',
+      storageBucket: 'demo-project.appspot.com',
+      databaseURL: '',
+    });
+    expect(mockFirebase.foreground).toHaveLength(1);
+  });
+
+  it('logs "HandleMessage" then null on a normal launch', async () => {
+    await initialized();
+    expect(log.mock.calls).toEqual([['HandleMessage'], ['null']]);
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+
+  it('shows a message opened from the system tray again', async () => {
+    await initialized();
+    mockFirebase.opened[0]!(nativeMessage);
+    await flush();
+    expect(displayed().map((notification) => notification.title)).toEqual(['سلام']);
+  });
+
+  it.each([
+    ['in the foreground', () => foregroundObserver()],
+    ['from the background', () => jest.mocked(notifee.onBackgroundEvent).mock.calls[0]![0]],
+  ])('shows a tapped notification again with a new id, %s', async (_name, observer) => {
+    await initialized();
+    mockFirebase.foreground[0]!(nativeMessage);
+    await flush();
+    const [first] = displayed();
+    await observer()(press(first!.data!.payload as string));
+    await flush();
+
+    const [, again] = displayed();
+    expect(again).toMatchObject({ title: 'سلام', body: 'پیام تازه' });
+    expect(again!.id).not.toBe(first!.id);
+  });
+
+  it.each<[string, Event]>([
+    ['a tap without a payload', press(undefined)],
+    ['a tap with a broken payload', press('{not json')],
+    ['a dismissal', { type: EventType.DISMISSED, detail: {} }],
+  ])('shows nothing for %s', async (_name, event) => {
+    await initialized();
+    expect(() => foregroundObserver()(event)).not.toThrow();
+    await flush();
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+
+  it('stops at a failing token request and still completes', async () => {
+    mockFirebase.token = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(initializeFirebase()).resolves.toBeUndefined();
+    await flush();
+    expect(mockFirebase.foreground).toEqual([]);
+    expect(mockFirebase.opened).toEqual([]);
+    expect(mockFirebase.topics).toEqual([]);
+    expect(notifee.createChannel).not.toHaveBeenCalled();
+    expect(notifee.onForegroundEvent).not.toHaveBeenCalled();
+  });
+
+  it('completes without a Firebase app', async () => {
+    mockFirebase.apps = [];
+    jest.mocked(initializeApp).mockRejectedValueOnce(new Error('invalid options'));
+    await expect(initializeFirebase()).resolves.toBeUndefined();
+    expect(mockFirebase.foreground).toEqual([]);
+  });
+
+  it('returns to its caller while the permission prompt is still open', async () => {
+    mockFirebase.permission = () => new Promise(() => {});
+    let settled = false;
+    initializeFirebase().then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    expect(jest.requireMock('@react-native-firebase/messaging').getToken).not.toHaveBeenCalled();
+  });
+
+  describe('the notification permission', () => {
+    let request: jest.SpyInstance;
+    beforeEach(() => {
+      request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    });
+    afterEach(() => {
+      request.mockRestore();
+      jest.restoreAllMocks();
+    });
+
+    function onAndroid(version: number) {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    }
+
+    it('prompts for POST_NOTIFICATIONS from Android 13 and carries on whatever the answer', async () => {
+      onAndroid(33);
+      await initialized();
+      expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+      expect(mockFirebase.topics).toEqual(['all']);
+    });
+
+    it('does not prompt before Android 13', async () => {
+      onAndroid(32);
+      await initialized();
+      expect(request).not.toHaveBeenCalled();
+      expect(
+        jest.requireMock('@react-native-firebase/messaging').requestPermission,
+      ).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({
+          alert: true,
+          badge: true,
+          sound: true,
+          provisional: false,
+          criticalAlert: false,
+        }),
+      );
+    });
+  });
+});
+
+describe('registerBackgroundHandler', () => {
+  it('registers a handler that does nothing', async () => {
+    registerBackgroundHandler();
+    await expect(mockFirebase.background!(nativeMessage)).resolves.toBeUndefined();
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('does not throw without a Firebase app', () => {
+    mockFirebase.apps = [];
+    expect(() => registerBackgroundHandler()).not.toThrow();
+  });
+});
+
+describe('subscribeToTopic', () => {
+  it('subscribes through the same messaging client', async () => {
+    await subscribeToTopic('test');
+    expect(mockFirebase.topics).toEqual(['test']);
+  });
+
+  it('rejects before the Firebase app exists', async () => {
+    mockFirebase.apps = [];
+    await expect(subscribeToTopic('test')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,88 @@
+import notifee, {
+  AndroidDefaults,
+  AndroidImportance as NotifeeImportance,
+  EventType,
+  type AndroidChannel,
+  type Event,
+} from '@notifee/react-native';
+
+import type {
+  AndroidImportance,
+  LocalNotifications,
+  NotificationChannel,
+} from '@/core/push/push-clients';
+
+// notifee names resources without their folder ("ic_launcher", not "@mipmap/ic_launcher").
+const resourceName = (reference: string) => reference.replace(/^@\w+\//, '');
+
+// notifee offers nothing above high, which also gives high priority; from Android 8 the channel decides.
+const notifeeImportance = (importance: AndroidImportance): NotifeeImportance =>
+  Math.min(importance, NotifeeImportance.HIGH) as NotifeeImportance;
+
+function notifeeChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: notifeeImportance(channel.importance),
+    groupId: channel.groupId ?? undefined,
+    // Without a sound name a notifee channel stays silent.
+    sound: channel.playSound ? (channel.sound ?? 'default') : undefined,
+    vibration: channel.enableVibration,
+    lights: channel.enableLights,
+    badge: channel.showBadge,
+  };
+}
+
+function createLocalNotifications(): LocalNotifications {
+  let smallIcon: string | undefined;
+
+  return {
+    async initialize({ defaultIcon, onTap }) {
+      smallIcon = resourceName(defaultIcon);
+      const onEvent = ({ type, detail }: Event) => {
+        if (type !== EventType.PRESS) return;
+        const payload = detail.notification?.data?.payload;
+        onTap(typeof payload === 'string' ? payload : undefined);
+      };
+      notifee.onForegroundEvent(onEvent);
+      // A tap while the app is in the background arrives here, before the app comes to the front.
+      notifee.onBackgroundEvent(async (event) => onEvent(event));
+    },
+    // The app ships for Android; elsewhere notifee treats channels as a no-op.
+    android: {
+      async createNotificationChannel(channel) {
+        await notifee.createChannel(notifeeChannel(channel));
+      },
+    },
+    async show(id, title, body, details, payload) {
+      // Creating an existing channel changes nothing, and a notification on a missing channel would be lost.
+      await notifee.createChannel(notifeeChannel(details.channel));
+      await notifee.displayNotification({
+        id: String(id),
+        title: title ?? undefined,
+        body: body ?? undefined,
+        data: { payload },
+        android: {
+          channelId: details.channel.id,
+          importance: notifeeImportance(details.importance),
+          ticker: details.ticker,
+          smallIcon,
+          autoCancel: details.autoCancel,
+          showTimestamp: details.showWhen,
+          defaults: [
+            ...(details.playSound ? [AndroidDefaults.SOUND] : []),
+            ...(details.enableVibration ? [AndroidDefaults.VIBRATE] : []),
+            ...(details.enableLights ? [AndroidDefaults.LIGHTS] : []),
+          ],
+          sound: details.playSound ? 'default' : undefined,
+          // Without a press action a tap neither opens the app nor reaches the tap handler.
+          pressAction: { id: 'default' },
+        },
+      });
+    },
+  };
+}
+
+/** The single process-wide local-notification facility. */
+export const localNotifications = createLocalNotifications();
