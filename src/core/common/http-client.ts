@@ -4,6 +4,8 @@ import { parseJson, type JsonValue } from './json';
 export type HttpErrorKind = 'network' | 'timeout' | 'status' | 'redirects' | 'body';
 
 export class HttpError extends Error {
+  readonly status: number | undefined;
+
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
@@ -13,8 +15,6 @@ export class HttpError extends Error {
     this.name = 'HttpError';
     this.status = options?.status;
   }
-
-  readonly status: number | undefined;
 }
 
 /** Request headers: names match without regard to case; an absent value means "not sent". */
@@ -59,8 +59,6 @@ export interface HttpClientOptions {
   headTimeoutMs?: number;
   /** Longest wait for each further piece of the body. */
   bodyIdleTimeoutMs?: number;
-  maxRedirects?: number;
-  fetch?: typeof fetch;
 }
 
 export interface SendOptions {
@@ -69,6 +67,7 @@ export interface SendOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 20_000;
+const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
@@ -81,15 +80,11 @@ export class HttpClient {
   readonly hooks: RequestHook[] = [];
   private readonly headTimeoutMs: number;
   private readonly bodyIdleTimeoutMs: number;
-  private readonly maxRedirects: number;
-  private readonly fetchImpl: typeof fetch;
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? '';
     this.headTimeoutMs = options.headTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.maxRedirects = options.maxRedirects ?? 5;
-    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
   /** The body as text: UTF-8 with replacement, unchanged otherwise. */
@@ -131,16 +126,15 @@ export class HttpClient {
       const response = await this.fetchHead(url, { method: request.method, headers }, controller);
       const location = response.headers.get('location');
       if (REDIRECT_STATUSES.has(response.status) && location !== null) {
-        if (redirects === this.maxRedirects) {
-          await response.body?.cancel().catch(() => undefined);
-          throw new HttpError('redirects', `More than ${this.maxRedirects} redirects in a row`);
+        await discardBody(response);
+        if (redirects === MAX_REDIRECTS) {
+          throw new HttpError('redirects', `More than ${MAX_REDIRECTS} redirects in a row`);
         }
-        await response.body?.cancel().catch(() => undefined);
         url = new URL(location, url).href;
         continue;
       }
       if (response.status < 200 || response.status > 299) {
-        await response.body?.cancel().catch(() => undefined);
+        await discardBody(response);
         throw new HttpError('status', `Status ${response.status} from ${url}`, {
           status: response.status,
         });
@@ -156,14 +150,14 @@ export class HttpClient {
   ): Promise<Response> {
     const timer = setTimeout(() => controller.abort(), this.headTimeoutMs);
     try {
-      const response = await this.fetchImpl(url, {
+      const response = await fetch(url, {
         ...init,
         redirect: 'manual',
         signal: controller.signal,
       });
       // Browsers hide redirects from 'manual' requests; there the browser has to follow them.
       if (response.type === 'opaqueredirect') {
-        return await this.fetchImpl(url, { ...init, redirect: 'follow', signal: controller.signal });
+        return await fetch(url, { ...init, redirect: 'follow', signal: controller.signal });
       }
       return response;
     } catch (error) {
@@ -177,12 +171,12 @@ export class HttpClient {
   }
 
   private async readBody(response: Response, controller: AbortController): Promise<Uint8Array> {
+    let timedOut = false;
     const idle = () =>
       setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, this.bodyIdleTimeoutMs);
-    let timedOut = false;
     let timer = idle();
     const fail = (error: unknown): never => {
       if (timedOut) {
@@ -208,7 +202,7 @@ export class HttpClient {
   }
 }
 
-/** application/json, text/json or any */*+json type; letter case and parameters do not matter. */
+// application/json, text/json or any type whose subtype ends in "+json"; case and parameters ignored.
 export function isJsonContentType(contentType: string | null): boolean {
   if (contentType === null) return false;
   const mime = contentType.split(';', 1)[0]!.trim().toLowerCase();
@@ -221,6 +215,11 @@ export function isJsonContentType(contentType: string | null): boolean {
 /** UTF-8 with U+FFFD for malformed sequences; a byte-order mark stays part of the text. */
 export function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+}
+
+/** Lets the connection go back to the pool without reading what nobody needs. */
+async function discardBody(response: Response): Promise<void> {
+  await response.body?.cancel().catch(() => undefined);
 }
 
 function concat(chunks: Uint8Array[]): Uint8Array {

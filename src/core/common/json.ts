@@ -11,7 +11,8 @@ export interface JsonObject {
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // A string token: the quotes and everything between them; JSON.parse then checks and decodes it.
 const STRING = /"(?:[^"\\]|\\.)*"/y;
-const WHITESPACE = /[ \t\n\r]*/y;
+// The common case, nothing to decode: taken as it stands, much faster than JSON.parse.
+const PLAIN_STRING = /"([^"\\\x00-\x1f]*)"/y;
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,9 +41,11 @@ class Reader {
   }
 
   skipWhitespace(): void {
-    WHITESPACE.lastIndex = this.pos;
-    WHITESPACE.exec(this.text);
-    this.pos = WHITESPACE.lastIndex;
+    for (;;) {
+      const code = this.text.charCodeAt(this.pos);
+      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) return;
+      this.pos += 1;
+    }
   }
 
   value(): JsonValue {
@@ -108,6 +111,12 @@ class Reader {
   }
 
   private string(): string {
+    PLAIN_STRING.lastIndex = this.pos;
+    const plain = PLAIN_STRING.exec(this.text);
+    if (plain) {
+      this.pos = PLAIN_STRING.lastIndex;
+      return plain[1]!;
+    }
     STRING.lastIndex = this.pos;
     const match = STRING.exec(this.text);
     if (!match) this.fail();

@@ -1,0 +1,30 @@
+import type { Config } from '@/domain/modules/config';
+import { getAppVersionName } from '@/platform/device';
+import { NavigationService } from '@/presentation/services/navigation-service';
+
+import type { HttpRequest, RequestHook } from './http-client';
+import type { PreferencesStore } from './preferences-store';
+import { Utils } from './utils';
+
+/** Adds the headers that identify the app, the installation, the device and the deployment. */
+export class HeaderInterceptor implements RequestHook {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly config: Config,
+    private readonly isNavigatorMounted: () => boolean = () =>
+      NavigationService.isNavigatorMounted(),
+  ) {}
+
+  // Every value is read anew: a stored uuid or a navigator mounted later counts from the next request.
+  async onRequest(request: HttpRequest): Promise<void> {
+    const { headers } = request;
+    if (this.isNavigatorMounted()) headers.set('App-version', await getAppVersionName());
+    headers.set('User-uuid', this.prefs.getString('uuid'));
+    headers.set('Device-info', await Utils.getDeviceInfo());
+    headers.set('Front-id', this.config.get('FRONT_ID'));
+    headers.set('Platform', 'android');
+    headers.set('Access-Control-Allow-Origin', '*');
+    headers.set('Access-Control-Allow-Methods', 'GET,PUT,PATCH,POST,DELETE');
+    headers.set('Access-Control-Allow-Headers', 'X-Requested-With, Content-Type, Accept');
+  }
+}

@@ -1,0 +1,270 @@
+import type { ServerResponse } from 'node:http';
+
+import { HttpClient, HttpError, type HttpRequest } from './http-client';
+import { startLocalServer, type LocalTestServer } from './local-test-server';
+
+let server: LocalTestServer;
+let routes: Record<string, (response: ServerResponse) => void>;
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const route = routes[request.url ?? ''];
+    if (route) route(response);
+    else response.writeHead(404).end();
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  routes = {};
+  server.requests.length = 0;
+});
+
+const reply =
+  (status: number, body: string | Buffer = '', contentType = 'text/plain') =>
+  (response: ServerResponse) =>
+    response.writeHead(status, { 'content-type': contentType }).end(body);
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: unknown) => error as HttpError,
+  );
+
+describe('accepted statuses', () => {
+  it.each([
+    [200, true],
+    [299, true],
+    [404, false],
+    [500, false],
+  ])('status %i succeeds: %s', async (status, succeeds) => {
+    routes['/s'] = reply(status, 'body');
+    const result = new HttpClient().send(`${server.url}/s`, { responseKind: 'text' });
+    if (succeeds) await expect(result).resolves.toBe('body');
+    else expect(await failureOf(result)).toMatchObject({ kind: 'status', status });
+  });
+
+  it('fails on an informational status that never becomes a final one', async () => {
+    routes['/s'] = (response) => {
+      response.socket?.write('HTTP/1.1 199 Odd\r\ncontent-length: 4\r\n\r\nbody');
+      response.socket?.destroy();
+    };
+    const client = new HttpClient({ headTimeoutMs: 500 });
+    await expect(client.send(`${server.url}/s`, { responseKind: 'text' })).rejects.toThrow(
+      HttpError,
+    );
+  });
+});
+
+describe('redirects', () => {
+  // /hop/N redirects N times before the answer; odd hops use a relative Location.
+  const chain = (hops: number) => {
+    for (let n = hops; n > 0; n -= 1) {
+      const next = n % 2 ? `/hop/${n - 1}` : `${server.url}/hop/${n - 1}`;
+      routes[`/hop/${n}`] = (response) =>
+        response.writeHead(n % 2 ? 302 : 307, { location: next }).end();
+    }
+    routes['/hop/0'] = reply(200, 'arrived');
+  };
+
+  it('follows five redirects in a row, keeping the headers', async () => {
+    chain(5);
+    const client = new HttpClient();
+    client.hooks.push({ onRequest: async (request) => request.headers.set('X-Mark', 'kept') });
+    await expect(client.send(`${server.url}/hop/5`, { responseKind: 'text' })).resolves.toBe(
+      'arrived',
+    );
+    expect(server.requests.map((request) => request.headers['x-mark'])).toEqual(
+      Array(6).fill('kept'),
+    );
+  });
+
+  it('fails at the sixth redirect without following it', async () => {
+    chain(6);
+    const error = await failureOf(new HttpClient().send(`${server.url}/hop/6`));
+    expect(error.kind).toBe('redirects');
+    expect(server.requests.map((request) => request.url)).not.toContain('/hop/0');
+  });
+
+  it('treats a 3xx without a Location as a failed status', async () => {
+    routes['/s'] = reply(302);
+    expect(await failureOf(new HttpClient().send(`${server.url}/s`))).toMatchObject({
+      kind: 'status',
+      status: 302,
+    });
+  });
+});
+
+describe('time-outs and broken connections', () => {
+  const client = new HttpClient({ headTimeoutMs: 150, bodyIdleTimeoutMs: 150 });
+
+  it('fails when the response head comes too late', async () => {
+    routes['/late'] = (response) => setTimeout(() => reply(200, 'late')(response), 600);
+    expect(await failureOf(client.send(`${server.url}/late`))).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('fails when the body pauses too long', async () => {
+    routes['/pause'] = (response) => {
+      response.writeHead(200, { 'content-type': 'text/plain' }).write('first ');
+      setTimeout(() => response.end('second'), 600);
+    };
+    expect(await failureOf(client.send(`${server.url}/pause`))).toMatchObject({
+      kind: 'timeout',
+    });
+  });
+
+  it('allows a slow body whose every pause is short', async () => {
+    routes['/trickle'] = (response) => {
+      response.writeHead(200, { 'content-type': 'text/plain' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write(`${sent}`);
+        sent += 1;
+        if (sent === 6) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, 60);
+    };
+    await expect(client.send(`${server.url}/trickle`, { responseKind: 'text' })).resolves.toBe(
+      '012345',
+    );
+  });
+
+  it('fails when the connection is reset', async () => {
+    routes['/reset'] = (response) => response.socket?.resetAndDestroy();
+    expect(await failureOf(client.send(`${server.url}/reset`))).toMatchObject({
+      kind: 'network',
+    });
+  });
+
+  it('fails when the connection breaks inside the body', async () => {
+    routes['/cut'] = (response) => {
+      response.writeHead(200, { 'content-length': '100' }).write('partial');
+      setTimeout(() => response.socket?.destroy(), 20);
+    };
+    expect(await failureOf(client.send(`${server.url}/cut`))).toMatchObject({ kind: 'network' });
+  });
+
+  it('keeps the connection alive between requests', async () => {
+    routes['/s'] = reply(200, 'ok');
+    for (let n = 0; n < 4; n += 1) await client.send(`${server.url}/s`);
+    const sockets = new Set(server.requests.map((request) => request.socket));
+    expect(sockets.size).toBeLessThan(4);
+  });
+});
+
+describe('response bodies', () => {
+  it.each([
+    ['application/json', '{"a":1}', 'json'],
+    ['text/json', '[1]', 'json'],
+    ['APPLICATION/JSON; charset=ISO-8859-1', '[1]', 'json'],
+    ['application/vnd.example+json', '[1]', 'json'],
+    ['Application/Problem+JSON ;x=y', '[1]', 'json'],
+    ['text/plain', '[1]', 'text'],
+    ['text/html', '[1]', 'text'],
+    ['application/jsonp', '[1]', 'text'],
+    ['application/json-seq', '[1]', 'text'],
+  ])('content type %j is read as %s', async (contentType, body, kind) => {
+    routes['/b'] = reply(200, body, contentType);
+    const value = await new HttpClient().send(`${server.url}/b`);
+    expect(typeof value === 'string' ? 'text' : 'json').toBe(kind);
+  });
+
+  it('keeps integers apart from other numbers in JSON', async () => {
+    routes['/b'] = reply(200, '[9007199254740993, 1.0]', 'application/json');
+    await expect(new HttpClient().send(`${server.url}/b`)).resolves.toEqual([9007199254740993n, 1]);
+  });
+
+  it.each([
+    ['text', 'application/json'],
+    ['json', 'application/json'],
+    ['json', 'text/x+json'],
+  ] as const)('fails for an empty %s body under %s', async (responseKind, contentType) => {
+    routes['/b'] = reply(200, '', contentType);
+    const error = await failureOf(new HttpClient().send(`${server.url}/b`, { responseKind }));
+    expect(error.kind).toBe('body');
+  });
+
+  it('fails for malformed JSON under a JSON type', async () => {
+    routes['/b'] = reply(200, '[1,', 'application/json');
+    expect(await failureOf(new HttpClient().send(`${server.url}/b`))).toMatchObject({
+      kind: 'body',
+    });
+  });
+
+  it.each([
+    ['an empty plain-text body', '', 'text/plain', ''],
+    [
+      'trailing line breaks and spaces',
+      'https://site.example/ \r\n\n',
+      'text/plain',
+      'https://site.example/ \r\n\n',
+    ],
+    ['JSON under a JSON type, unparsed', '"quoted"\n', 'application/json', '"quoted"\n'],
+    ['invalid UTF-8', Buffer.from([0x61, 0xff, 0x62, 0xc3]), 'text/plain', 'a\ufffdb\ufffd'],
+    ['a byte-order mark', Buffer.from('\ufeffabc'), 'text/plain', '\ufeffabc'],
+    [
+      'UTF-8 whatever the declared charset',
+      Buffer.from('سلام'),
+      'text/plain; charset=latin1',
+      'سلام',
+    ],
+  ])('gives text for %s unchanged', async (_name, body, contentType, expected) => {
+    routes['/b'] = reply(200, body, contentType);
+    await expect(new HttpClient().send(`${server.url}/b`, { responseKind: 'text' })).resolves.toBe(
+      expected,
+    );
+  });
+
+  it('rejects a byte-order mark in front of JSON, like any other stray character', async () => {
+    routes['/b'] = reply(200, Buffer.from('\ufeff[]'), 'application/json');
+    expect(await failureOf(new HttpClient().send(`${server.url}/b`))).toMatchObject({
+      kind: 'body',
+    });
+  });
+});
+
+describe('request hooks', () => {
+  it('runs every hook in order, awaiting each, before the request leaves', async () => {
+    routes['/s'] = reply(200);
+    const order: string[] = [];
+    const client = new HttpClient();
+    client.hooks.push(
+      {
+        async onRequest(request) {
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          order.push(`first, ${server.requests.length} received`);
+          request.headers.set('X-One', 'first');
+          request.headers.set('X-Two', 'first');
+        },
+      },
+      {
+        async onRequest(request: HttpRequest) {
+          order.push(`second saw ${request.headers.get('x-one')}`);
+          request.headers.set('x-TWO', 'second');
+          request.headers.set('X-Absent', null);
+        },
+      },
+    );
+    await client.send(`${server.url}/s`);
+    expect(order).toEqual(['first, 0 received', 'second saw first']);
+    const [request] = server.requests;
+    expect(request!.headers).toMatchObject({ 'x-one': 'first', 'x-two': 'second' });
+    expect(request!.headers).not.toHaveProperty('x-absent');
+    const sentNames = request!.rawHeaders.filter((_, index) => index % 2 === 0);
+    expect(sentNames).toEqual(expect.arrayContaining(['x-one', 'x-two']));
+  });
+
+  it('sends nothing when a hook fails', async () => {
+    const client = new HttpClient();
+    client.hooks.push({
+      onRequest: async () => {
+        throw new Error('no device information');
+      },
+    });
+    await expect(client.send(`${server.url}/s`)).rejects.toThrow('no device information');
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,286 @@
+import { execFileSync } from 'node:child_process';
+import type { ServerResponse } from 'node:http';
+
+import { HttpClient } from '@/core/common/http-client';
+import { startLocalServer, type LocalTestServer } from '@/core/common/local-test-server';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import type { ErrorReporter } from '@/core/error/error-reporter';
+import { InternetFailure, NoResponse } from '@/core/error/failures';
+import { MessageModel } from '@/data/models/message';
+import { GithubServiceClientImpl } from '@/data/source/remote/github-service-client';
+import { Config } from '@/domain/modules/config';
+
+import { MainRepositoryImpl } from './main-repository';
+
+jest.mock('@/platform/device', () => ({
+  getAppVersionName: async () => '1.0.0',
+  getDeviceDetails: async () => ({
+    brand: 'google',
+    model: 'Pixel 8',
+    isPhysicalDevice: true,
+    osRelease: '15',
+  }),
+  getAndroidId: async () => 'abc',
+}));
+jest.mock('@/platform/os', () => ({ isAndroidPlatform: () => true }));
+
+const KEY = 'demo-key-16chars';
+const KEY_HEX = Buffer.from(KEY).toString('hex');
+const openssl = (plain: string | Buffer, key = KEY_HEX) =>
+  execFileSync('openssl', ['enc', '-aes-128-cbc', '-K', key, '-iv', key, '-base64', '-A'], {
+    input: plain,
+  }).toString();
+
+let server: LocalTestServer;
+let routes: Record<string, (response: ServerResponse) => void>;
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const route = routes[request.url ?? ''];
+    if (route) route(response);
+    else response.writeHead(404).end();
+  });
+});
+afterAll(() => server.close());
+
+const text =
+  (body: string | Buffer, contentType = 'text/plain') =>
+  (response: ServerResponse) =>
+    response.writeHead(200, { 'content-type': contentType }).end(body);
+
+interface Setup {
+  repository: MainRepositoryImpl;
+  prefs: PreferencesStore;
+  client: HttpClient;
+  reports: unknown[];
+  lines: string[];
+}
+
+async function setUp(stored: Record<string, string> = {}): Promise<Setup> {
+  const backend = new MemoryPreferencesBackend();
+  for (const [key, value] of Object.entries(stored)) backend.items.set(key, value);
+  const prefs = await PreferencesStore.open(backend);
+  const client = new HttpClient({ headTimeoutMs: 300, bodyIdleTimeoutMs: 300 });
+  const reports: unknown[] = [];
+  const reporter: ErrorReporter = {
+    captureMessage: (message) => reports.push(message),
+    captureException: (error) => reports.push(error),
+  };
+  const lines: string[] = [];
+  const github = new GithubServiceClientImpl(client, `${server.url}/config.txt`);
+  const repository = new MainRepositoryImpl(
+    github,
+    client,
+    prefs,
+    new Config(new Map([['FRONT_ID', 'f1']])),
+    {
+      reporter,
+      configTextKey: KEY,
+      log: (line) => lines.push(line),
+    },
+  );
+  return { repository, prefs, client, reports, lines };
+}
+
+beforeEach(() => {
+  routes = {};
+  server.requests.length = 0;
+});
+
+it('adds the header hook to the shared client when it is made', async () => {
+  const { client } = await setUp({ uuid: 'u-1' });
+  expect(client.hooks).toHaveLength(1);
+  routes['/ping'] = text('pong');
+  await client.send(`${server.url}/ping`);
+  expect(server.requests[0]!.headers).toMatchObject({
+    'user-uuid': 'u-1',
+    'front-id': 'f1',
+    platform: 'android',
+    'device-info': 'device=google Pixel 8 RealDevice;code_name=ANDROID;api_level=15;device_id=abc;',
+  });
+});
+
+describe('getBaseUrl', () => {
+  it('stores the decrypted address exactly and logs it once', async () => {
+    routes['/config.txt'] = text(`${openssl('https://api.example.com \n')}\n`);
+    const { repository, prefs, reports, lines } = await setUp({ base_url: 'old' });
+    const result = await repository.getBaseUrl();
+    expect(result.isRight()).toBe(true);
+    expect(result.value).toEqual(new NoResponse());
+    expect(prefs.getString('base_url')).toBe('https://api.example.com \n');
+    expect(lines).toEqual(['https://api.example.com \n']);
+    expect(reports).toEqual([]);
+  });
+
+  it('stores malformed UTF-8 of the plaintext with replacement characters', async () => {
+    routes['/config.txt'] = text(openssl(Buffer.from([0x61, 0xc0, 0x62])));
+    const { repository, prefs } = await setUp();
+    expect((await repository.getBaseUrl()).isRight()).toBe(true);
+    expect(prefs.getString('base_url')).toBe('a\ufffdb');
+  });
+
+  const valid = openssl('x'.repeat(20));
+  it.each([
+    ['a failing status', (response: ServerResponse) => response.writeHead(500).end(valid)],
+    ['a reset connection', (response: ServerResponse) => response.socket?.resetAndDestroy()],
+    ['a late answer', (response: ServerResponse) => setTimeout(() => text(valid)(response), 800)],
+    ['a bad letter', text(`!${valid.slice(1)}`)],
+    ['an inner line break', text(`${valid.slice(0, 12)}\n${valid.slice(12)}`)],
+    ['missing padding', text(valid.replace(/=+$/, ''))],
+    ['an empty text', text('')],
+    ['a partial block', text(Buffer.alloc(24, 7).toString('base64'))],
+    ['a wrong key', text(openssl('x'.repeat(20), Buffer.from('0123456789abcdef').toString('hex')))],
+  ])('fails for %s, reports once and keeps "base_url"', async (_name, route) => {
+    routes['/config.txt'] = route;
+    const { repository, prefs, reports, lines } = await setUp({
+      base_url: 'https://earlier.example',
+    });
+    const result = await repository.getBaseUrl();
+    expect(result.isLeft()).toBe(true);
+    expect(result.value).toBeInstanceOf(InternetFailure);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeInstanceOf(Error);
+    expect(prefs.getString('base_url')).toBe('https://earlier.example');
+    expect(lines).toEqual([]);
+  });
+
+  it('fails when the build carries no usable key', async () => {
+    routes['/config.txt'] = text(valid);
+    const { prefs, client, reports } = await setUp();
+    const github = new GithubServiceClientImpl(client, `${server.url}/config.txt`);
+    const repository = new MainRepositoryImpl(github, client, prefs, new Config(), {
+      reporter: {
+        captureMessage: () => undefined,
+        captureException: (error) => reports.push(error),
+      },
+      configTextKey: '',
+    });
+    expect((await repository.getBaseUrl()).isLeft()).toBe(true);
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe('getSiteUrl', () => {
+  it('stores the body unchanged, trailing line break included', async () => {
+    routes['/auth/api/apps/site_url'] = text('https://site.example/\n');
+    const { repository, prefs, reports } = await setUp({ base_url: `${server.url}/auth/` });
+    const result = await repository.getSiteUrl();
+    expect(result.isRight()).toBe(true);
+    expect(prefs.getString('site_url')).toBe('https://site.example/\n');
+    expect(reports).toEqual([]);
+  });
+
+  it('uses the base address stored at the moment of the call', async () => {
+    routes['/one/api/apps/site_url'] = text('first');
+    routes['/two/api/apps/site_url'] = text('second');
+    const { repository, prefs } = await setUp({ base_url: `${server.url}/one` });
+    await repository.getSiteUrl();
+    await prefs.setString('base_url', `${server.url}/two`);
+    await repository.getSiteUrl();
+    expect(prefs.getString('site_url')).toBe('second');
+  });
+
+  it.each([
+    ['no base address is stored', {}],
+    ['the stored base address has no host', { base_url: 'api.example.com' }],
+    ['the back end answers 404', { base_url: 'SERVER/missing' }],
+    ['the body is empty under application/json', { base_url: 'SERVER/json' }],
+  ])('stores "NULL" and reports once when %s', async (_name, stored: Record<string, string>) => {
+    routes['/json/api/apps/site_url'] = text('', 'application/json');
+    const withServer = Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [key, value.replace('SERVER', server.url)]),
+    );
+    const { repository, prefs, reports } = await setUp({
+      ...withServer,
+      site_url: 'https://old.example',
+    });
+    const result = await repository.getSiteUrl();
+    expect(result.value).toBeInstanceOf(InternetFailure);
+    expect(prefs.getString('site_url')).toBe('NULL');
+    expect(reports).toHaveLength(1);
+    if (!stored.base_url?.startsWith('SERVER')) expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('getMessages', () => {
+  const stored = () => ({ base_url: `${server.url}/b`, site_url: 'https://site.example' });
+
+  it('gives an empty list for an empty JSON array', async () => {
+    routes['/b/api/apps/messages'] = text('[]', 'application/json');
+    const { repository, reports } = await setUp(stored());
+    const result = await repository.getMessages();
+    expect(result.isRight()).toBe(true);
+    expect(result.value).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  it('gives the announcements in the order received and logs the base address first', async () => {
+    let linesBeforeRequest: string[] = [];
+    routes['/b/api/apps/messages'] = (response) => {
+      linesBeforeRequest = [...lines];
+      text(
+        '[{"id": 2, "title": "b", "message": "y"}, {"id": 1, "title": "a", "message": "x"}]',
+        'application/json',
+      )(response);
+    };
+    const { repository, lines } = await setUp(stored());
+    const result = await repository.getMessages();
+    expect(result.value).toEqual([new MessageModel(2n, 'b', 'y'), new MessageModel(1n, 'a', 'x')]);
+    expect(linesBeforeRequest).toEqual([`${server.url}/b`]);
+    expect(lines).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failing status', (response: ServerResponse) => response.writeHead(500).end('[]')],
+    ['a non-JSON content type', text('[]', 'text/html')],
+    [
+      'a malformed element',
+      text('[{"id": "1", "title": "a", "message": "x"}]', 'application/json'),
+    ],
+  ])('fails for %s, reports once and stores nothing', async (_name, route) => {
+    routes['/b/api/apps/messages'] = route;
+    const { repository, prefs, reports, lines } = await setUp(stored());
+    const result = await repository.getMessages();
+    expect(result.value).toBeInstanceOf(InternetFailure);
+    expect(reports).toHaveLength(1);
+    expect(prefs.getString('base_url')).toBe(`${server.url}/b`);
+    expect(prefs.getString('site_url')).toBe('https://site.example');
+    expect(lines).toHaveLength(1);
+  });
+
+  it('logs "null" and fails without a request when no base address is stored', async () => {
+    const { repository, reports, lines } = await setUp();
+    expect((await repository.getMessages()).isLeft()).toBe(true);
+    expect(lines).toEqual(['null']);
+    expect(reports).toHaveLength(1);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('console lines', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  afterEach(() => {
+    delete globals.__DEV__;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [undefined, 0],
+    [false, 0],
+    [true, 1],
+  ])('with __DEV__ %s writes the address %i times', async (dev, times) => {
+    if (dev !== undefined) globals.__DEV__ = dev;
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    routes['/config.txt'] = text(openssl('https://hidden.example'));
+    const { prefs, client } = await setUp();
+    const github = new GithubServiceClientImpl(client, `${server.url}/config.txt`);
+    const repository = new MainRepositoryImpl(github, client, prefs, new Config(), {
+      reporter: { captureMessage: () => undefined, captureException: () => undefined },
+      configTextKey: KEY,
+    });
+    await repository.getBaseUrl();
+    expect(print.mock.calls.filter(([line]) => line === 'https://hidden.example')).toHaveLength(
+      times,
+    );
+  });
+});

@@ -1,0 +1,25 @@
+import type { HttpClient } from '@/core/common/http-client';
+
+import { combineBaseUrls, requestAddress } from './request-address';
+
+/** Fetches the encrypted configuration text. */
+export interface GithubServiceClient {
+  getBaseUrl(): Promise<string>;
+}
+
+export class GithubServiceClientImpl implements GithubServiceClient {
+  constructor(
+    private readonly client: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  /** The configuration address itself, with nothing appended; the text comes back unchanged. */
+  async getBaseUrl(): Promise<string> {
+    const base = this._combineBaseUrls(this.client.baseUrl, this.baseUrl);
+    return this.client.send(requestAddress(base, ''), { responseKind: 'text' });
+  }
+
+  _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {
+    return combineBaseUrls(clientBaseUrl, baseUrl);
+  }
+}

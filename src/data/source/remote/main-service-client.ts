@@ -1,0 +1,38 @@
+import type { HttpClient } from '@/core/common/http-client';
+import { MessageModel } from '@/data/models/message';
+
+import { combineBaseUrls, requestAddress } from './request-address';
+
+/** The back end: the current site address and the announcements. */
+export interface MainServiceClient {
+  getSiteUrl(): Promise<string>;
+  getMessages(): Promise<MessageModel[]>;
+}
+
+export class MainServiceClientImpl implements MainServiceClient {
+  constructor(
+    private readonly client: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  async getSiteUrl(): Promise<string> {
+    return this.client.send(this.address('/api/apps/site_url'), { responseKind: 'text' });
+  }
+
+  /** All or nothing: one malformed announcement fails the whole list. */
+  async getMessages(): Promise<MessageModel[]> {
+    const body = await this.client.send(this.address('/api/apps/messages'), {
+      responseKind: 'json',
+    });
+    if (!Array.isArray(body)) throw new TypeError('The announcements are not a JSON array');
+    return body.map((element) => MessageModel.fromJson(element));
+  }
+
+  _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {
+    return combineBaseUrls(clientBaseUrl, baseUrl);
+  }
+
+  private address(path: string): string {
+    return requestAddress(this._combineBaseUrls(this.client.baseUrl, this.baseUrl), path);
+  }
+}

@@ -1,0 +1,28 @@
+import { HttpClient } from '@/core/common/http-client';
+import {
+  GithubServiceClientImpl,
+  type GithubServiceClient,
+} from '@/data/source/remote/github-service-client';
+import {
+  MainServiceClientImpl,
+  type MainServiceClient,
+} from '@/data/source/remote/main-service-client';
+
+import type { Config } from './config';
+
+/** Providers of the shared HTTP client and the two service clients. */
+export class RetrofitModule {
+  /** 20-second time-outs and an empty base address; the header hook is added by the repository. */
+  httpClient(): HttpClient {
+    return new HttpClient();
+  }
+
+  // An absent value turns into the text "null", as the deployed addresses expect.
+  mainServiceClient(client: HttpClient, config: Config): MainServiceClient {
+    return new MainServiceClientImpl(client, `${String(config.get('BASE_URL') ?? null)}/auth/v1`);
+  }
+
+  githubServiceClient(client: HttpClient, config: Config): GithubServiceClient {
+    return new GithubServiceClientImpl(client, String(config.get('GITHUB_URL') ?? null));
+  }
+}
