@@ -16,3 +16,30 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(() => Promise.resolve({})),
   },
 }));
+
+// react-native-webview has no Jest build; screens run over the adapter's fake controller.
+jest.mock('@/platform/web-view');
+
+// Firebase ships no Jest build: without a native app every call fails, as it does on a device
+// without google-services. Tests that drive push replace these with their own fakes.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  getApp: () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  },
+  initializeApp: jest.fn(() => Promise.reject(new Error('no native Firebase under Jest'))),
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const unavailable = () => Promise.reject(new Error('no native Firebase under Jest'));
+  return {
+    getMessaging: jest.fn(() => ({})),
+    requestPermission: jest.fn(unavailable),
+    getToken: jest.fn(unavailable),
+    getInitialNotification: jest.fn(unavailable),
+    onNotificationOpenedApp: jest.fn(() => () => {}),
+    onMessage: jest.fn(() => () => {}),
+    setBackgroundMessageHandler: jest.fn(),
+    subscribeToTopic: jest.fn(unavailable),
+  };
+});
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));

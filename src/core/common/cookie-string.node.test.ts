@@ -1,7 +1,7 @@
+import { Utils } from './utils';
+
 jest.mock('@/platform/os', () => ({ isAndroidPlatform: () => true }));
 jest.mock('@/platform/device', () => ({}));
-
-import { Utils } from './utils';
 
 describe('Utils.parseCookieString', () => {
   it.each<[string, string, [string, string][]]>([

@@ -1,6 +1,108 @@
-import React from 'react';
-import { Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
-export function WebViewScreen() {
-  return <Text>WebViewScreen</Text>;
+import { PreferencesStore } from '@/core/common/preferences-store';
+import type { User } from '@/data/models/user';
+import { getIt } from '@/injection';
+import { buildSettings } from '@/platform/build-settings';
+import { errorReporter } from '@/platform/error-reporting';
+import { supportsPullToRefresh, WebView } from '@/platform/web-view';
+import { PullToRefreshController, type WebViewController } from '@/platform/web-view-types';
+import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import { MessagesPage } from '@/presentation/pages/messages/messages-page';
+
+import { CustomDrawer } from './custom-drawer';
+import { handleLoadStop } from './load-stop';
+import { decidePermission } from './permission-decision';
+import { SideDrawer } from './side-drawer';
+import { SiteErrorPage } from './site-error-page';
+import { buildSpecialContextMenu } from './special-context-menu';
+import { ToolRow } from './tool-row';
+
+/** The web view's handle, once the view reports it; never cleared. */
+class ControllerSlot {
+  private controller: WebViewController | null = null;
+
+  get(): WebViewController | null {
+    return this.controller;
+  }
+
+  set(controller: WebViewController): void {
+    this.controller = controller;
+  }
 }
+
+/** The site under the native tool row, with its drawer; or the error page that restarts the app. */
+export function WebViewScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const [siteUrl] = useState(() => getIt.get(PreferencesStore).getString('site_url') ?? 'NULL');
+  const [slot] = useState(() => new ControllerSlot());
+  const [contextMenu] = useState(() => buildSpecialContextMenu(() => slot.get()));
+  const [pullToRefresh] = useState(() =>
+    supportsPullToRefresh ? new PullToRefreshController(() => slot.get()?.reload()) : null,
+  );
+  const [progress, setProgress] = useState(0);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [user, setUser] = useState<User | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  if (errorMessage !== null || siteUrl === 'NULL') {
+    return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
+  }
+
+  const onLoadStop = (url: string | null) => {
+    handleLoadStop(url, {
+      controller: slot.get(),
+      pullToRefresh,
+      reporter: errorReporter,
+      redirectMarkerDomain: buildSettings.redirectMarkerDomain,
+      showError: setErrorMessage,
+    }).then(setUser, (error: unknown) => errorReporter.captureException(error));
+  };
+
+  const onProgressChanged = (percent: number) => {
+    if (percent === 100) pullToRefresh?.endRefreshing();
+    setProgress(percent / 100);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ToolRow
+        onMenu={() => setDrawerOpen(true)}
+        onReload={() => slot.get()?.reload()}
+        onMessages={() => MessagesPage.navigate(navigation)}
+        onHome={() => slot.get()?.loadUrl(siteUrl)}
+      />
+      <View style={styles.fill}>
+        <WebView
+          initialUrl={siteUrl}
+          contextMenu={contextMenu}
+          pullToRefreshController={pullToRefresh ?? undefined}
+          onWebViewCreated={(controller) => slot.set(controller)}
+          onLoadStart={() => setErrorMessage(null)}
+          onProgressChanged={onProgressChanged}
+          onLoadStop={onLoadStop}
+          onConsoleMessage={(message) => console.log(message)}
+          shouldOverrideUrlLoading={() => 'allow'}
+          onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+        />
+        {progress < 1 ? (
+          <View style={styles.progress} pointerEvents="none">
+            <ProgressBar progress={progress} />
+          </View>
+        ) : null}
+      </View>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+        <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+      </SideDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { position: 'absolute', top: 0, start: 0, end: 0 },
+});

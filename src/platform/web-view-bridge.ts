@@ -1,0 +1,118 @@
+import { CHANNEL, CLEAR_FOCUS_SCRIPT, SELECTED_TEXT_SCRIPT } from './web-view-page-scripts';
+import type { WebViewController } from './web-view-types';
+
+export type BridgeMessage =
+  | { type: 'result'; id: number; ok: true; value: unknown }
+  | { type: 'result'; id: number; ok: false; error: string }
+  | { type: 'console'; message: string }
+  | { type: 'scroll'; atTop: boolean }
+  | { type: 'selection'; active: boolean };
+
+/** The bridge's own message in a text posted by the page, or null for anything else. */
+export function parseBridgeMessage(data: string): BridgeMessage | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const m = message as Record<string, unknown>;
+  if (m.channel !== CHANNEL) return null;
+  switch (m.type) {
+    case 'result':
+      if (typeof m.id !== 'number') return null;
+      return m.ok === true
+        ? { type: 'result', id: m.id, ok: true, value: m.value ?? null }
+        : { type: 'result', id: m.id, ok: false, error: String(m.error ?? 'The script failed') };
+    case 'console':
+      return typeof m.message === 'string' ? { type: 'console', message: m.message } : null;
+    case 'scroll':
+      return typeof m.atTop === 'boolean' ? { type: 'scroll', atTop: m.atTop } : null;
+    case 'selection':
+      return typeof m.active === 'boolean' ? { type: 'selection', active: m.active } : null;
+    default:
+      return null;
+  }
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Evaluations waiting for the page's answer. A page that navigates away, or a script that never
+ * answers, must not leave the caller waiting, so each one rejects after the time-out.
+ */
+export class PendingEvaluations {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly timeoutMs: number) {}
+
+  /** Registers a new request and hands its id to `send`, which delivers the script to the page. */
+  start(send: (id: number) => void): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error('The page did not answer the script'));
+      }, this.timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      try {
+        send(id);
+      } catch (error) {
+        this.fail(id, error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  settle(message: Extract<BridgeMessage, { type: 'result' }>): void {
+    const entry = this.pending.get(message.id);
+    if (!entry) return;
+    this.pending.delete(message.id);
+    clearTimeout(entry.timer);
+    if (message.ok) entry.resolve(message.value);
+    else entry.reject(new Error(message.error));
+  }
+
+  rejectAll(reason: string): void {
+    for (const id of [...this.pending.keys()]) this.fail(id, new Error(reason));
+  }
+
+  private fail(id: number, error: Error): void {
+    const entry = this.pending.get(id);
+    if (!entry) return;
+    this.pending.delete(id);
+    clearTimeout(entry.timer);
+    entry.reject(error);
+  }
+}
+
+type ControllerCore = Pick<WebViewController, 'loadUrl' | 'reload' | 'evaluateJavascript'>;
+
+/** Completes a view's own operations with the selection helpers, which both views run as page scripts. */
+export function createController(core: ControllerCore): WebViewController {
+  return {
+    loadUrl: (url) => core.loadUrl(url),
+    reload: () => core.reload(),
+    evaluateJavascript: (source) => core.evaluateJavascript(source),
+    async getSelectedText() {
+      try {
+        const text = await core.evaluateJavascript(SELECTED_TEXT_SCRIPT);
+        return typeof text === 'string' ? text : null;
+      } catch {
+        return null;
+      }
+    },
+    async clearFocus() {
+      try {
+        await core.evaluateJavascript(CLEAR_FOCUS_SCRIPT);
+      } catch {
+        // A page that cannot be reached holds no focus to clear.
+      }
+    },
+  };
+}

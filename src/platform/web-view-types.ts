@@ -1,0 +1,93 @@
+/** The handle the screen drives the web view with; the same on Android and in the web build. */
+export interface WebViewController {
+  /** Loads a request for the address, even when the view already shows it. */
+  loadUrl(url: string): void;
+  reload(): void;
+  /**
+   * Runs a page script and resolves with its value as JSON data (undefined and values JSON cannot
+   * carry become null). Rejects when the script throws, the page cannot be reached or it never answers.
+   */
+  evaluateJavascript(source: string): Promise<unknown>;
+  /** The selected text, or null when the page cannot be asked. Never rejects. */
+  getSelectedText(): Promise<string | null>;
+  /** Takes the focus (and with it the selection) away from the page. Never rejects. */
+  clearFocus(): Promise<void>;
+}
+
+export interface ContextMenuItem {
+  id: number;
+  title: string;
+  action(): void | Promise<void>;
+}
+
+/** Extra items offered while text is selected; the platform's own items stay as they are. */
+export interface ContextMenu {
+  menuItems: readonly ContextMenuItem[];
+  onContextMenuActionItemClicked?(item: ContextMenuItem): void;
+}
+
+export type PermissionResource = 'camera' | 'microphone' | 'geolocation' | 'protected-media' | 'midi';
+
+export interface PermissionRequest {
+  origin: string;
+  resources: readonly PermissionResource[];
+}
+
+export type PermissionResponse =
+  | { action: 'grant'; resources: readonly PermissionResource[] }
+  | { action: 'deny' };
+
+export interface NavigationRequest {
+  url: string;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** The pull-down gesture over the page: the screen reloads on a pull and ends the indicator itself. */
+export class PullToRefreshController {
+  private refreshing = false;
+  private readonly listeners = new Set<(refreshing: boolean) => void>();
+
+  constructor(private readonly onRefresh: () => void) {}
+
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  /** Called by the view when the user pulls. */
+  beginRefreshing(): void {
+    this.setRefreshing(true);
+    this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    this.setRefreshing(false);
+  }
+
+  subscribe(listener: (refreshing: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setRefreshing(value: boolean): void {
+    if (this.refreshing === value) return;
+    this.refreshing = value;
+    this.listeners.forEach((listener) => listener(value));
+  }
+}
+
+export interface WebViewProps {
+  /** Used only when the view is created; later changes keep the current page. */
+  initialUrl: string;
+  contextMenu?: ContextMenu;
+  pullToRefreshController?: PullToRefreshController;
+  onWebViewCreated?(controller: WebViewController): void;
+  onLoadStart?(url: string | null): void;
+  /** Integer percent, 0 to 100. */
+  onProgressChanged?(progress: number): void;
+  /** Every finished page load, with the address the view reports (null when it gives none). */
+  onLoadStop?(url: string | null): void;
+  onConsoleMessage?(message: string): void;
+  shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
+  onPermissionRequest?(request: PermissionRequest): PermissionResponse;
+}

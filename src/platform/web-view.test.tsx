@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import { CHANNEL } from './web-view-page-scripts';
+import { PullToRefreshController, type WebViewController, type WebViewProps } from './web-view-types';
+import { WebView } from './web-view';
+
+// The library's component is native; this stand-in keeps its latest props and a handle like the real one.
+const mockInjected: string[] = [];
+const mockReload = jest.fn();
+const mockLoadUrl = jest.fn();
+let mockProps: Record<string, any> = {};
+
+jest.unmock('./web-view');
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
+  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockProps = props;
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockInjected.push(script),
+      reload: mockReload,
+    }));
+    const Native = (props.nativeConfig as { component: React.ComponentType }).component;
+    return createElement(Native, { testID: 'native-web-view' });
+  });
+  return { WebView };
+});
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Native = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ native: true }));
+    return createElement(View, props);
+  });
+  return { __esModule: true, default: Native, Commands: { loadUrl: (...args: unknown[]) => mockLoadUrl(...args) } };
+});
+
+const post = (message: object) =>
+  act(() => mockProps.onMessage({ nativeEvent: { data: JSON.stringify({ channel: CHANNEL, ...message }) } }));
+
+function renderView(props: Partial<WebViewProps> = {}) {
+  let controller: WebViewController | null = null;
+  const handlers = {
+    onLoadStart: jest.fn(),
+    onProgressChanged: jest.fn(),
+    onLoadStop: jest.fn(),
+    onConsoleMessage: jest.fn(),
+  };
+  render(
+    <WebView
+      initialUrl="https://site.example"
+      onWebViewCreated={(c) => (controller = c)}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return { controller: () => controller!, handlers };
+}
+
+beforeEach(() => {
+  mockInjected.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('WebView (native)', () => {
+  it('creates the view with the settings the screen relies on', () => {
+    renderView({ onPermissionRequest: () => ({ action: 'deny' }) });
+    expect(mockProps).toMatchObject({
+      source: { uri: 'https://site.example' },
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      domStorageEnabled: true,
+      cacheEnabled: true,
+      cacheMode: 'LOAD_DEFAULT',
+      thirdPartyCookiesEnabled: true,
+      incognito: false,
+      saveFormDataDisabled: false,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      textZoom: 100,
+      geolocationEnabled: true,
+      mediaCapturePermissionGrantType: 'deny',
+    });
+    expect(mockProps.userAgent).toBeUndefined();
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(CHANNEL));
+  });
+
+  it('hands the controller over once the view exists', () => {
+    const { controller } = renderView();
+    expect(controller()).not.toBeNull();
+  });
+
+  it('resolves an evaluation with the page answer for its id', async () => {
+    const { controller } = renderView();
+    const result = controller().evaluateJavascript('document.cookie');
+    expect(mockInjected).toHaveLength(2);
+    const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
+    await post({ type: 'result', id, ok: true, value: 'a=1' });
+    await expect(result).resolves.toBe('a=1');
+  });
+
+  it('rejects an evaluation that the page fails or never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller } = renderView();
+      const failing = expect(controller().evaluateJavascript('x()')).rejects.toThrow('x is not defined');
+      const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
+      await post({ type: 'result', id, ok: false, error: 'x is not defined' });
+      await failing;
+
+      const silent = expect(controller().evaluateJavascript('1')).rejects.toThrow();
+      act(() => jest.advanceTimersByTime(10_000));
+      await silent;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads through the native view, so an address it already shows loads again', () => {
+    const { controller } = renderView();
+    controller().loadUrl('https://site.example');
+    expect(mockLoadUrl).toHaveBeenCalledWith({ native: true }, 'https://site.example');
+    controller().reload();
+    expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports load start, integer progress, load stop and console lines', async () => {
+    const { handlers } = renderView();
+    act(() => mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a' } }));
+    act(() => mockProps.onLoadProgress({ nativeEvent: { progress: 0.994 } }));
+    act(() => mockProps.onLoadProgress({ nativeEvent: { progress: 1 } }));
+    act(() => mockProps.onLoad({ nativeEvent: { url: 'https://site.example/a' } }));
+    await post({ type: 'console', message: 'hello' });
+    expect(handlers.onLoadStart).toHaveBeenCalledWith('https://site.example/a');
+    expect(handlers.onProgressChanged.mock.calls).toEqual([[99], [100]]);
+    expect(handlers.onLoadStop).toHaveBeenCalledWith('https://site.example/a');
+    expect(handlers.onConsoleMessage).toHaveBeenCalledWith('hello');
+  });
+
+  it('keeps the platform error page instead of the library overlay', () => {
+    renderView();
+    const event = { preventDefault: jest.fn() };
+    mockProps.onError(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+
+  it('asks the screen about each navigation', () => {
+    const decide = jest.fn().mockReturnValueOnce('allow').mockReturnValueOnce('cancel');
+    renderView({ shouldOverrideUrlLoading: decide });
+    expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://a.example' })).toBe(true);
+    expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://b.example' })).toBe(false);
+    expect(decide).toHaveBeenCalledWith({ url: 'https://a.example' });
+  });
+
+  it('enables pull-to-refresh only while the page is at its top, and reloads through the screen', async () => {
+    const onRefresh = jest.fn();
+    const pull = new PullToRefreshController(onRefresh);
+    renderView({ pullToRefreshController: pull });
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(refresh().enabled).toBe(true);
+    await post({ type: 'scroll', atTop: false });
+    expect(refresh().enabled).toBe(false);
+    await post({ type: 'scroll', atTop: true });
+    act(() => refresh().onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refresh().refreshing).toBe(true);
+    act(() => pull.endRefreshing());
+    expect(refresh().refreshing).toBe(false);
+  });
+
+  it('offers the app items while text is selected and runs them', async () => {
+    const action = jest.fn();
+    const clicked = jest.fn();
+    renderView({
+      contextMenu: { menuItems: [{ id: 1, title: 'Special', action }], onContextMenuActionItemClicked: clicked },
+    });
+    expect(screen.queryByText('Special')).toBeNull();
+    await post({ type: 'selection', active: true });
+    fireEvent.press(screen.getByText('Special'));
+    expect(clicked).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(action).toHaveBeenCalledTimes(1);
+    await post({ type: 'selection', active: false });
+    expect(screen.queryByText('Special')).toBeNull();
+  });
+
+  it('grants camera and microphone on iOS only to the site itself, when the screen allows it', () => {
+    renderView({ onPermissionRequest: () => ({ action: 'grant', resources: ['camera', 'microphone'] }) });
+    expect(mockProps.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+  });
+});

@@ -1,0 +1,12 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+
+import type { DrawerIconName } from './drawer-entries';
+
+export function DrawerIcon({ icon, size, color }: { icon: DrawerIconName; size: number; color: string }) {
+  return icon.family === 'material' ? (
+    <MaterialIcons name={icon.name} size={size} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
+  );
+}

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ComponentProps } from 'react';
+import { Appbar } from 'react-native-paper';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function icon(name: IconName) {
+  return function ToolIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+const menuIcon = icon('more-vert');
+const reloadIcon = icon('refresh');
+const mailIcon = icon('mail');
+const homeIcon = icon('home');
+
+interface Props {
+  onMenu(): void;
+  onReload(): void;
+  onMessages(): void;
+  onHome(): void;
+}
+
+/** The menu at the start side; reload, announcements and home at the end side, in reading order. */
+export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
+  return (
+    <Appbar.Header>
+      <Appbar.Action icon={menuIcon} accessibilityLabel="منو" onPress={onMenu} />
+      <Appbar.Content title="" />
+      <Appbar.Action icon={reloadIcon} accessibilityLabel="بارگذاری مجدد" onPress={onReload} />
+      <Appbar.Action icon={mailIcon} accessibilityLabel="اطلاعیه ها" onPress={onMessages} />
+      <Appbar.Action icon={homeIcon} accessibilityLabel="خانه" onPress={onHome} />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,240 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import { getIt } from '@/injection';
+import { errorReporter } from '@/platform/error-reporting';
+import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
+import { MessagesPage } from '@/presentation/pages/messages/messages-page';
+import type { RootStackParamList } from '@/presentation/routes/route-names';
+import { RestartWidget } from '@/presentation/widgets/restart-widget';
+
+import { COOKIE_SCRIPT, HIDE_LAYOUT_SCRIPT, HIDE_MOBILE_MENU_SCRIPT, VPN_MESSAGE } from './load-stop';
+import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
+import { WebViewScreen } from './web-view-screen';
+
+jest.mock('@/platform/web-view');
+jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/injection', () => {
+  const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
+  return { getIt: new ServiceRegistry('test') };
+});
+jest.mock('@/platform/build-settings', () => ({
+  buildSettings: { sentryDsn: '', configTextKey: '', redirectMarkerDomain: 'blocked-region.example', firebase: {} },
+}));
+
+const { fakeWebView, FakeWebViewController } = jest.requireMock<typeof FakeWebViewModule>('@/platform/web-view');
+
+const SITE = 'https://site.example';
+const SIGNED_IN = 'access_token=t; name=%D8%B9%D9%84%DB%8C; amount=1500000';
+
+let rebuild: () => void = () => {};
+
+/** The route's page, with a way for the test to rebuild the screen as a parent would. */
+function Harness() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    rebuild = () => setTick((t) => t + 1);
+  }, []);
+  return <WebViewScreen />;
+}
+
+const AnnouncementsStandIn = () => <Text>announcements route</Text>;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function renderScreen(siteUrl: string | null = SITE) {
+  const backend = new MemoryPreferencesBackend();
+  if (siteUrl !== null) backend.items.set('site_url', siteUrl);
+  const store = await PreferencesStore.open(backend);
+  getIt.registerInstance(PreferencesStore, () => store);
+  render(
+    <PaperProvider>
+      <RestartWidget
+        child={
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MainRoute" component={Harness} />
+              <Stack.Screen name="MessagesRoute" component={AnnouncementsStandIn} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        }
+      />
+    </PaperProvider>,
+  );
+}
+
+const view = () => fakeWebView.props!;
+
+function createView() {
+  const controller = new FakeWebViewController();
+  act(() => view().onWebViewCreated?.(controller));
+  return controller;
+}
+
+async function loadStop(url: string | null) {
+  await act(async () => view().onLoadStop?.(url));
+}
+
+let captureMessage: jest.SpyInstance;
+let captureException: jest.SpyInstance;
+
+beforeEach(() => {
+  captureMessage = jest.spyOn(errorReporter, 'captureMessage').mockImplementation(() => {});
+  captureException = jest.spyOn(errorReporter, 'captureException').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebViewScreen', () => {
+  it('opens the stored site address exactly', async () => {
+    await renderScreen(`${SITE}/fa/`);
+    expect(view().initialUrl).toBe(`${SITE}/fa/`);
+    expect(captureMessage).not.toHaveBeenCalled();
+  });
+
+  it('shows the default error page and reports the missing address at every build', async () => {
+    await renderScreen(null);
+    expect(screen.getByText(DEFAULT_ERROR_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('منو')).toBeNull();
+    expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL']]);
+    act(() => rebuild());
+    act(() => rebuild());
+    expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL'], ['SiteUrl Is NULL'], ['SiteUrl Is NULL']]);
+  });
+
+  it('restarts the application from the error page', async () => {
+    const restart = jest.spyOn(RestartWidget, 'restartApp');
+    await renderScreen('NULL');
+    await userEvent.press(screen.getByText('تلاش مجدد'));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the marker domain as host', 'https://blocked-region.example/', true],
+    ['the marker domain only in a query parameter', `${SITE}/?from=blocked-region.example`, true],
+    ['the marker domain in another letter case', 'https://Blocked-Region.Example/', false],
+  ])('a load stop at %s', async (_name, url, blocked) => {
+    await renderScreen();
+    createView();
+    await loadStop(url);
+    if (blocked) {
+      expect(screen.getByText(VPN_MESSAGE)).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+    } else {
+      expect(screen.queryByText(VPN_MESSAGE)).toBeNull();
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    }
+    expect(captureMessage).toHaveBeenCalledWith('Web Loaded');
+    expect(captureMessage).not.toHaveBeenCalledWith('SiteUrl Is NULL');
+  });
+
+  it('shows the progress bar below 100 percent; 100 hides it and ends refreshing', async () => {
+    await renderScreen();
+    const pull = view().pullToRefreshController!;
+    act(() => pull.beginRefreshing());
+    act(() => view().onProgressChanged?.(99));
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 99 });
+    expect(pull.isRefreshing).toBe(true);
+    act(() => view().onProgressChanged?.(100));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(pull.isRefreshing).toBe(false);
+  });
+
+  it('pulling down reloads the page', async () => {
+    await renderScreen();
+    const controller = createView();
+    act(() => view().pullToRefreshController!.beginRefreshing());
+    expect(controller.calls).toEqual(['reload']);
+  });
+
+  it('sends both hiding scripts in order before reading the cookies', async () => {
+    await renderScreen();
+    const controller = createView();
+    await loadStop(`${SITE}/`);
+    expect(controller.calls).toEqual([
+      `evaluate ${HIDE_LAYOUT_SCRIPT}`,
+      `evaluate ${HIDE_MOBILE_MENU_SCRIPT}`,
+      `evaluate ${COOKIE_SCRIPT}`,
+    ]);
+  });
+
+  it('shows the user the cookies describe, and the signed-out form once they are gone', async () => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN);
+    await loadStop(`${SITE}/`);
+    await userEvent.press(screen.getByLabelText('منو'));
+    expect(screen.getByText('علی')).toBeOnTheScreen();
+
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve('other=1');
+    await loadStop(`${SITE}/`);
+    expect(screen.getByText('ورود')).toBeOnTheScreen();
+    expect(screen.queryByText('علی')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed cookie read', () => Promise.reject(new Error('gone'))],
+    ['an amount that is not an integer', () => Promise.resolve('access_token=t; name=x; amount=12.5')],
+  ])('keeps the previous user and reports %s', async (_name, answer) => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN);
+    await loadStop(`${SITE}/`);
+    controller.answers[COOKIE_SCRIPT] = answer;
+    await loadStop(`${SITE}/`);
+    expect(captureException).toHaveBeenCalledTimes(1);
+    await userEvent.press(screen.getByLabelText('منو'));
+    expect(screen.getByText('علی')).toBeOnTheScreen();
+  });
+
+  it('does nothing on reload, home or a drawer entry before the view exists', async () => {
+    await renderScreen();
+    await userEvent.press(screen.getByLabelText('بارگذاری مجدد'));
+    await userEvent.press(screen.getByLabelText('خانه'));
+    await userEvent.press(screen.getByLabelText('منو'));
+    await userEvent.press(screen.getByText('صفحه اصلی'));
+    expect(screen.queryByText('صفحه اصلی')).toBeNull();
+    const controller = createView();
+    expect(controller.calls).toEqual([]);
+  });
+
+  it('loads the address exactly from home, and address plus path from the drawer, closing it', async () => {
+    await renderScreen(`${SITE}/`);
+    const controller = createView();
+    await userEvent.press(screen.getByLabelText('خانه'));
+    await userEvent.press(screen.getByLabelText('بارگذاری مجدد'));
+    await userEvent.press(screen.getByLabelText('منو'));
+    await userEvent.press(screen.getByText('صفحه اصلی'));
+    expect(controller.calls).toEqual([`load ${SITE}/`, 'reload', `load ${SITE}//`]);
+    expect(screen.queryByText('صفحه اصلی')).toBeNull();
+  });
+
+  it('opens the announcements from the mail icon', async () => {
+    const navigate = jest.spyOn(MessagesPage, 'navigate');
+    await renderScreen();
+    await userEvent.press(screen.getByLabelText('اطلاعیه ها'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('announcements route')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, object]>([
+    ['the site', `${SITE}/`, { action: 'grant', resources: ['camera'] }],
+    ['another origin', 'https://evil.example', { action: 'deny' }],
+  ])('answers a permission request from %s', async (_name, origin, expected) => {
+    await renderScreen();
+    expect(view().onPermissionRequest?.({ origin, resources: ['camera'] })).toEqual(expected);
+  });
+
+  it('allows every navigation and writes page console lines to the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderScreen();
+    expect(view().shouldOverrideUrlLoading?.({ url: 'https://anywhere.example' })).toBe('allow');
+    view().onConsoleMessage?.('from the page');
+    expect(log).toHaveBeenCalledWith('from the page');
+  });
+});
