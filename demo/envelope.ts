@@ -46,7 +46,8 @@ export function parseEnvelope(body: Buffer): EnvelopeItem[] {
     const { length } = header;
     let payload: Buffer;
     if (typeof length === 'number') {
-      if (offset + length > body.length) throw new Error('envelope item is shorter than its length');
+      if (offset + length > body.length)
+        throw new Error('envelope item is shorter than its length');
       payload = body.subarray(offset, offset + length);
       offset += length;
       if (body[offset] === newline) offset += 1;
@@ -60,12 +61,17 @@ export function parseEnvelope(body: Buffer): EnvelopeItem[] {
   return items;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 /** The parts of an event a person looks for: its message or its first exception. */
-export function summariseEvent(type: string, event: Record<string, unknown>, receivedAt: string): ReceivedReport {
+export function summariseEvent(
+  type: string,
+  event: Record<string, unknown>,
+  receivedAt: string,
+): ReceivedReport {
   const logentry = record(event.logentry);
   const messageField = event.message;
   const message =

@@ -35,7 +35,12 @@ export function applyFaultPatch(
   const next: FaultSwitches = { ...current };
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'latencyMs') {
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > maxLatencyMs) {
+      if (
+        typeof value !== 'number' ||
+        !Number.isInteger(value) ||
+        value < 0 ||
+        value > maxLatencyMs
+      ) {
         return { ok: false, error: `latencyMs must be an integer from 0 to ${maxLatencyMs}` };
       }
       next.latencyMs = value;

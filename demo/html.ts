@@ -6,4 +6,5 @@ const entities: Record<string, string> = {
   "'": '&#39;',
 };
 
-export const escapeHtml = (value: string): string => value.replace(/[&<>"']/g, (c) => entities[c] ?? c);
+export const escapeHtml = (value: string): string =>
+  value.replace(/[&<>"']/g, (c) => entities[c] ?? c);

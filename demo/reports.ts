@@ -7,7 +7,8 @@ import { corsHeaders, readBody, sendJson } from './http-helpers';
 const limitBytes = 5 * 1024 * 1024;
 
 function unpack(req: IncomingMessage, body: Buffer): Buffer {
-  const gzipped = req.headers['content-encoding'] === 'gzip' || (body[0] === 0x1f && body[1] === 0x8b);
+  const gzipped =
+    req.headers['content-encoding'] === 'gzip' || (body[0] === 0x1f && body[1] === 0x8b);
   return gzipped ? gunzipSync(body) : body;
 }
 
@@ -29,9 +30,20 @@ export async function receiveReports(
     reports =
       kind === 'envelope'
         ? reportsFromEnvelope(body, receivedAt)
-        : [summariseEvent('event', JSON.parse(body.toString('utf8')) as Record<string, unknown>, receivedAt)];
+        : [
+            summariseEvent(
+              'event',
+              JSON.parse(body.toString('utf8')) as Record<string, unknown>,
+              receivedAt,
+            ),
+          ];
   } catch (error) {
-    sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) }, corsHeaders);
+    sendJson(
+      res,
+      400,
+      { error: error instanceof Error ? error.message : String(error) },
+      corsHeaders,
+    );
     return;
   }
   keep(reports);

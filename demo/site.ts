@@ -7,7 +7,14 @@ import { makeBannerPng } from './banner-png';
 import { demoPaths } from './demo-settings';
 import { escapeHtml } from './html';
 import { readBody, send } from './http-helpers';
-import { demoUserAmount, demoUserName, encodeSitePath, findSitePage, homeTitle, sitePages } from './site-pages';
+import {
+  demoUserAmount,
+  demoUserName,
+  encodeSitePath,
+  findSitePage,
+  homeTitle,
+  sitePages,
+} from './site-pages';
 
 export interface SiteOptions {
   redirectMarkerDomain: string;
@@ -22,7 +29,11 @@ const loginPath = encodeSitePath('/user/login');
 const logoutPath = encodeSitePath('/user/logout');
 const sessionCookies = ['access_token', 'name', 'amount'];
 const cookieAttributes = 'Path=/; SameSite=Lax';
-const fontsDir = path.join(path.dirname(require.resolve('vazirmatn/package.json')), 'fonts', 'webfonts');
+const fontsDir = path.join(
+  path.dirname(require.resolve('vazirmatn/package.json')),
+  'fonts',
+  'webfonts',
+);
 const fonts: Record<string, string> = {
   '/fonts/regular.woff2': 'Vazirmatn-Regular.woff2',
   '/fonts/bold.woff2': 'Vazirmatn-Bold.woff2',
@@ -58,7 +69,9 @@ function page(title: string, content: string, user: SignedIn | null, markerDomai
     : '<p class="status" id="signed-out">وارد نشده‌اید.</p>';
   const links = [
     `<li><a href="${site('/')}">${homeTitle}</a></li>`,
-    ...sitePages.map((p) => `<li><a href="${site(encodeSitePath(p.internalPath))}">${p.title}</a></li>`),
+    ...sitePages.map(
+      (p) => `<li><a href="${site(encodeSitePath(p.internalPath))}">${p.title}</a></li>`,
+    ),
   ].join('');
   return `<!doctype html>
 <html lang="fa" dir="rtl">
@@ -95,10 +108,15 @@ ${content}
 </html>`;
 }
 
-const html = (res: ServerResponse, status: number, body: string, headers: Record<string, string | string[]> = {}) =>
-  send(res, status, 'text/html; charset=utf-8', body, headers);
+const html = (
+  res: ServerResponse,
+  status: number,
+  body: string,
+  headers: Record<string, string | string[]> = {},
+) => send(res, status, 'text/html; charset=utf-8', body, headers);
 
-const pathNote = (internalPath: string) => `<p class="path">مسیر داخلی سایت: <code dir="ltr">${internalPath}</code></p>`;
+const pathNote = (internalPath: string) =>
+  `<p class="path">مسیر داخلی سایت: <bdi dir="ltr"><code>${internalPath}</code></bdi></p>`;
 
 const loginForm = `${pathNote('/user/login')}
 <form method="post" action="${site(loginPath)}">
@@ -130,10 +148,17 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
     const subPath = url.pathname.slice(demoPaths.site.length);
     const user = signedInUser(req);
     const show = (status: number, title: string, content: string, headers = {}) =>
-      html(res, status, page(title, content, subPath === logoutPath ? null : user, redirectMarkerDomain), headers);
+      html(
+        res,
+        status,
+        page(title, content, subPath === logoutPath ? null : user, redirectMarkerDomain),
+        headers,
+      );
     const font = fonts[subPath];
     if (font) {
-      send(res, 200, 'font/woff2', await readFile(path.join(fontsDir, font)), { 'Cache-Control': 'max-age=3600' });
+      send(res, 200, 'font/woff2', await readFile(path.join(fontsDir, font)), {
+        'Cache-Control': 'max-age=3600',
+      });
     } else if (subPath === '/images/banner.png') {
       send(res, 200, 'image/png', banner);
     } else if (subPath === '' || subPath === '/') {
@@ -144,7 +169,9 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
       await signIn(req, res);
     } else if (subPath === logoutPath) {
       const cleared = sessionCookies.map((name) => `${name}=; Max-Age=0; ${cookieAttributes}`);
-      show(200, 'خروج', `${pathNote('/user/logout')}<p>از حساب خود خارج شدید.</p>`, { 'Set-Cookie': cleared });
+      show(200, 'خروج', `${pathNote('/user/logout')}<p>از حساب خود خارج شدید.</p>`, {
+        'Set-Cookie': cleared,
+      });
     } else {
       const known = findSitePage(subPath);
       if (!known) show(404, 'صفحه پیدا نشد', '<p>این صفحه وجود ندارد.</p>');

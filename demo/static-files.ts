@@ -11,6 +11,9 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  // The packaged environment files (".env.<hash>.prod").
+  '.prod': 'text/plain; charset=utf-8',
+  '.dev': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -23,11 +26,12 @@ const contentTypes: Record<string, string> = {
 /** The app's own routes, answered with the single page so a reload keeps working. */
 const appRoutes = new Set(['/', '/main', '/messages']);
 
-const textLike = new Set(['.html', '.js', '.json', '.txt']);
+const textLike = new Set(['.html', '.js', '.json', '.txt', '.prod', '.dev']);
 
 /** Files whose text may name the packaged host: bundles, pages and the environment asset. */
 const mayNameHost = (filePath: string, bytes: Buffer) =>
-  textLike.has(path.extname(filePath)) || (bytes.length < 64 * 1024 && bytes.includes('GITHUB_URL='));
+  textLike.has(path.extname(filePath)) ||
+  (bytes.length < 64 * 1024 && bytes.includes('GITHUB_URL='));
 
 export interface StaticSiteOptions {
   root: string;
@@ -67,11 +71,18 @@ export function createStaticSite({ root, packagedHost, servedHost }: StaticSiteO
     const isAppRoute = appRoutes.has(url.pathname.replace(/(.)\/$/, '$1'));
     const found = await fileAt(isAppRoute ? '/index.html' : url.pathname);
     if (!found) {
-      if (isAppRoute) sendText(res, 503, 'The web build is missing: run `npm run build:web` (`npm run demo` does it).');
+      if (isAppRoute)
+        sendText(
+          res,
+          503,
+          'The web build is missing: run `npm run build:web` (`npm run demo` does it).',
+        );
       else sendText(res, 404, 'Not found');
       return;
     }
     const type = contentTypes[path.extname(found.filePath)] ?? 'application/octet-stream';
-    send(res, 200, type, await load(found.filePath, found.mtimeMs), { 'Cache-Control': 'no-cache' });
+    send(res, 200, type, await load(found.filePath, found.mtimeMs), {
+      'Cache-Control': 'no-cache',
+    });
   };
 }

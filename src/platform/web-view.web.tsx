@@ -131,7 +131,10 @@ class FrameHandle {
     win.document.addEventListener('selectionchange', () => {
       this.showSelection(String(win.getSelection() ?? '').length > 0);
     });
-    win.addEventListener('pagehide', () => this.startLoad(null));
+    win.addEventListener('pagehide', () => {
+      // Removing the frame hides its page too; that is no new load.
+      if (this.frame?.contentWindow === win) this.startLoad(null);
+    });
   }
 }
 

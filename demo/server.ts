@@ -1,0 +1,174 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { encryptConfigText } from '@/data/repository/config-text';
+
+import { type Announcement, demoAnnouncements } from './announcements';
+import { demoPaths, demoSettings } from './demo-settings';
+import type { ReceivedReport } from './envelope';
+import { applyFaultPatch, defaultFaults, type FaultSwitches } from './faults';
+import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendText } from './http-helpers';
+import { answerRemote, type RecordedRequest, type RemoteContext } from './remote';
+import { receiveReports } from './reports';
+import { createSiteHandler } from './site';
+import { createStaticSite } from './static-files';
+import { Waits } from './waits';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The exported web build; without one, "/" says how to make it. */
+  webRoot?: string;
+  announcements?: (origin: string) => Announcement[];
+  /** How long a "slow" part holds its answer: longer than the app's 20 s time-out. */
+  slowHoldMs?: number;
+  log?: (line: string) => void;
+}
+
+export interface DemoServer {
+  origin: string;
+  port: number;
+  configText: string;
+  close(): Promise<void>;
+}
+
+/** The lists keep their newest entries only, so a demo left running does not grow without end. */
+const keptEntries = 2000;
+const keepNewest = <T>(list: T[], added: T[]) => {
+  list.push(...added);
+  if (list.length > keptEntries) list.splice(0, list.length - keptEntries);
+};
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const announcements = options.announcements ?? demoAnnouncements;
+  const waits = new Waits();
+  let faults: FaultSwitches = defaultFaults();
+  const requests: RecordedRequest[] = [];
+  const reports: ReceivedReport[] = [];
+  const remote: RemoteContext = {
+    faults: () => faults,
+    record: (request) => keepNewest(requests, [request]),
+    waits,
+    slowHoldMs: options.slowHoldMs ?? 25_000,
+  };
+  const site = createSiteHandler({ redirectMarkerDomain: demoSettings.redirectMarkerDomain });
+  // Filled in once the port is known.
+  let origin = '';
+  let configText = '';
+  let webBuild: ReturnType<typeof createStaticSite> | null = null;
+
+  async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (name === 'faults' && method === 'GET') return sendJson(res, 200, faults);
+    if (name === 'faults' && method === 'DELETE') {
+      faults = defaultFaults();
+      return sendJson(res, 200, faults);
+    }
+    if (name === 'faults' && method === 'POST') {
+      let patch: unknown;
+      try {
+        patch = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'));
+      } catch (error) {
+        const tooLarge = error instanceof BodyTooLargeError;
+        return sendJson(res, tooLarge ? 413 : 400, {
+          error: tooLarge ? 'body too large' : 'body is not JSON',
+        });
+      }
+      const result = applyFaultPatch(faults, patch);
+      if (!result.ok) return sendJson(res, 400, { error: result.error });
+      faults = result.faults;
+      return sendJson(res, 200, faults);
+    }
+    const list = name === 'requests' ? requests : name === 'reports' ? reports : null;
+    if (list && method === 'GET') return sendJson(res, 200, list);
+    if (list && method === 'DELETE') {
+      list.length = 0;
+      return sendJson(res, 200, list);
+    }
+    return sendJson(res, 404, { error: `no control ${method} /__demo/${name}` });
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin);
+    const { pathname } = url;
+    if (req.method === 'OPTIONS') return sendPreflight(req, res);
+    if (pathname.startsWith('/__demo/'))
+      return control(req, res, pathname.slice('/__demo/'.length));
+    if (pathname === demoPaths.reportEnvelope)
+      return receiveReports(req, res, 'envelope', (r) => keepNewest(reports, r));
+    if (pathname === demoPaths.reportStore)
+      return receiveReports(req, res, 'store', (r) => keepNewest(reports, r));
+    if (pathname === demoPaths.configText) {
+      return answerRemote(remote, 'config', req, res, () => ({
+        contentType: 'text/plain; charset=utf-8',
+        body: configText,
+      }));
+    }
+    if (pathname === demoPaths.siteUrl) {
+      const siteUrl = origin + demoPaths.site;
+      return answerRemote(remote, 'siteUrl', req, res, () => ({
+        contentType: 'text/plain; charset=utf-8',
+        body: siteUrl,
+      }));
+    }
+    if (pathname === demoPaths.messages) {
+      return answerRemote(remote, 'messages', req, res, () => ({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(announcements(origin)),
+      }));
+    }
+    if (pathname === demoPaths.site || pathname.startsWith(demoPaths.site + '/'))
+      return site(req, res, url);
+    if (pathname.startsWith(demoPaths.backend + '/'))
+      return sendJson(res, 404, { error: 'unknown back-end path' });
+    if (webBuild) return webBuild(res, url);
+    return sendText(res, 404, 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    res.on('close', () => {
+      const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
+      log(
+        `${new Date().toISOString()} ${req.method} ${req.url} ${outcome} ${Date.now() - started}ms`,
+      );
+    });
+    route(req, res).catch((error: unknown) => {
+      log(
+        `error while answering ${req.method} ${req.url}: ${error instanceof Error ? error.stack : String(error)}`,
+      );
+      if (!res.headersSent) sendText(res, 500, 'demo server error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? demoSettings.defaultPort, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${host}:${port}`;
+  configText = encryptConfigText(origin + demoPaths.backend, demoSettings.configTextKey);
+  if (options.webRoot) {
+    webBuild = createStaticSite({
+      root: options.webRoot,
+      packagedHost: demoSettings.packagedHost,
+      servedHost: `${host}:${port}`,
+    });
+  }
+
+  return {
+    origin,
+    port,
+    configText,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+        waits.releaseAll();
+      }),
+  };
+}

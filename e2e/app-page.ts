@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+
+import type { Frame, Locator, Page } from 'playwright-core';
+
+/** How the app's icon-only controls are named for assistive technology (and so for these tests). */
+export const controlLabels = {
+  menu: 'منو',
+  messages: 'اطلاعیه ها',
+  home: 'خانه',
+  logout: 'خروج',
+};
+
+const pollMs = 100;
+
+/** The app's page in the browser, with the demo site in its web view's frame. */
+export class AppPage {
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
+
+  text(value: string, exact = false): Locator {
+    return this.page.getByText(value, { exact }).first();
+  }
+
+  control(label: string): Locator {
+    return this.page.getByLabel(label, { exact: true }).first();
+  }
+
+  async waitForText(value: string, exact = false): Promise<void> {
+    await this.text(value, exact).waitFor({ state: 'visible' });
+  }
+
+  async waitForTextGone(value: string, exact = false): Promise<void> {
+    await this.text(value, exact).waitFor({ state: 'hidden' });
+  }
+
+  /** The web view's frame once it shows a site page with this heading. */
+  async waitForSitePage(heading: string, timeoutMs = 20_000): Promise<Frame> {
+    const deadline = Date.now() + timeoutMs;
+    let seen: string[] = [];
+    while (Date.now() < deadline) {
+      const frames = this.page
+        .frames()
+        .filter((frame) => frame.url().startsWith(`${this.origin}/site`));
+      seen = [];
+      for (const frame of frames) {
+        const shown = await frame
+          .evaluate(() =>
+            document.readyState === 'complete'
+              ? (document.querySelector('h1')?.textContent ?? '')
+              : '',
+          )
+          .catch(() => '');
+        if (shown === heading) return frame;
+        seen.push(`${frame.url()} "${shown}"`);
+      }
+      await this.page.waitForTimeout(pollMs);
+    }
+    throw new Error(
+      `no site page "${heading}" within ${timeoutMs} ms; frames: ${seen.join(', ') || 'none'}`,
+    );
+  }
+
+  /** Asserts that the load-stop scripts hid the site's own layout parts. */
+  async expectSiteLayoutHidden(frame: Frame, timeoutMs = 5_000): Promise<void> {
+    await frame.waitForFunction(
+      () =>
+        ['.application-layout', '#mobile-menu-container'].every((selector) => {
+          const element = document.querySelector(selector);
+          return element !== null && getComputedStyle(element).display === 'none';
+        }),
+      undefined,
+      { timeout: timeoutMs, polling: pollMs },
+    );
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.control(controlLabels.menu).click();
+    // The signed-out form always has the home entry; so does the signed-in one.
+    await this.waitForText('صفحه اصلی', true);
+  }
+
+  async expectVisible(value: string): Promise<void> {
+    assert.ok(await this.text(value).isVisible(), `"${value}" is not shown`);
+  }
+
+  async expectNotVisible(value: string): Promise<void> {
+    assert.ok(!(await this.text(value).isVisible()), `"${value}" is shown`);
+  }
+}

@@ -1,0 +1,47 @@
+import type { ReceivedReport } from '../demo/envelope';
+import type { FaultSwitches } from '../demo/faults';
+import type { RecordedRequest } from '../demo/remote';
+
+/** The demo server's switches and records, as a test drives and reads them. */
+export class DemoClient {
+  constructor(readonly origin: string) {}
+
+  async setFaults(patch: Partial<FaultSwitches>): Promise<void> {
+    const res = await fetch(`${this.origin}/__demo/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(patch),
+    });
+    if (!res.ok) throw new Error(`setting faults failed: ${res.status} ${await res.text()}`);
+  }
+
+  async resetFaults(): Promise<void> {
+    await fetch(`${this.origin}/__demo/faults`, { method: 'DELETE' });
+  }
+
+  async reports(): Promise<ReceivedReport[]> {
+    return (await fetch(`${this.origin}/__demo/reports`)).json() as Promise<ReceivedReport[]>;
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    return (await fetch(`${this.origin}/__demo/requests`)).json() as Promise<RecordedRequest[]>;
+  }
+
+  async clearRecords(): Promise<void> {
+    await fetch(`${this.origin}/__demo/reports`, { method: 'DELETE' });
+    await fetch(`${this.origin}/__demo/requests`, { method: 'DELETE' });
+  }
+
+  /** Waits until the error-reporting receiver holds a message, since reports go out in the background. */
+  async waitForReport(message: string, timeoutMs = 15_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if ((await this.reports()).some((report) => report.message === message)) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const seen = (await this.reports()).map((report) => report.message ?? report.type);
+    throw new Error(
+      `no report "${message}" within ${timeoutMs} ms; received: ${JSON.stringify(seen)}`,
+    );
+  }
+}

@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+
+import type { DemoClient } from './demo-client';
+import { type AppPage, controlLabels } from './app-page';
+import type { Step } from './steps';
+
+const texts = {
+  splashLoading: 'در حال دریافت اطلاعات...',
+  splashError: 'دریافت اطلاعات از سرور با مشکل مواجه شد.',
+  retry: 'تلاش مجدد',
+  siteError: 'سایت در حال بروزرسانی میباشد.',
+  vpn: 'لطفا VPN خود را خاموش کنید.',
+  messagesTitle: 'اطلاعیه ها',
+  messagesError: 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.',
+  signIn: 'ورود',
+  signUp: 'ثبت نام',
+  signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم شوید.',
+  balance: 'اعتبار: 1500000 تومان',
+  userName: 'علی رضایی',
+  home: 'صفحه اصلی',
+  topUp: 'شارژ حساب',
+  firstMessageTitle: 'به نسخه جدید خوش آمدید',
+  firstMessageHeading: 'نسخه جدید منتشر شد',
+};
+
+/** Long enough to see (and photograph) the splash before the site replaces it. */
+const visibleSplashLatencyMs = 1500;
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
+  const requests = await demo.requests();
+  for (const target of ['config', 'siteUrl'] as const) {
+    const request = requests.find((r) => r.target === target);
+    assert.ok(request, `no ${target} request reached the back end`);
+    const { headers } = request;
+    assert.match(String(headers['user-uuid']), uuidV4, `${target}: User-uuid`);
+    assert.match(
+      String(headers['device-info']),
+      /^device=.* (RealDevice|Simulator);code_name=ANDROID;api_level=.*;device_id=.+;$/,
+    );
+    assert.equal(headers['front-id'], 'demo-front', `${target}: Front-id`);
+    assert.equal(headers.platform, 'android', `${target}: Platform`);
+    assert.equal(headers['access-control-allow-origin'], '*');
+    assert.equal(headers['access-control-allow-methods'], 'GET,PUT,PATCH,POST,DELETE');
+    assert.equal(headers['access-control-allow-headers'], 'X-Requested-With, Content-Type, Accept');
+  }
+}
+
+/** The whole road of the product, each step starting where the one before ended. */
+export function productWalk(app: AppPage, demo: DemoClient): Step[] {
+  const siteHome = async () => {
+    const frame = await app.waitForSitePage(texts.home);
+    await app.expectSiteLayoutHidden(frame);
+    return frame;
+  };
+
+  return [
+    {
+      name: 'splash',
+      async run() {
+        await demo.setFaults({ latencyMs: visibleSplashLatencyMs });
+        await app.page.goto(`${app.origin}/`);
+        await app.waitForText(texts.splashLoading);
+      },
+    },
+    {
+      name: 'site',
+      async run() {
+        await demo.resetFaults();
+        await siteHome();
+        await demo.waitForReport('Start App State');
+        await demo.waitForReport('Web Loaded');
+        await expectIdentifyingHeaders(demo);
+      },
+    },
+    {
+      name: 'drawer-signed-out',
+      async run() {
+        await app.openDrawer();
+        for (const value of [texts.signIn, texts.signUp, texts.signInHint])
+          await app.expectVisible(value);
+      },
+    },
+    {
+      name: 'sign-in-page',
+      async run() {
+        await app.text(texts.signIn, true).click();
+        await app.waitForSitePage(texts.signIn);
+      },
+    },
+    {
+      name: 'drawer-signed-in',
+      async run() {
+        const login = await app.waitForSitePage(texts.signIn);
+        await login.click('#login-submit');
+        const home = await siteHome();
+        await home.waitForSelector('#signed-in');
+        await app.openDrawer();
+        await app.waitForText(texts.userName);
+        await app.waitForText(texts.balance);
+        await app.expectNotVisible(texts.signInHint);
+      },
+    },
+    {
+      name: 'drawer-entry',
+      async run() {
+        await app.text(texts.topUp, true).click();
+        await app.waitForSitePage(texts.topUp);
+      },
+    },
+    {
+      name: 'announcements',
+      async run() {
+        await app.control(controlLabels.messages).click();
+        await app.waitForText(texts.messagesTitle, true);
+        await app.waitForText(texts.firstMessageTitle);
+        await app.expectNotVisible(texts.firstMessageHeading);
+      },
+    },
+    {
+      name: 'announcement-expanded',
+      async run() {
+        await app.text(texts.firstMessageTitle).click();
+        await app.waitForText(texts.firstMessageHeading);
+      },
+    },
+    {
+      name: 'back-to-site',
+      async run() {
+        await app.page.getByRole('button', { name: /back/i }).first().click();
+        await app.waitForTextGone(texts.firstMessageTitle);
+        await app.waitForSitePage(texts.topUp);
+      },
+    },
+    {
+      name: 'home-control',
+      async run() {
+        await app.control(controlLabels.home).click();
+        await siteHome();
+      },
+    },
+    {
+      name: 'vpn-page',
+      async run() {
+        const frame = await app.waitForSitePage(texts.home);
+        await frame.click('#region-link');
+        await app.waitForText(texts.vpn);
+        await app.expectVisible(texts.retry);
+      },
+    },
+    {
+      name: 'vpn-retry-splash',
+      async run() {
+        await demo.setFaults({ latencyMs: visibleSplashLatencyMs });
+        await app.text(texts.retry, true).click();
+        await app.waitForText(texts.splashLoading);
+      },
+    },
+    {
+      name: 'site-again',
+      async run() {
+        await demo.resetFaults();
+        await siteHome();
+      },
+    },
+    {
+      name: 'config-down',
+      async run() {
+        await demo.setFaults({ config: 'down' });
+        await app.page.reload();
+        await app.waitForText(texts.splashError);
+        await app.expectVisible(texts.retry);
+      },
+    },
+    {
+      name: 'config-back-retry',
+      async run() {
+        await demo.resetFaults();
+        await app.text(texts.retry, true).click();
+        await siteHome();
+      },
+    },
+    {
+      name: 'site-address-failed',
+      async run() {
+        await demo.clearRecords();
+        await demo.setFaults({ siteUrl: 'status500' });
+        await app.page.reload();
+        await app.waitForText(texts.siteError);
+        await demo.waitForReport('SiteUrl Is NULL');
+      },
+    },
+    {
+      name: 'site-address-retry',
+      async run() {
+        await demo.resetFaults();
+        await app.text(texts.retry, true).click();
+        await siteHome();
+      },
+    },
+    {
+      name: 'announcements-failed',
+      async run() {
+        await demo.setFaults({ messages: 'down' });
+        await app.control(controlLabels.messages).click();
+        await app.waitForText(texts.messagesError);
+      },
+    },
+    {
+      name: 'announcements-retry',
+      async run() {
+        await demo.resetFaults();
+        await app.text(texts.retry, true).click();
+        await app.waitForText(texts.firstMessageTitle);
+        await app.page.getByRole('button', { name: /back/i }).first().click();
+        await siteHome();
+      },
+    },
+    {
+      name: 'sign-out',
+      async run() {
+        await app.openDrawer();
+        await app.control(controlLabels.logout).click();
+        await app.waitForSitePage('خروج');
+        await app.openDrawer();
+        await app.waitForText(texts.signInHint);
+      },
+    },
+  ];
+}
