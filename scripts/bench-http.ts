@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { MemoryPreferencesBackend, PreferencesStore } from '../src/core/common/preferences-store';
 import { HttpClient } from '../src/core/common/http-client';
-import { startLocalServer } from '../src/core/common/local-test-server';
+import { startLocalServer } from '../test/local-test-server';
 import { Config } from '../src/domain/modules/config';
 
 type HeaderInterceptorModule = typeof import('../src/core/common/header-interceptor');

@@ -3,7 +3,7 @@ import { getAndroidId, getAppVersionName, getDeviceDetails } from '@/platform/de
 
 import { HeaderInterceptor } from './header-interceptor';
 import { HttpClient } from './http-client';
-import { startLocalServer, type LocalTestServer } from './local-test-server';
+import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences-store';
 
 jest.mock('@/platform/device', () => ({

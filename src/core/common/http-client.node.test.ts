@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient, HttpError, type HttpRequest } from './http-client';
-import { startLocalServer, type LocalTestServer } from './local-test-server';
+import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 
 let server: LocalTestServer;
 let routes: Record<string, (response: ServerResponse) => void>;

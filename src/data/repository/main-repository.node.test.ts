@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient } from '@/core/common/http-client';
-import { startLocalServer, type LocalTestServer } from '@/core/common/local-test-server';
+import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { InternetFailure, NoResponse } from '@/core/error/failures';

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +15,8 @@ import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashPage } from './splash-page';
 
+import { PendingCalls } from '../../../../test/pending-calls';
+
 jest.mock('@/injection', () => {
   const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
   return { getIt: new ServiceRegistry('test') };
@@ -22,32 +24,9 @@ jest.mock('@/injection', () => {
 
 type Outcome = Either<Failure, NoResponse>;
 
-/** Holds every call open until the test settles it, first call first. */
-class PendingCalls {
-  private readonly _waiting: ((outcome: Outcome) => void)[] = [];
-  count = 0;
-
-  next(): Promise<Outcome> {
-    this.count++;
-    return new Promise((resolve) => this._waiting.push(resolve));
-  }
-
-  async settle(outcome: Outcome): Promise<void> {
-    const resolve = this._waiting.shift();
-    if (!resolve) throw new Error('no call is waiting');
-    await act(async () => resolve(outcome));
-  }
-
-  /** Settles every waiting call at once, so their outcomes land before anything redraws. */
-  async settleAll(outcome: Outcome): Promise<void> {
-    const waiting = this._waiting.splice(0);
-    await act(async () => waiting.forEach((resolve) => resolve(outcome)));
-  }
-}
-
 class FakeRepository implements MainRepository {
-  readonly baseUrl = new PendingCalls();
-  readonly siteUrl = new PendingCalls();
+  readonly baseUrl = new PendingCalls<Outcome>();
+  readonly siteUrl = new PendingCalls<Outcome>();
   getBaseUrl = () => this.baseUrl.next();
   getSiteUrl = () => this.siteUrl.next();
   getMessages = () => Promise.reject(new Error('not used by the splash'));

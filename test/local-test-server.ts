@@ -9,7 +9,7 @@ export interface LocalTestServer {
   close(): Promise<void>;
 }
 
-/** A real HTTP server on 127.0.0.1 for tests and the benchmark. */
+/** A real HTTP server on 127.0.0.1 for tests and the HTTP benchmark. */
 export async function startLocalServer(
   handle: (request: IncomingMessage, response: ServerResponse) => void,
 ): Promise<LocalTestServer> {
