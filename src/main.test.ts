@@ -1,0 +1,41 @@
+import { initializeFirebase } from '@/firebase-service';
+import { configureDependencies } from '@/injection';
+import { startErrorReporting } from '@/platform/error-reporting';
+
+import { main } from './main';
+
+const order: string[] = [];
+
+jest.mock('@/injection', () => ({
+  configureDependencies: jest.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    order.push('registry filled');
+  }),
+}));
+jest.mock('@/firebase-service', () => ({
+  // The push set-up waits for a platform answer that never comes.
+  initializeFirebase: jest.fn(() => {
+    order.push('push set-up started');
+    return new Promise(() => {});
+  }),
+}));
+jest.mock('@/platform/error-reporting', () => ({
+  startErrorReporting: jest.fn(async (_dsn: string, runApp: () => void) => {
+    order.push('reporting started');
+    runApp();
+  }),
+}));
+
+it('fills the registry, starts the push set-up without waiting, then runs the root', async () => {
+  const runApp = jest.fn(() => order.push('root running'));
+  await main(runApp);
+  expect(order).toEqual([
+    'registry filled',
+    'push set-up started',
+    'reporting started',
+    'root running',
+  ]);
+  expect(configureDependencies).toHaveBeenCalledTimes(1);
+  expect(initializeFirebase).toHaveBeenCalledTimes(1);
+  expect(startErrorReporting).toHaveBeenCalledWith(expect.any(String), runApp);
+});
