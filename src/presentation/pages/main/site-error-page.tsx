@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { errorReporter } from '@/platform/error-reporting';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
-import { fontFamily } from '@/presentation/theme/text-styles';
+import { FailureView } from '@/presentation/widgets/failure-view';
 
-export const DEFAULT_ERROR_MESSAGE = 'سایت در حال بروزرسانی میباشد.\n لطفا چند دقیقه بعد مجددا تلاش کنید';
+export const DEFAULT_ERROR_MESSAGE =
+  'سایت در حال بروزرسانی میباشد.\n لطفا چند دقیقه بعد مجددا تلاش کنید';
 
 interface Props {
   message: string | null;
@@ -26,19 +26,16 @@ export function SiteErrorPage({ message, siteUrlMissing }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.content}>
-        <MaterialIcons name="warning" size={48} color={theme.colors.error} />
-        <Text style={[styles.message, { color: theme.colors.onBackground }]}>{message ?? DEFAULT_ERROR_MESSAGE}</Text>
-        <Button mode="text" onPress={() => RestartWidget.restartApp(restart)}>
-          تلاش مجدد
-        </Button>
-      </View>
+      <FailureView
+        icon="warning"
+        iconColor={theme.colors.error}
+        message={message ?? DEFAULT_ERROR_MESSAGE}
+        onRetry={() => RestartWidget.restartApp(restart)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  content: { alignItems: 'center' },
-  message: { fontFamily, fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });

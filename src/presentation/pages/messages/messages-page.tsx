@@ -1,15 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '@/core/bloc/use-bloc';
 import type { MessageModel } from '@/data/models/message';
 import { getIt } from '@/injection';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { textStyles } from '@/presentation/theme/text-styles';
+import { FailureView } from '@/presentation/widgets/failure-view';
 
 import { MessagesBloc } from './bloc/messages-bloc';
 import { LoadMessages } from './bloc/messages-event';
@@ -18,7 +18,6 @@ import { MessageCard } from './message-card';
 
 const TITLE = 'اطلاعیه ها';
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
-const RETRY_LABEL = 'تلاش مجدد';
 
 export function MessagesPage() {
   const [bloc] = useState(() => getIt.get(MessagesBloc));
@@ -51,18 +50,11 @@ export function MessagesPage() {
     if (state instanceof states.Error) {
       return (
         <View style={styles.centre}>
-          <View style={styles.column}>
-            <MaterialIcons
-              name="warning"
-              size={64}
-              color={colors.onSurfaceVariant}
-              testID="warning-icon"
-            />
-            <Text style={styles.message}>{ERROR_TEXT}</Text>
-            <Button mode="text" onPress={() => bloc.add(new LoadMessages())}>
-              {RETRY_LABEL}
-            </Button>
-          </View>
+          <FailureView
+            icon="warning"
+            message={ERROR_TEXT}
+            onRetry={() => bloc.add(new LoadMessages())}
+          />
         </View>
       );
     }
@@ -99,7 +91,5 @@ MessagesPage.navigate = (navigation: AppNavigation) => {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  message: { textAlign: 'center' },
   list: { padding: 12, gap: 12 },
 });

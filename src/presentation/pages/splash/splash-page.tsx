@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import { FailureView } from '@/presentation/widgets/failure-view';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
@@ -18,13 +18,11 @@ const splashLogo = require('../../../../assets/images/splash_logo.png');
 const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 const ERROR_TEXT =
   'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
-const RETRY_LABEL = 'تلاش مجدد';
 
 export function SplashPage() {
   const [bloc] = useState(() => getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
-  const { colors } = useTheme();
 
   useBlocListener(bloc, (published) => {
     if (published instanceof states.Success) MainPage.navigate(navigation);
@@ -37,18 +35,11 @@ export function SplashPage() {
   return (
     <View style={styles.screen}>
       {state instanceof states.Error ? (
-        <View style={styles.column}>
-          <MaterialIcons
-            name="wifi-off"
-            size={64}
-            color={colors.onSurfaceVariant}
-            testID="wifi-off-icon"
-          />
-          <Text style={styles.message}>{ERROR_TEXT}</Text>
-          <Button mode="text" onPress={() => bloc.add(new LoadSiteUrl())}>
-            {RETRY_LABEL}
-          </Button>
-        </View>
+        <FailureView
+          icon="wifi-off"
+          message={ERROR_TEXT}
+          onRetry={() => bloc.add(new LoadSiteUrl())}
+        />
       ) : (
         <View style={styles.column}>
           <Image source={splashLogo} testID="splash-logo" />

@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+const RETRY_LABEL = 'تلاش مجدد';
+
+interface Props {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  message: string;
+  onRetry(): void;
+  iconColor?: string;
+}
+
+/** A failure: an icon, the message and the always-enabled retry, centred and only as tall as needed. */
+export function FailureView({ icon, message, onRetry, iconColor }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.column}>
+      <MaterialIcons
+        name={icon}
+        size={64}
+        color={iconColor ?? colors.onSurfaceVariant}
+        testID={`${icon}-icon`}
+      />
+      <Text style={styles.message}>{message}</Text>
+      <Button mode="text" onPress={onRetry}>
+        {RETRY_LABEL}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  message: { textAlign: 'center' },
+});
