@@ -40,10 +40,11 @@ export function runCommand(
   command: string,
   args: string[],
   env: Record<string, string> = {},
+  cwd = projectRoot,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: projectRoot,
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, CI: '1', ...env },
     });

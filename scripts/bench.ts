@@ -1,200 +1,260 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Start-up and size of the app side by side with a blank app of the same stack, in headless
+// Chromium at full speed and with the CPU slowed four times (nearer a mid-range phone). Not a test:
+// the numbers depend on the machine.
+//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0]
+import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { generatedAnnouncements } from '../demo/announcements';
-import { type DemoServerOptions, startDemoServer } from '../demo/server';
-import { ensureWebBuild, projectRoot, runCommand, webBuildDir } from '../demo/web-build';
-import { AppPage, controlLabels } from '../e2e/app-page';
-import { launchChromium, phoneViewport } from '../e2e/browser';
+import { demoAnnouncements, generatedAnnouncements } from '../demo/announcements';
+import { type DemoServer, type DemoServerOptions, startDemoServer } from '../demo/server';
+import { controlLabels } from '../e2e/app-page';
+import { launchChromium } from '../e2e/browser';
 import { DemoClient } from '../e2e/demo-client';
+import { blankTexts } from './blank-app/blank-texts';
+import {
+  bootstrapRun,
+  firstAnnouncementRun,
+  type BootstrapTimes,
+  type Subject,
+} from './bench/browser-runs';
+import { buildApp, buildBlank, measureSizes, type Build, type Sizes } from './bench/builds';
+import { formatMiB, formatMs, formatRatio, spread } from './bench/stats';
 
-const runs = 5;
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '9' },
+    'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '0' },
+    'blank-port': { type: 'string', default: process.env.BENCH_BLANK_PORT ?? '0' },
+  },
+});
+const runs = Number(args.runs);
+const ports = { app: Number(args['app-port']), blank: Number(args['blank-port']) };
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number ≥ 1`);
+
+const cpuSlowdowns = [1, 4];
 const latencyMs = 100;
 const manyAnnouncements = 10_000;
+const fewFirstTitle = demoAnnouncements('')[0]!.title;
+const manyFirstTitle = generatedAnnouncements(1)[0]!.title;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+type Side = 'app' | 'blank';
+const sides: Side[] = ['app', 'blank'];
 
-async function withServer<T>(
+/** Both apps' demo servers, with the same back end, each on its own port. */
+async function withServers<T>(
+  builds: Record<Side, Build>,
   options: DemoServerOptions,
-  measure: (origin: string) => Promise<T>,
+  measure: (subjects: Record<Side, Subject>) => Promise<T>,
 ): Promise<T> {
-  const server = await startDemoServer({
-    port: 0,
-    webRoot: webBuildDir,
-    log: () => undefined,
-    ...options,
-  });
+  const servers: DemoServer[] = [];
   try {
-    return await measure(server.origin);
-  } finally {
-    await server.close();
-  }
-}
-
-/** A fresh browser profile per run, so every run is a first start. */
-async function freshApp(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: phoneViewport });
-  return { context, app: new AppPage(await context.newPage(), origin) };
-}
-
-interface BootstrapRun {
-  toSiteRequest: number;
-  configStart: number;
-  config: number;
-  siteUrl: number;
-  siteUrlEnd: number;
-}
-
-/** From the app's navigation to the site's first request, against its floor: the two round trips before it. */
-async function bootstrapRun(browser: Browser, origin: string): Promise<BootstrapRun> {
-  const { context, app } = await freshApp(browser, origin);
-  try {
-    await app.page.goto(`${origin}/`);
-    await app.waitForSitePage('صفحه اصلی');
-    const timings = await app.page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
-        name: entry.name,
-        initiatorType: entry.initiatorType,
-        startTime: entry.startTime,
-        duration: entry.responseEnd - entry.startTime,
-      })),
-    );
-    const find = (test: (t: (typeof timings)[number]) => boolean, what: string) => {
-      const found = timings.find(test);
-      if (!found) throw new Error(`no resource timing for ${what}`);
-      return found;
-    };
-    const site = find(
-      (t) => t.initiatorType === 'iframe' && t.name.startsWith(`${origin}/site`),
-      'the site frame',
-    );
-    const config = find((t) => t.name.endsWith('/config/config.txt'), 'the configuration text');
-    const siteUrl = find((t) => t.name.endsWith('/api/apps/site_url'), 'the site address');
-    return {
-      toSiteRequest: site.startTime,
-      configStart: config.startTime,
-      config: config.duration,
-      siteUrl: siteUrl.duration,
-      siteUrlEnd: siteUrl.startTime + siteUrl.duration,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-/** From the tap on the mail icon to the frame in which the first announcement's title is drawn. */
-async function firstAnnouncementRun(
-  browser: Browser,
-  origin: string,
-  firstTitle: string,
-): Promise<number> {
-  const { context, app } = await freshApp(browser, origin);
-  try {
-    await app.page.goto(`${origin}/`);
-    await app.waitForSitePage('صفحه اصلی');
-    await app.page.evaluate(() => {
-      const marks = window as unknown as { tapAt?: number };
-      document.addEventListener('click', (event) => (marks.tapAt ??= event.timeStamp), {
-        capture: true,
-      });
+    for (const side of sides) {
+      servers.push(
+        await startDemoServer({
+          port: ports[side],
+          webRoot: builds[side].webDir,
+          log: () => undefined,
+          ...options,
+        }),
+      );
+    }
+    const [app, blank] = servers as [DemoServer, DemoServer];
+    return await measure({
+      app: {
+        name: 'app',
+        origin: app.origin,
+        firstText: 'در حال دریافت اطلاعات...',
+        openLabel: controlLabels.messages,
+        waitUntilReady: async (page) => {
+          await page.waitForSitePage('صفحه اصلی');
+        },
+      },
+      blank: {
+        name: 'blank',
+        origin: blank.origin,
+        firstText: blankTexts.first,
+        openLabel: blankTexts.open,
+        waitUntilReady: (page) => page.waitForText(blankTexts.ready, true),
+      },
     });
-    await app.control(controlLabels.messages).click();
-    // A script text: the bundler would wrap a named function here in a helper the page lacks.
-    return await app.page.evaluate<number>(`new Promise((resolve) => {
-      const title = ${JSON.stringify(firstTitle)};
-      const check = () => {
-        if (document.body.innerText.includes(title)) resolve(performance.now() - window.tapAt);
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })`);
   } finally {
-    await context.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-async function filesUnder(dir: string, suffix: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries
-    .filter((e) => e.isFile() && e.name.endsWith(suffix))
-    .map((e) => path.join(e.parentPath, e.name));
+type Samples<T> = Map<string, T[]>;
+const key = (side: Side, cpu: number) => `${side} ${cpu}`;
+
+/** Runs every subject at every speed, `runs` times, interleaved so that drift hits all alike. */
+async function sample<T>(
+  run: (subject: Subject, cpu: number) => Promise<T>,
+  subjects: Record<Side, Subject>,
+) {
+  const samples: Samples<T> = new Map();
+  for (let i = 0; i < runs; i++) {
+    for (const cpu of cpuSlowdowns) {
+      for (const side of sides) {
+        const list = samples.get(key(side, cpu)) ?? [];
+        list.push(await run(subjects[side], cpu));
+        samples.set(key(side, cpu), list);
+      }
+    }
+  }
+  return samples;
 }
 
-async function bundleSize(dir: string, suffix: string): Promise<{ raw: number; gzip: number }> {
-  const files = await filesUnder(dir, suffix);
-  if (files.length === 0) throw new Error(`no *${suffix} bundle under ${dir}`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = await readFile(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+interface Figure {
+  measure: string;
+  values: Samples<number>;
+  appOnly?: boolean;
+}
+
+function pick(
+  samples: Samples<BootstrapTimes>,
+  choose: (times: BootstrapTimes) => number | undefined,
+) {
+  const picked: Samples<number> = new Map();
+  for (const [name, list] of samples) {
+    const values = list.map(choose).filter((value): value is number => value !== undefined);
+    if (values.length > 0) picked.set(name, values);
   }
-  return { raw, gzip };
+  return picked;
+}
+
+function figureRows(figure: Figure): string[] {
+  return cpuSlowdowns.map((cpu) => {
+    const app = spread(figure.values.get(key('app', cpu)) ?? []);
+    const blankValues = figure.appOnly ? undefined : figure.values.get(key('blank', cpu));
+    const blank = blankValues ? spread(blankValues) : undefined;
+    return `| ${figure.measure} | ${cpu}× | ${formatMs(app)} | ${blank ? formatMs(blank) : '—'} | ${
+      blank ? formatRatio(app.median, blank.median) : '—'
+    } |`;
+  });
+}
+
+function sizeRows(sizes: Record<Side, Sizes>): string[] {
+  const row = (name: string, value: (s: Sizes) => number, format: (s: Sizes) => string) =>
+    `| ${name} | ${format(sizes.app)} | ${format(sizes.blank)} | ${formatRatio(value(sizes.app), value(sizes.blank))} |`;
+  return [
+    row(
+      'web JavaScript, raw',
+      (s) => s.webRaw,
+      (s) => formatMiB(s.webRaw),
+    ),
+    row(
+      'web JavaScript, gzip',
+      (s) => s.webGzip,
+      (s) => formatMiB(s.webGzip),
+    ),
+    row(
+      'Hermes bundle, as exported',
+      (s) => s.hermes,
+      (s) => formatMiB(s.hermes),
+    ),
+    row(
+      'packaged assets (Android)',
+      (s) => s.assetBytes,
+      (s) => `${s.assetCount} files, ${(s.assetBytes / 1e6).toFixed(2)} MB`,
+    ),
+  ];
+}
+
+function goalRows(figures: Record<'firstText' | 'manyDrawn', Figure>, sizes: Record<Side, Sizes>) {
+  const median = (figure: Figure, side: Side, cpu: number) =>
+    spread(figure.values.get(key(side, cpu)) ?? []).median;
+  const firstTextRatio =
+    median(figures.firstText, 'app', 4) / median(figures.firstText, 'blank', 4);
+  const manyAt1 = median(figures.manyDrawn, 'app', 1);
+  const goals: [string, boolean, string][] = [
+    [
+      'splash first text at 4× within 2× of the blank app',
+      firstTextRatio <= 2,
+      `${firstTextRatio.toFixed(2)}×`,
+    ],
+    [
+      'web JavaScript ≤ 2.0 MiB raw',
+      sizes.app.webRaw <= 2 * 1024 * 1024,
+      formatMiB(sizes.app.webRaw),
+    ],
+    ['Hermes bundle ≤ 4.5 MiB', sizes.app.hermes <= 4.5 * 1024 * 1024, formatMiB(sizes.app.hermes)],
+    [
+      'packaged assets ≤ 2 MB',
+      sizes.app.assetBytes <= 2e6,
+      `${(sizes.app.assetBytes / 1e6).toFixed(2)} MB`,
+    ],
+    [
+      `first of ${manyAnnouncements.toLocaleString('en')} announcements ≤ 150 ms median at 1×`,
+      manyAt1 <= 150,
+      `${Math.round(manyAt1)} ms`,
+    ],
+  ];
+  return goals.map(([goal, met, value]) => `| ${goal} | ${value} | ${met ? 'met' : 'missed'} |`);
 }
 
 async function main(): Promise<void> {
-  await ensureWebBuild();
-  const androidDir = path.join(projectRoot, 'dist', 'bench-android');
-  await rm(androidDir, { recursive: true, force: true });
-  console.log('Exporting the Android bundle...');
-  await runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-    SENTRY_DISABLE_AUTO_UPLOAD: 'true',
-  });
+  const builds = { app: await buildApp(), blank: await buildBlank() };
+  const sizes = { app: await measureSizes(builds.app), blank: await measureSizes(builds.blank) };
 
-  const browser = await launchChromium();
+  const browser: Browser = await launchChromium();
   try {
-    const bootstrap = await withServer({}, async (origin) => {
-      await new DemoClient(origin).setFaults({ latencyMs });
-      const results: BootstrapRun[] = [];
-      for (let i = 0; i < runs; i++) results.push(await bootstrapRun(browser, origin));
-      return results;
+    console.log(`Start-up, ${runs} runs per figure...`);
+    const bootstrap = await withServers(builds, {}, async (subjects) => {
+      for (const side of sides)
+        await new DemoClient(subjects[side].origin).setFaults({ latencyMs });
+      return sample((subject, cpu) => bootstrapRun(browser, subject, cpu), subjects);
     });
-    const firstDrawn = async (count: number | null) =>
-      withServer(
-        count === null ? {} : { announcements: () => generatedAnnouncements(count) },
-        async (origin) => {
-          const title = count === null ? 'به نسخه جدید خوش آمدید' : 'اطلاعیه شماره 1';
-          const results: number[] = [];
-          for (let i = 0; i < runs; i++)
-            results.push(await firstAnnouncementRun(browser, origin, title));
-          return median(results);
-        },
+    const drawn = (count: number | null) => {
+      console.log(`First announcement, ${count ?? 'the demo'} announcements...`);
+      const options: DemoServerOptions =
+        count === null ? {} : { announcements: () => generatedAnnouncements(count) };
+      const title = count === null ? fewFirstTitle : manyFirstTitle;
+      return withServers(builds, options, (subjects) =>
+        sample((subject, cpu) => firstAnnouncementRun(browser, subject, cpu, title), subjects),
       );
-    const fewDrawn = await firstDrawn(null);
-    const manyDrawn = await firstDrawn(manyAnnouncements);
-    const android = await bundleSize(androidDir, '.hbc');
-    const web = await bundleSize(path.join(webBuildDir, '_expo'), '.js');
+    };
+    const fewDrawn = await drawn(null);
+    const manyDrawn = await drawn(manyAnnouncements);
 
-    const of = (pick: (run: BootstrapRun) => number) => median(bootstrap.map(pick));
-    const rows = [
-      [
-        `bootstrap: navigation → site's first request (latencyMs ${latencyMs})`,
-        ms(of((r) => r.toSiteRequest)),
-        `floor, the two round trips: ${ms(of((r) => r.config + r.siteUrl))} (configuration ${ms(of((r) => r.config))} + site address ${ms(of((r) => r.siteUrl))}); ` +
-          `before them, navigation to the configuration request (bundle, fonts, registry): ${ms(of((r) => r.configStart))}; ` +
-          `after them, to the frame's request: ${ms(of((r) => r.toSiteRequest - r.siteUrlEnd))}`,
-      ],
-      [
-        `first drawn announcement, ${manyAnnouncements.toLocaleString('en')} announcements`,
-        ms(manyDrawn),
-        `from the mail-icon tap; with the 5 demo announcements: ${ms(fewDrawn)}`,
-      ],
-      ['Android bundle (Hermes bytecode)', mb(android.raw), `gzip ${mb(android.gzip)}`],
-      ['web bundle (JavaScript)', mb(web.raw), `gzip ${mb(web.gzip)}`],
-    ];
-    console.log(`\nMedians of ${runs} runs in headless Chromium on the web build.\n`);
-    console.log('| measure | value | note |');
+    const figures = {
+      firstText: {
+        measure: 'navigation → first text of the splash',
+        values: pick(bootstrap, (t) => t.firstText),
+      },
+      configRequest: {
+        measure: 'navigation → configuration request',
+        values: pick(bootstrap, (t) => t.configRequest),
+      },
+      roundTrips: {
+        measure: `the two round trips at ${latencyMs} ms latency (configuration request → site address)`,
+        values: pick(bootstrap, (t) => t.roundTrips),
+      },
+      siteRequest: {
+        measure: "navigation → the site's first request",
+        values: pick(bootstrap, (t) => t.siteRequest),
+        appOnly: true,
+      },
+      fewDrawn: { measure: 'tap → first announcement drawn, 5 announcements', values: fewDrawn },
+      manyDrawn: {
+        measure: `tap → first announcement drawn, ${manyAnnouncements.toLocaleString('en')} announcements`,
+        values: manyDrawn,
+      },
+    };
+
+    console.log(
+      `\nMedian (min–max) of ${runs} runs in headless Chromium, web builds; CPU slowed 1× and 4×.\n`,
+    );
+    console.log('| measure | CPU | app | blank app | app / blank |');
+    console.log('|---|---|---|---|---|');
+    for (const figure of Object.values(figures))
+      figureRows(figure).forEach((row) => console.log(row));
+    console.log('\n| size | app | blank app | app / blank |');
+    console.log('|---|---|---|---|');
+    sizeRows(sizes).forEach((row) => console.log(row));
+    console.log('\n| goal | now | |');
     console.log('|---|---|---|');
-    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+    goalRows(figures, sizes).forEach((row) => console.log(row));
+    console.log("\nThe HTTP client's JSON overhead over a bare fetch: `npm run bench:http`.");
   } finally {
     await browser.close();
   }

@@ -1,0 +1,84 @@
+import { readdir, readFile, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ensureWebBuild, projectRoot, runCommand, webBuildDir } from '../../demo/web-build';
+
+/** Where one subject's exports are: the web build it is served from and its Android export. */
+export interface Build {
+  webDir: string;
+  androidDir: string;
+}
+
+export interface Sizes {
+  webRaw: number;
+  webGzip: number;
+  hermes: number;
+  assetCount: number;
+  assetBytes: number;
+}
+
+const benchDir = path.join(projectRoot, 'dist', 'bench');
+const blankAppDir = path.join(projectRoot, 'scripts', 'blank-app');
+const exportEnv = { SENTRY_DISABLE_AUTO_UPLOAD: 'true' };
+
+async function exportFor(platform: 'web' | 'android', outputDir: string, cwd: string) {
+  await rm(outputDir, { recursive: true, force: true });
+  await runCommand(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    exportEnv,
+    cwd,
+  );
+}
+
+/** The app's web build as the demo serves it, and a fresh Android export. */
+export async function buildApp(): Promise<Build> {
+  await ensureWebBuild();
+  const androidDir = path.join(benchDir, 'app-android');
+  console.log('Exporting the app for Android...');
+  await exportFor('android', androidDir, projectRoot);
+  return { webDir: webBuildDir, androidDir };
+}
+
+/** The blank app, exported by the same commands from its own folder. */
+export async function buildBlank(): Promise<Build> {
+  const webDir = path.join(benchDir, 'blank-web');
+  const androidDir = path.join(benchDir, 'blank-android');
+  console.log('Exporting the blank app for web and Android...');
+  await exportFor('web', webDir, blankAppDir);
+  await exportFor('android', androidDir, blankAppDir);
+  return { webDir, androidDir };
+}
+
+async function filesUnder(dir: string, suffix = ''): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+async function totalBytes(files: string[], gzip = false): Promise<number> {
+  let total = 0;
+  for (const file of files) {
+    if (!gzip) total += (await stat(file)).size;
+    else total += gzipSync(await readFile(file), { level: 9 }).length;
+  }
+  return total;
+}
+
+export async function measureSizes(build: Build): Promise<Sizes> {
+  const webJs = await filesUnder(path.join(build.webDir, '_expo'), '.js');
+  const hermes = await filesUnder(build.androidDir, '.hbc');
+  if (webJs.length === 0 || hermes.length === 0) {
+    throw new Error(`missing bundles under ${build.webDir} or ${build.androidDir}`);
+  }
+  const assets = await filesUnder(path.join(build.androidDir, 'assets'));
+  return {
+    webRaw: await totalBytes(webJs),
+    webGzip: await totalBytes(webJs, true),
+    hermes: await totalBytes(hermes),
+    assetCount: assets.length,
+    assetBytes: await totalBytes(assets),
+  };
+}

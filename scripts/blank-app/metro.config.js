@@ -1,0 +1,8 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The packages live in the repository's node_modules, above this folder.
+config.watchFolders = [path.resolve(__dirname, '../..')];
+
+module.exports = config;
