@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 export type DrawerIconName =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }

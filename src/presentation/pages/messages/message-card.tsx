@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RenderHTMLSource } from '@native-html/render';
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
