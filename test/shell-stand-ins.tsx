@@ -15,10 +15,12 @@ export function SplashPage() {
 export function WebViewScreen() {
   const navigation = useNavigation<AppNavigation>();
   const restart = useRestartContext();
-  const { MessagesPage } = jest.requireActual('@/presentation/pages/messages/messages-page');
+  const { navigateToMessages } = jest.requireActual(
+    '@/presentation/pages/messages/messages-navigation',
+  );
   return (
     <>
-      <Button title="mail" onPress={() => MessagesPage.navigate(navigation)} />
+      <Button title="mail" onPress={() => navigateToMessages(navigation)} />
       <Button title="restart" onPress={() => RestartWidget.restartApp(restart)} />
     </>
   );

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
 import { MainPage } from '@/presentation/pages/main/main-page';
-import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import type { NavigatorKey } from '@/presentation/services/navigation-service';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
@@ -28,7 +27,19 @@ const guarded = (Page: ComponentType) =>
 
 const SplashRoute = guarded(SplashPage);
 const MainRoute = guarded(MainPage);
-const MessagesRoute = guarded(MessagesPage);
+
+type MessagesPageModule = typeof import('@/presentation/pages/messages/messages-page');
+let messagesRoute: ComponentType | undefined;
+
+/**
+ * The announcements page and its HTML renderer are evaluated on the first visit, never on the
+ * way to the splash. Made once: a new component on each call would remount the page.
+ */
+const getMessagesRoute = (): ComponentType =>
+  (messagesRoute ??= guarded(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- getComponent wants the page synchronously
+    (require('@/presentation/pages/messages/messages-page') as MessagesPageModule).MessagesPage,
+  ));
 
 /** The route table; the root navigator carries the given key and starts at "/". */
 export function AppRouter({ navigatorKey, title }: { navigatorKey: NavigatorKey; title: string }) {
@@ -41,7 +52,7 @@ export function AppRouter({ navigatorKey, title }: { navigatorKey: NavigatorKey;
       <Stack.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashRoute" component={SplashRoute} />
         <Stack.Screen name="MainRoute" component={MainRoute} />
-        <Stack.Screen name="MessagesRoute" component={MessagesRoute} />
+        <Stack.Screen name="MessagesRoute" getComponent={getMessagesRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -9,7 +9,6 @@ import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/prefer
 import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/error-reporting';
 import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
-import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
 
@@ -215,10 +214,8 @@ describe('WebViewScreen', () => {
   });
 
   it('opens the announcements from the mail icon', async () => {
-    const navigate = jest.spyOn(MessagesPage, 'navigate');
     await renderScreen();
     await userEvent.press(screen.getByLabelText('اطلاعیه ها'));
-    expect(navigate).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('announcements route')).toBeOnTheScreen();
   });
 

@@ -11,7 +11,7 @@ import { errorReporter } from '@/platform/error-reporting';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view';
 import { PullToRefreshController, type WebViewController } from '@/platform/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
-import { MessagesPage } from '@/presentation/pages/messages/messages-page';
+import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
 
 import { CustomDrawer } from './custom-drawer';
 import { handleLoadStop } from './load-stop';
@@ -73,7 +73,7 @@ export function WebViewScreen() {
       <ToolRow
         onMenu={() => setDrawerOpen(true)}
         onReload={() => slot.get()?.reload()}
-        onMessages={() => MessagesPage.navigate(navigation)}
+        onMessages={() => navigateToMessages(navigation)}
         onHome={() => slot.get()?.loadUrl(siteUrl)}
       />
       <View style={styles.fill}>

@@ -7,7 +7,6 @@ import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { useBlocState } from '@/core/bloc/use-bloc';
 import type { MessageModel } from '@/data/models/message';
 import { getIt } from '@/injection';
-import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { textStyles } from '@/presentation/theme/text-styles';
 import { FailureView } from '@/presentation/widgets/failure-view';
 
@@ -15,6 +14,7 @@ import { MessagesBloc } from './bloc/messages-bloc';
 import { LoadMessages } from './bloc/messages-event';
 import * as states from './bloc/messages-state';
 import { MessageCard } from './message-card';
+import { navigateToMessages } from './messages-navigation';
 
 const TITLE = 'اطلاعیه ها';
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
@@ -83,10 +83,7 @@ export function MessagesPage() {
   );
 }
 
-/** Pushes "/messages" over the current page; back returns to it. */
-MessagesPage.navigate = (navigation: AppNavigation) => {
-  navigation.push('MessagesRoute');
-};
+MessagesPage.navigate = navigateToMessages;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { errorReporter } from '@/platform/error-reporting';
+import { Root } from '@/root';
+
+let mockMessagesPageLoads = 0;
+
+jest.mock('@/presentation/pages/splash/splash-page', () =>
+  require('../../../test/shell-stand-ins'),
+);
+jest.mock('@/presentation/pages/main/web-view-screen', () =>
+  require('../../../test/shell-stand-ins'),
+);
+jest.mock('@/presentation/pages/messages/messages-page', () => {
+  mockMessagesPageLoads += 1;
+  return require('../../../test/shell-stand-ins');
+});
+
+describe('the route table', () => {
+  beforeEach(() => {
+    jest.spyOn(errorReporter, 'captureMessage').mockImplementation(() => {});
+    jest.spyOn(errorReporter, 'captureException').mockImplementation(() => {});
+    // The stand-in announcements page fails to build; React logs what the boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads the announcements page on its first visit only, never on the way to the splash', async () => {
+    render(<Root />);
+    await screen.findByText('splash');
+    fireEvent.press(screen.getByText('splash'));
+    await screen.findByText('mail');
+    expect(mockMessagesPageLoads).toBe(0);
+
+    fireEvent.press(screen.getByText('mail'));
+    expect(await screen.findByText('ERROR ++++')).toBeOnTheScreen();
+    expect(mockMessagesPageLoads).toBe(1);
+  });
+});
