@@ -1,6 +1,7 @@
 import { initializeFirebase } from '@/firebase-service';
 import { configureDependencies } from '@/injection';
 import { startErrorReporting } from '@/platform/error-reporting';
+import { startAppFontLoad } from '@/presentation/theme/app-font';
 
 import { main } from './main';
 
@@ -18,6 +19,10 @@ jest.mock('@/firebase-service', () => ({
     order.push('push set-up started');
     return new Promise(() => {});
   }),
+}));
+// The font never finishes loading here: start-up must not wait for it.
+jest.mock('@/presentation/theme/app-font', () => ({
+  startAppFontLoad: jest.fn(() => new Promise(() => {})),
 }));
 jest.mock('@/platform/error-reporting', () => ({
   startErrorReporting: jest.fn(async (_dsn: string, runApp: () => void) => {
@@ -38,4 +43,13 @@ it('fills the registry, starts the push set-up without waiting, then runs the ro
   expect(configureDependencies).toHaveBeenCalledTimes(1);
   expect(initializeFirebase).toHaveBeenCalledTimes(1);
   expect(startErrorReporting).toHaveBeenCalledWith(expect.any(String), runApp);
+});
+
+it('starts the font load before the registry set-up and runs the root without it', async () => {
+  const runApp = jest.fn();
+  await main(runApp);
+  const [fontLoad] = jest.mocked(startAppFontLoad).mock.invocationCallOrder;
+  const [registry] = jest.mocked(configureDependencies).mock.invocationCallOrder;
+  expect(fontLoad).toBeLessThan(registry!);
+  expect(runApp).toHaveBeenCalledTimes(1);
 });

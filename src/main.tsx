@@ -2,9 +2,12 @@ import { initializeFirebase } from '@/firebase-service';
 import { configureDependencies } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { startErrorReporting } from '@/platform/error-reporting';
+import { startAppFontLoad } from '@/presentation/theme/app-font';
 
 /** Start-up: registry filled, push set-up started (not awaited), then reporting runs the root. */
 export async function main(runApp: () => void): Promise<void> {
+  // Loads while the registry fills; the root waits for it, start-up does not.
+  void startAppFontLoad();
   await configureDependencies();
   void initializeFirebase();
   await startErrorReporting(buildSettings.sentryDsn, runApp);

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -8,14 +7,12 @@ import { errorReporter } from '@/platform/error-reporting';
 import { resetBrowserPath } from '@/platform/browser-location';
 import { AppRouter } from '@/presentation/routes/app-router';
 import { NavigationService } from '@/presentation/services/navigation-service';
+import { useAppFontSettled } from '@/presentation/theme/app-font';
 import { buildAppTheme } from '@/presentation/theme/app-theme';
-import { fontFamily } from '@/presentation/theme/text-styles';
 import { AppFrame } from '@/presentation/widgets/app-frame';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 const APP_TITLE = 'Site Shell Demo';
-
-const fonts = { [fontFamily]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf') };
 
 /** The root: theme, right-to-left frame and router; "Start App State" is reported per mount. */
 export function MyApp() {
@@ -24,14 +21,13 @@ export function MyApp() {
     return NavigationService.navigatorKey;
   });
   const theme = useMemo(() => buildAppTheme(), []);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontSettled = useAppFontSettled();
 
   useEffect(() => {
     errorReporter.captureMessage('Start App State');
   }, []);
 
-  // A failed font load falls back to the system font rather than holding the app back.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontSettled) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
