@@ -212,9 +212,13 @@ export function isJsonContentType(contentType: string | null): boolean {
   return mime === 'application/json' || mime === 'text/json' || subtype.endsWith('+json');
 }
 
+// One decoder for every body; made on first use, so that loading this module needs no TextDecoder.
+let utf8: TextDecoder | undefined;
+
 /** UTF-8 with U+FFFD for malformed sequences; a byte-order mark stays part of the text. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+  utf8 ??= new TextDecoder('utf-8', { ignoreBOM: true });
+  return utf8.decode(bytes);
 }
 
 /** Lets the connection go back to the pool without reading what nobody needs. */

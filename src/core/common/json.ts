@@ -18,12 +18,42 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A number token with a fraction, an exponent or 16 digits or more, wherever a value may begin.
+// It also matches such text inside strings, which only sends that body to the exact reader.
+const INEXACT_NUMBER = /(?:^|[[:,])\s*-?(?:\d{16}|\d+[.eE])/;
+
+/**
+ * Whether `JSON.parse` reads the text without losing anything: every number in it is then an
+ * integer of at most 15 digits, which a double holds exactly.
+ */
+export function isExactWithJsonParse(text: string): boolean {
+  return !INEXACT_NUMBER.test(text);
+}
+
 /** Strict RFC 8259 parsing (like JSON.parse, and it throws where JSON.parse would). */
 export function parseJson(text: string): JsonValue {
+  if (!isExactWithJsonParse(text)) return readExactJson(text);
+  return integersToBigInt(JSON.parse(text) as JsonValue);
+}
+
+/** The exact reader: slower than `JSON.parse`, but it keeps every integer whole and tells `1` from `1.0`. */
+export function readExactJson(text: string): JsonValue {
   const reader = new Reader(text);
   const value = reader.value();
   reader.skipWhitespace();
   if (!reader.atEnd()) reader.fail();
+  return value;
+}
+
+/** In place: after `JSON.parse` of a text without fractions or exponents, every number is an integer. */
+function integersToBigInt(value: JsonValue): JsonValue {
+  if (typeof value === 'number') return BigInt(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = integersToBigInt(value[i]!);
+    return value;
+  }
+  for (const key of Object.keys(value)) value[key] = integersToBigInt(value[key]!);
   return value;
 }
 
@@ -85,15 +115,23 @@ class Reader {
 
   private object(): JsonObject {
     this.pos += 1;
-    // No prototype, so a member named "__proto__" is just a member.
-    const result: JsonObject = Object.create(null);
+    const result: JsonObject = {};
     if (this.take('}')) return result;
     do {
       this.skipWhitespace();
       if (this.text[this.pos] !== '"') this.fail();
       const key = this.string();
       this.expect(':');
-      result[key] = this.value();
+      const value = this.value();
+      // As JSON.parse does: a member named "__proto__" is a member, not the object's prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(result, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else result[key] = value;
     } while (this.take(','));
     this.expect('}');
     return result;
