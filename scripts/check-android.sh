@@ -20,6 +20,13 @@ npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' 
 npx expo export:embed --platform android --dev false --entry-file index.ts \
   --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
 npx tsx scripts/android-resources.ts "$out/embed/res"
+# The environment file rides in the app's configuration, which the native build embeds.
+npx expo config --type public --json 2>/dev/null | node -e '
+  const config = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  const files = config.extra?.packagedFiles ?? {};
+  if (typeof files[".env.prod"] !== "string") { console.error("no .env.prod packaged: the app will start with an empty configuration"); process.exit(1); }
+  if (".env.dev" in files) { console.error(".env.dev must not ship"); process.exit(1); }
+  console.log("packaged configuration: .env.prod (" + files[".env.prod"].length + " characters)");'
 
 rm -rf android
 npx expo prebuild --platform android --no-install >/dev/null
