@@ -15,7 +15,9 @@ bundle=$(find "$out/hermes" -name '*.hbc' | head -n 1)
 echo "android bundle: $bundle ($(stat -c %s "$bundle") bytes)"
 
 npx expo export --platform android --no-bytecode --output-dir "$out/js" >/dev/null
-npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' | head -n 1)"
+# The splash's first text proves that start-up ran and the first screen drew.
+npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' | head -n 1)" \
+  --expect-text 'در حال دریافت اطلاعات...'
 
 npx expo export:embed --platform android --dev false --entry-file index.ts \
   --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
