@@ -1,9 +1,22 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings come from the build's environment (.env holds documented demo values).
 const setting = (name: string): string => process.env[name] ?? '';
 
 const androidPackage = 'com.siteshell.app';
+
+// The deployment's environment file goes into the app with the build; a missing one leaves the app
+// with an empty configuration (its splash then shows the error view), not a failed build.
+const packagedText = (file: string): string | null => {
+  try {
+    return readFileSync(path.join(__dirname, file), 'utf8');
+  } catch {
+    return null;
+  }
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   extra: {
+    // Only the file the app reads: ".env.dev" is never read, so it is not shipped either.
+    packagedFiles: { '.env.prod': packagedText('.env.prod') },
     sentryDsn: setting('SENTRY_DSN'),
     configTextKey: setting('CONFIG_TEXT_KEY'),
     redirectMarkerDomain: setting('REDIRECT_MARKER_DOMAIN'),
@@ -47,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    // Right to left natively, so that the very first launch is laid out right to left too.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // Writes google-services.json from extra.firebase and points Firebase's plugin at it.

@@ -14,6 +14,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Libraries through their public entries only: Metro and Jest resolve internal paths differently.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/', message: 'Import the library through its public entry.' }] },
+      ],
+    },
+  },
+  {
+    // Core, data and domain define the interfaces they need; the registry set-up hands the adapters in.
+    files: ['src/core/**', 'src/data/**', 'src/domain/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/', message: 'Import the library through its public entry.' },
+            { regex: '^@/(platform|presentation|injection)(/|$)', message: 'Only the registry set-up wires platform and screens in.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories must require lazily.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

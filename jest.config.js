@@ -32,7 +32,6 @@ module.exports = {
       moduleNameMapper: {
         ...moduleNameMapper,
         '\\.(ttf|otf)$': '<rootDir>/test/asset-stub.js',
-        '/\\.env\\.(prod|dev)$': '<rootDir>/test/asset-stub.js',
       },
     },
     {

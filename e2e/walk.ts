@@ -116,6 +116,12 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.waitForText(texts.messagesTitle, true);
         await app.waitForText(texts.firstMessageTitle);
         await app.expectNotVisible(texts.firstMessageHeading);
+        // Signed in, the site's cookies (on path "/") sit in the same store as the back end's origin.
+        const messages = (await demo.requests()).filter((r) => r.target === 'messages');
+        assert.ok(messages.length > 0, 'no announcements request reached the back end');
+        for (const request of messages) {
+          assert.equal(request.headers.cookie, undefined, 'a back-end request carried the site cookies');
+        }
       },
     },
     {

@@ -1,40 +1,27 @@
 // What the shared HTTP client adds per request (hooks, redirect and status handling, decoding) next
 // to a bare fetch of the same local URL. Not a test: the numbers depend on the machine.
 //   npm run bench:http [-- <requests per round>]
-import Module from 'node:module';
-import path from 'node:path';
-
+import { HeaderInterceptor } from '../src/core/common/header-interceptor';
 import { MemoryPreferencesBackend, PreferencesStore } from '../src/core/common/preferences-store';
 import { HttpClient } from '../src/core/common/http-client';
+import { Utils } from '../src/core/common/utils';
 import { startLocalServer } from '../test/local-test-server';
 import { Config } from '../src/domain/modules/config';
 
-type HeaderInterceptorModule = typeof import('../src/core/common/header-interceptor');
-
-// The platform adapters wrap native modules; here they answer with fixed values, as in the tests.
-function stubModule(relativeFile: string, exports: object): void {
-  const file = path.resolve(__dirname, relativeFile);
-  const stub = new Module(file);
-  stub.filename = file;
-  stub.loaded = true;
-  stub.exports = exports;
-  require.cache[file] = stub;
-}
-stubModule('../src/platform/os.ts', { isAndroidPlatform: () => true });
-stubModule('../src/platform/device.ts', {
-  getAppVersionName: async () => '1.0.0',
-  getDeviceDetails: async () => ({
-    brand: 'google',
-    model: 'Pixel 8',
-    isPhysicalDevice: true,
-    osRelease: '15',
-  }),
-  getAndroidId: async () => '9774d56d682e549c',
+// The device answers with fixed values, as in the tests.
+Utils.setPlatform({
+  isAndroid: () => true,
+  device: {
+    getAppVersionName: async () => '1.0.0',
+    getDeviceDetails: async () => ({
+      brand: 'google',
+      model: 'Pixel 8',
+      isPhysicalDevice: true,
+      osRelease: '15',
+    }),
+    getAndroidId: async () => '9774d56d682e549c',
+  },
 });
-// Loaded only now, after the stubs above are in place.
-const { HeaderInterceptor }: HeaderInterceptorModule =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../src/core/common/header-interceptor');
 
 const perRound = Number(process.argv[2] ?? 2000);
 const rounds = 5;
@@ -59,7 +46,10 @@ async function main(): Promise<void> {
   const bare = new HttpClient();
   const hooked = new HttpClient();
   hooked.hooks.push(
-    new HeaderInterceptor(prefs, new Config(new Map([['FRONT_ID', 'f1']])), () => true),
+    new HeaderInterceptor(prefs, new Config(new Map([['FRONT_ID', 'f1']])), {
+      getAppVersionName: async () => '1.0.0',
+      isNavigatorMounted: () => true,
+    }),
   );
 
   const cases: { name: string; run: () => Promise<unknown> }[] = [

@@ -1,28 +1,50 @@
 #!/usr/bin/env bash
-# Builds what can be built for Android without the SDK: the Hermes bundle and the native project,
-# then checks the generated manifest.
+# Checks the Android artefact as it ships, as far as this machine can build it without the SDK:
+# the Hermes bundle, a boot of the same bundle as plain JavaScript over a fake native layer, the
+# packaged resources, and the prebuilt native project.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export SENTRY_DISABLE_AUTO_UPLOAD=true
-npx expo export --platform android --output-dir dist/android >/dev/null
-bundle=$(find dist/android -name '*.hbc' | head -n 1)
-[ -n "$bundle" ] || { echo "no Hermes bundle in dist/android" >&2; exit 1; }
+out=dist/android-check
+rm -rf "$out"
+
+npx expo export --platform android --output-dir "$out/hermes" >/dev/null
+bundle=$(find "$out/hermes" -name '*.hbc' | head -n 1)
+[ -n "$bundle" ] || { echo "no Hermes bundle in $out/hermes" >&2; exit 1; }
 echo "android bundle: $bundle ($(stat -c %s "$bundle") bytes)"
+
+npx expo export --platform android --no-bytecode --output-dir "$out/js" >/dev/null
+# The splash's first text proves that start-up ran and the first screen drew.
+npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' | head -n 1)" \
+  --expect-text 'در حال دریافت اطلاعات...'
+
+npx expo export:embed --platform android --dev false --entry-file index.ts \
+  --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
+npx tsx scripts/android-resources.ts "$out/embed/res"
+# The environment file rides in the app's configuration, which the native build embeds.
+npx expo config --type public --json 2>/dev/null | node -e '
+  const config = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  const files = config.extra?.packagedFiles ?? {};
+  if (typeof files[".env.prod"] !== "string") { console.error("no .env.prod packaged: the app will start with an empty configuration"); process.exit(1); }
+  if (".env.dev" in files) { console.error(".env.dev must not ship"); process.exit(1); }
+  console.log("packaged configuration: .env.prod (" + files[".env.prod"].length + " characters)");'
 
 rm -rf android
 npx expo prebuild --platform android --no-install >/dev/null
 manifest=android/app/src/main/AndroidManifest.xml
+fail() { echo "$1" >&2; exit 1; }
 for permission in INTERNET POST_NOTIFICATIONS ACCESS_FINE_LOCATION; do
-  grep -q "android.permission.$permission" "$manifest" || { echo "missing $permission" >&2; exit 1; }
+  grep -q "android.permission.$permission" "$manifest" || fail "missing $permission"
 done
 if grep -q 'usesCleartextTraffic="true"' "$manifest"; then
-  echo "release manifest allows cleartext traffic" >&2
-  exit 1
+  fail "release manifest allows cleartext traffic"
 fi
-[ -f android/app/google-services.json ] || { echo "google-services.json was not applied" >&2; exit 1; }
-grep -q 'com.google.gms.google-services' android/app/build.gradle || {
-  echo "Firebase gradle plugin not applied" >&2
-  exit 1
-}
-echo "android project: manifest and Firebase configuration checked"
+[ -f android/app/google-services.json ] || fail "google-services.json was not applied"
+grep -q 'com.google.gms.google-services' android/app/build.gradle || fail "Firebase gradle plugin not applied"
+# Right to left from the first launch: set natively before React reads the layout direction.
+grep -q 'android:supportsRtl="true"' "$manifest" || fail "the manifest does not support right to left"
+strings=android/app/src/main/res/values/strings.xml
+grep -q '<string name="ExpoLocalization_forcesRTL" translatable="false">true</string>' "$strings" ||
+  fail "right to left is not forced natively"
+echo "android project: manifest, right to left and Firebase configuration checked"

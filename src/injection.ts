@@ -1,5 +1,6 @@
 import { HttpClient } from '@/core/common/http-client';
 import { PreferencesStore } from '@/core/common/preferences-store';
+import { Utils } from '@/core/common/utils';
 import { InjectionToken, ServiceRegistry } from '@/core/di/service-registry';
 import { GithubServiceClient } from '@/data/source/remote/github-service-client';
 import { MainServiceClient } from '@/data/source/remote/main-service-client';
@@ -8,12 +9,15 @@ import { AppModule, type AppModuleDeps } from '@/domain/modules/app-module';
 import { Config } from '@/domain/modules/config';
 import { RetrofitModule } from '@/domain/modules/retrofit-module';
 import { buildSettings } from '@/platform/build-settings';
+import { devicePort } from '@/platform/device';
 import { errorReporter } from '@/platform/error-reporting';
 import { readPackagedText } from '@/platform/packaged-text';
+import { isAndroidPlatform } from '@/platform/os';
 import { preferencesBackend } from '@/platform/preferences';
 import { randomUUID } from '@/platform/random-uuid';
 import { MessagesBloc } from '@/presentation/pages/messages/bloc/messages-bloc';
 import { SplashBloc } from '@/presentation/pages/splash/bloc/splash-bloc';
+import { NavigationService } from '@/presentation/services/navigation-service';
 
 export const MainRepositoryToken = new InjectionToken<MainRepository>('MainRepository');
 export const GithubServiceClientToken = new InjectionToken<GithubServiceClient>('GithubServiceClient');
@@ -28,6 +32,7 @@ export async function configureDependencies(
   appModule = new AppModule(platformDeps),
   retrofitModule = new RetrofitModule(),
 ): Promise<void> {
+  Utils.setPlatform({ device: devicePort, isAndroid: isAndroidPlatform });
   await getIt.registerInstanceAsync(Config, () => appModule.dotEnvProd(), { env: ['prod'] });
   await getIt.registerInstanceAsync(Config, () => appModule.dotEnvDev(), { env: ['dev'] });
   getIt.registerInstance(HttpClient, () => retrofitModule.httpClient());
@@ -46,7 +51,14 @@ export async function configureDependencies(
         getIt.get(HttpClient),
         getIt.get(PreferencesStore),
         getIt.get(Config),
-        { reporter: errorReporter, configTextKey: buildSettings.configTextKey },
+        {
+          reporter: errorReporter,
+          configTextKey: buildSettings.configTextKey,
+          headerSources: {
+            getAppVersionName: () => devicePort.getAppVersionName(),
+            isNavigatorMounted: () => NavigationService.isNavigatorMounted(),
+          },
+        },
       ),
     { env: ['dev', 'prod'] },
   );

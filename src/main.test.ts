@@ -53,3 +53,13 @@ it('starts the font load before the registry set-up and runs the root without it
   expect(fontLoad).toBeLessThan(registry!);
   expect(runApp).toHaveBeenCalledTimes(1);
 });
+
+it('runs again after a failed start, starting the push set-up only once in the process', async () => {
+  jest.mocked(configureDependencies).mockRejectedValueOnce(new Error('preferences unreadable'));
+  const runApp = jest.fn();
+  await expect(main(runApp)).rejects.toThrow('preferences unreadable');
+  await main(runApp);
+  expect(runApp).toHaveBeenCalledTimes(1);
+  // The first test's start already began it.
+  expect(initializeFirebase).toHaveBeenCalledTimes(1);
+});

@@ -4,11 +4,19 @@ import { buildSettings } from '@/platform/build-settings';
 import { startErrorReporting } from '@/platform/error-reporting';
 import { startAppFontLoad } from '@/presentation/theme/app-font';
 
-/** Start-up: registry filled, push set-up started (not awaited), then reporting runs the root. */
+let pushStarted = false;
+
+/**
+ * Start-up: registry filled, push set-up started (not awaited), then reporting runs the root.
+ * Run again after a failure, it fills the registry anew but starts the push set-up only once.
+ */
 export async function main(runApp: () => void): Promise<void> {
   // Loads while the registry fills; the root waits for it, start-up does not.
   void startAppFontLoad();
   await configureDependencies();
-  void initializeFirebase();
+  if (!pushStarted) {
+    pushStarted = true;
+    void initializeFirebase();
+  }
   await startErrorReporting(buildSettings.sentryDsn, runApp);
 }

@@ -1,21 +1,21 @@
 import * as Device from 'expo-device';
 
-import type { DeviceDetails } from './device';
+import type { DevicePort } from '@/core/common/platform-ports';
 
 // A browser has no installed package and no Android ID; the rest comes from the user agent.
-export async function getAppVersionName(): Promise<string | null> {
-  return null;
-}
-
-export async function getDeviceDetails(): Promise<DeviceDetails> {
-  return {
-    brand: Device.brand ?? Device.manufacturer,
-    model: Device.modelName,
-    isPhysicalDevice: Device.isDevice,
-    osRelease: Device.osVersion || null,
-  };
-}
-
-export async function getAndroidId(): Promise<string | null> {
-  return null;
-}
+export const devicePort: DevicePort = {
+  async getAppVersionName() {
+    return null;
+  },
+  async getDeviceDetails() {
+    return {
+      brand: Device.brand ?? Device.manufacturer,
+      model: Device.modelName,
+      isPhysicalDevice: Device.isDevice,
+      osRelease: Device.osVersion || null,
+    };
+  },
+  async getAndroidId() {
+    return null;
+  },
+};

@@ -1,11 +1,15 @@
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import Constants from 'expo-constants';
 
-import { packagedTextModules, type PackagedTextName } from './packaged-text-modules';
+export type PackagedTextName = '.env.prod' | '.env.dev';
 
-/** Reads a text file packaged with the app; rejects when it is missing or unreadable. */
+/**
+ * The environment file travels inside the app's configuration, written there at build time. As
+ * packaged assets, ".env.prod" and ".env.dev" would both become the Android resource "env" and a
+ * release build would refuse the duplicate; a build without the file still builds.
+ */
 export async function readPackagedText(name: PackagedTextName): Promise<string> {
-  const asset = await Asset.fromModule(packagedTextModules[name]()).downloadAsync();
-  if (!asset.localUri) throw new Error(`Packaged file ${name} has no local copy`);
-  return new File(asset.localUri).text();
+  const files = (Constants.expoConfig?.extra?.packagedFiles ?? {}) as Record<string, unknown>;
+  const text = files[name];
+  if (typeof text !== 'string') throw new Error(`${name} is not packaged with this build`);
+  return text;
 }

@@ -8,35 +8,31 @@ import { WebView } from './web-view';
 
 // The library's component is native; this stand-in keeps its latest props and a handle like the real one.
 const mockInjected: string[] = [];
-const mockReload = jest.fn();
-const mockLoadUrl = jest.fn();
+const mockLibraryReload = jest.fn();
+const mockCommands = { loadUrl: jest.fn(), reload: jest.fn() };
 let mockProps: Record<string, any> = {};
 
 jest.unmock('./web-view');
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
   const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     mockProps = props;
     useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => mockInjected.push(script),
-      reload: mockReload,
+      reload: mockLibraryReload,
     }));
-    const Native = (props.nativeConfig as { component: React.ComponentType }).component;
-    return createElement(Native, { testID: 'native-web-view' });
+    return createElement(View, { testID: 'native-web-view' });
   });
   return { WebView };
 });
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const Native = forwardRef((props: object, ref: unknown) => {
-    useImperativeHandle(ref, () => ({ native: true }));
-    return createElement(View, props);
-  });
-  return { __esModule: true, default: Native, Commands: { loadUrl: (...args: unknown[]) => mockLoadUrl(...args) } };
-});
+jest.mock('./web-view-native-commands', () => ({
+  get Commands() {
+    return mockCommands;
+  },
+}));
 
 const post = (message: object) =>
   act(() => mockProps.onMessage({ nativeEvent: { data: JSON.stringify({ channel: CHANNEL, ...message }) } }));
@@ -123,12 +119,22 @@ describe('WebView (native)', () => {
     }
   });
 
-  it('loads through the native view, so an address it already shows loads again', () => {
+  it('loads and reloads through the native view once its first event makes it known', () => {
     const { controller } = renderView();
-    controller().loadUrl('https://site.example');
-    expect(mockLoadUrl).toHaveBeenCalledWith({ native: true }, 'https://site.example');
+    const nativeView = { native: true };
+    controller().loadUrl('https://site.example/early');
     controller().reload();
-    expect(mockReload).toHaveBeenCalledTimes(1);
+    expect(mockCommands.loadUrl).not.toHaveBeenCalled();
+
+    act(() => mockProps.onLoadStart({ currentTarget: nativeView, nativeEvent: { url: 'https://site.example' } }));
+    expect(mockCommands.loadUrl).toHaveBeenCalledWith(nativeView, 'https://site.example/early');
+
+    controller().loadUrl('https://site.example');
+    controller().reload();
+    expect(mockCommands.loadUrl).toHaveBeenLastCalledWith(nativeView, 'https://site.example');
+    expect(mockCommands.reload).toHaveBeenCalledWith(nativeView);
+    // The library's reload would cover the page with its loading overlay.
+    expect(mockLibraryReload).not.toHaveBeenCalled();
   });
 
   it('reports load start, integer progress, load stop and console lines', async () => {

@@ -1,13 +1,12 @@
-import React, { forwardRef, useEffect, useLayoutEffect, useState, type ComponentProps, type Ref } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useState, type ComponentProps } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { MediaCapturePermissionGrantType } from 'react-native-webview/lib/WebViewTypes';
-import NativeWebViewComponent, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { SelectionMenuBar } from './selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
 import { BRIDGE_SCRIPT, evaluationScripts } from './web-view-page-scripts';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
+import { Commands as webViewNativeCommands } from './web-view-native-commands';
 import type { PullToRefreshController, WebViewController, WebViewProps } from './web-view-types';
 
 export type { WebViewController, WebViewProps } from './web-view-types';
@@ -16,32 +15,27 @@ export const supportsPullToRefresh = true;
 
 const EVALUATION_TIMEOUT_MS = 10_000;
 
-type NativeHandle = React.ComponentRef<typeof NativeWebViewComponent>;
-type NativeConfigComponent = NonNullable<
-  NonNullable<ComponentProps<typeof NativeWebView>['nativeConfig']>['component']
+type MediaCapturePermissionGrantType = NonNullable<
+  ComponentProps<typeof NativeWebView>['mediaCapturePermissionGrantType']
 >;
 
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as React.RefObject<T | null>).current = value;
-}
-
-/** What outlives renders: the two native references, the waiting evaluations and the handle. */
+/** What outlives renders: the library's handle, the native view, the waiting evaluations and the controller. */
 class NativeViewHandle {
   view: NativeWebView | null = null;
-  native: NativeHandle | null = null;
+  private native: HostInstance | null = null;
+  // An address asked for before the native view is known goes out as soon as it is.
+  private pendingUrl: string | null = null;
   readonly pending = new PendingEvaluations(EVALUATION_TIMEOUT_MS);
-
-  // The library hands its own ref the wrapper, not the native view that takes commands.
-  readonly nativeComponent = capturingNativeComponent((node) => {
-    this.native = node;
-  });
 
   readonly controller: WebViewController = createController({
     loadUrl: (url) => {
-      if (this.native) Commands.loadUrl(this.native, url);
+      if (this.native) webViewNativeCommands.loadUrl(this.native, url);
+      else this.pendingUrl = url;
     },
-    reload: () => this.view?.reload(),
+    // The library's own reload also covers the page with its loading overlay; the page stays here.
+    reload: () => {
+      if (this.native) webViewNativeCommands.reload(this.native);
+    },
     evaluateJavascript: (script) =>
       this.pending.start((id) => {
         const view = this.view;
@@ -59,26 +53,21 @@ class NativeViewHandle {
   attach(view: NativeWebView | null): void {
     this.view = view;
   }
-}
 
-function capturingNativeComponent(onNode: (node: NativeHandle | null) => void): NativeConfigComponent {
-  const Captured = forwardRef<NativeHandle, ComponentProps<typeof NativeWebViewComponent>>((props, ref) => (
-    <NativeWebViewComponent
-      {...props}
-      ref={(node) => {
-        onNode(node);
-        assignRef(ref, node);
-      }}
-    />
-  ));
-  Captured.displayName = 'CapturedNativeWebView';
-  return Captured as unknown as NativeConfigComponent;
+  /** The native view is the current target of its own events; the first one makes it known. */
+  noteNativeView(target: HostInstance | null | undefined): void {
+    if (!target || this.native === target) return;
+    this.native = target;
+    const url = this.pendingUrl;
+    this.pendingUrl = null;
+    if (url !== null) webViewNativeCommands.loadUrl(target, url);
+  }
 }
 
 /**
  * The site's web view over react-native-webview. That component's handle runs scripts without
  * returning their value and cannot load an address it already shows, so evaluation is bridged through
- * page messages and loading goes straight to the native view's own command.
+ * page messages, and loading and reloading go straight to the native view's own commands.
  */
 export function WebView(props: WebViewProps) {
   const [handle] = useState(() => new NativeViewHandle(props));
@@ -126,7 +115,6 @@ export function WebView(props: WebViewProps) {
       ref={(node) => handle.attach(node)}
       source={source}
       style={styles.fill}
-      nativeConfig={{ component: handle.nativeComponent }}
       injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
       onMessage={onMessage}
       javaScriptEnabled
@@ -151,13 +139,15 @@ export function WebView(props: WebViewProps) {
       // Keeps the platform's own error page instead of the library's overlay.
       onError={(event) => event.preventDefault()}
       onLoadStart={(event) => {
+        handle.noteNativeView(event.currentTarget);
         setAtTop(true);
         setSelecting(false);
         handle.props.onLoadStart?.(event.nativeEvent.url ?? null);
       }}
-      onLoadProgress={(event) =>
-        handle.props.onProgressChanged?.(Math.round(event.nativeEvent.progress * 100))
-      }
+      onLoadProgress={(event) => {
+        handle.noteNativeView(event.currentTarget);
+        handle.props.onProgressChanged?.(Math.round(event.nativeEvent.progress * 100));
+      }}
       onLoad={(event) => handle.props.onLoadStop?.(event.nativeEvent.url ?? null)}
       onShouldStartLoadWithRequest={(request) =>
         (handle.props.shouldOverrideUrlLoading?.({ url: request.url }) ?? 'allow') === 'allow'

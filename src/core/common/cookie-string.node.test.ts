@@ -1,7 +1,5 @@
 import { Utils } from './utils';
 
-jest.mock('@/platform/os', () => ({ isAndroidPlatform: () => true }));
-jest.mock('@/platform/device', () => ({}));
 
 describe('Utils.parseCookieString', () => {
   it.each<[string, string, [string, string][]]>([

@@ -1,15 +1,10 @@
-import { getAndroidId, getDeviceDetails, type DeviceDetails } from '@/platform/device';
-
+import { fakeDevicePort } from '../../../test/fake-device';
 import { getDeviceInfo } from './device-info';
+import type { DeviceDetails } from './platform-ports';
 
-jest.mock('@/platform/device', () => ({
-  getDeviceDetails: jest.fn(),
-  getAndroidId: jest.fn(),
-  getAppVersionName: jest.fn(),
-}));
-
-const details = jest.mocked(getDeviceDetails);
-const androidId = jest.mocked(getAndroidId);
+const device = fakeDevicePort();
+const details = device.getDeviceDetails;
+const androidId = device.getAndroidId;
 
 describe('getDeviceInfo', () => {
   const phone: DeviceDetails = {
@@ -46,16 +41,16 @@ describe('getDeviceInfo', () => {
       null,
       'device=  RealDevice;code_name=ANDROID;api_level=;device_id=NULL;',
     ],
-  ])('builds the text for %j with Android ID %j', async (device, id, expected) => {
-    details.mockResolvedValue(device);
+  ])('builds the text for %j with Android ID %j', async (reported, id, expected) => {
+    details.mockResolvedValue(reported);
     androidId.mockResolvedValue(id);
-    await expect(getDeviceInfo()).resolves.toBe(expected);
+    await expect(getDeviceInfo(device)).resolves.toBe(expected);
   });
 
   it('asks the platform again on every call', async () => {
     details.mockResolvedValue(phone);
     androidId.mockResolvedValueOnce('first').mockResolvedValueOnce('second');
-    await expect(getDeviceInfo()).resolves.toMatch(/device_id=first;$/);
-    await expect(getDeviceInfo()).resolves.toMatch(/device_id=second;$/);
+    await expect(getDeviceInfo(device)).resolves.toMatch(/device_id=first;$/);
+    await expect(getDeviceInfo(device)).resolves.toMatch(/device_id=second;$/);
   });
 });

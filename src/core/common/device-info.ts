@@ -1,13 +1,13 @@
-import { getAndroidId, getDeviceDetails } from '@/platform/device';
+import type { DevicePort } from './platform-ports';
 
 /** The "Device-info" header text, queried afresh on every call. */
-export async function getDeviceInfo(): Promise<string> {
-  const device = await getDeviceDetails();
-  const kind = device.isPhysicalDevice ? 'RealDevice' : 'Simulator';
-  const release = device.osRelease ?? '';
-  const androidId = (await getAndroidId()) ?? 'NULL';
+export async function getDeviceInfo(device: DevicePort): Promise<string> {
+  const details = await device.getDeviceDetails();
+  const kind = details.isPhysicalDevice ? 'RealDevice' : 'Simulator';
+  const release = details.osRelease ?? '';
+  const androidId = (await device.getAndroidId()) ?? 'NULL';
   return (
-    `device=${device.brand ?? ''} ${device.model ?? ''} ${kind}` +
+    `device=${details.brand ?? ''} ${details.model ?? ''} ${kind}` +
     `;code_name=ANDROID;api_level=${release};device_id=${androidId};`
   );
 }

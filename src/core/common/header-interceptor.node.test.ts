@@ -1,17 +1,15 @@
 import { Config } from '@/domain/modules/config';
-import { getAndroidId, getAppVersionName, getDeviceDetails } from '@/platform/device';
+import { NavigationService } from '@/presentation/services/navigation-service';
 
+import { fakeDevicePort, installFakeAndroid } from '../../../test/fake-device';
 import { HeaderInterceptor } from './header-interceptor';
 import { HttpClient } from './http-client';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences-store';
 
-jest.mock('@/platform/device', () => ({
-  getAppVersionName: jest.fn(),
-  getDeviceDetails: jest.fn(),
-  getAndroidId: jest.fn(),
-}));
-jest.mock('@/platform/os', () => ({ isAndroidPlatform: () => true }));
+const device = fakeDevicePort();
+const { getAppVersionName, getDeviceDetails, getAndroidId } = device;
+const sources = (mounted: () => boolean) => ({ getAppVersionName, isNavigatorMounted: mounted });
 
 let server: LocalTestServer;
 
@@ -22,6 +20,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  installFakeAndroid(device);
   server.requests.length = 0;
   jest.mocked(getAppVersionName).mockResolvedValue('2.4.1');
   jest.mocked(getDeviceDetails).mockResolvedValue({
@@ -55,7 +54,7 @@ async function send(options: {
   const prefs = await PreferencesStore.open(backend);
   const config = new Config(options.config ?? new Map([['FRONT_ID', 'front-7']]));
   const client = new HttpClient();
-  client.hooks.push(new HeaderInterceptor(prefs, config, () => options.mounted ?? true));
+  client.hooks.push(new HeaderInterceptor(prefs, config, sources(() => options.mounted ?? true)));
   await client.send(`${server.url}/x`, { responseKind: 'text' });
   const request = server.requests.at(-1)!;
   const ownNames = new Set([
@@ -121,7 +120,7 @@ describe('HeaderInterceptor', () => {
     const client = new HttpClient();
     client.hooks.push(
       { onRequest: async (request) => request.headers.set('PLATFORM', 'ios') },
-      new HeaderInterceptor(prefs, new Config(), () => false),
+      new HeaderInterceptor(prefs, new Config(), sources(() => false)),
     );
     await client.send(`${server.url}/x`);
     expect(server.requests[0]!.headers.platform).toBe('android');
@@ -132,7 +131,7 @@ describe('HeaderInterceptor', () => {
     const prefs = await PreferencesStore.open(backend);
     let mounted = false;
     const client = new HttpClient();
-    client.hooks.push(new HeaderInterceptor(prefs, new Config(), () => mounted));
+    client.hooks.push(new HeaderInterceptor(prefs, new Config(), sources(() => mounted)));
     await client.send(`${server.url}/x`);
     await prefs.setString('uuid', UUID);
     mounted = true;
@@ -148,7 +147,11 @@ describe('HeaderInterceptor', () => {
   it('treats the navigator as not mounted by default when none was ever mounted', async () => {
     const prefs = await PreferencesStore.open(new MemoryPreferencesBackend());
     const client = new HttpClient();
-    client.hooks.push(new HeaderInterceptor(prefs, new Config()));
+    client.hooks.push(new HeaderInterceptor(
+        prefs,
+        new Config(),
+        sources(() => NavigationService.isNavigatorMounted()),
+      ),);
     await client.send(`${server.url}/x`);
     expect(server.requests[0]!.headers).not.toHaveProperty('app-version');
   });

@@ -268,3 +268,29 @@ describe('request hooks', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('cookies', () => {
+  // Node's fetch keeps no cookies; the platform's does, shared with the web view. What the client
+  // asks of fetch is what keeps the two apart, so each fetch it makes is watched on its way out.
+  it('neither sends nor keeps cookies, redirects included', async () => {
+    routes['/set'] = (response) =>
+      response
+        .writeHead(302, { location: '/echo', 'set-cookie': 'backend=1; Path=/' })
+        .end();
+    routes['/echo'] = (response) => response.writeHead(200).end('echo');
+    const realFetch = globalThis.fetch;
+    const credentials: (RequestCredentials | undefined)[] = [];
+    const watched = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      credentials.push(init?.credentials);
+      return realFetch(input, init);
+    });
+    try {
+      await new HttpClient().send(`${server.url}/set`, { responseKind: 'text' });
+      await new HttpClient().send(`${server.url}/echo`, { responseKind: 'text' });
+    } finally {
+      watched.mockRestore();
+    }
+    expect(credentials).toEqual(['omit', 'omit', 'omit']);
+    expect(server.requests.map((request) => request.headers.cookie)).toEqual([undefined, undefined, undefined]);
+  });
+});

@@ -150,14 +150,13 @@ export class HttpClient {
   ): Promise<Response> {
     const timer = setTimeout(() => controller.abort(), this.headTimeoutMs);
     try {
-      const response = await fetch(url, {
-        ...init,
-        redirect: 'manual',
-        signal: controller.signal,
-      });
+      // The platform fetch shares the web view's cookie store: the site's cookies must not reach
+      // the back end, nor the back end's cookies the site.
+      const shared = { ...init, credentials: 'omit', signal: controller.signal } as const;
+      const response = await fetch(url, { ...shared, redirect: 'manual' });
       // Browsers hide redirects from 'manual' requests; there the browser has to follow them.
       if (response.type === 'opaqueredirect') {
-        return await fetch(url, { ...init, redirect: 'follow', signal: controller.signal });
+        return await fetch(url, { ...shared, redirect: 'follow' });
       }
       return response;
     } catch (error) {

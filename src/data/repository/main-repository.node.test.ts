@@ -10,19 +10,11 @@ import { MessageModel } from '@/data/models/message';
 import { GithubServiceClientImpl } from '@/data/source/remote/github-service-client';
 import { Config } from '@/domain/modules/config';
 
+import { installFakeAndroid } from '../../../test/fake-device';
 import { MainRepositoryImpl } from './main-repository';
 
-jest.mock('@/platform/device', () => ({
-  getAppVersionName: async () => '1.0.0',
-  getDeviceDetails: async () => ({
-    brand: 'google',
-    model: 'Pixel 8',
-    isPhysicalDevice: true,
-    osRelease: '15',
-  }),
-  getAndroidId: async () => 'abc',
-}));
-jest.mock('@/platform/os', () => ({ isAndroidPlatform: () => true }));
+const device = installFakeAndroid();
+const headerSources = { getAppVersionName: () => device.getAppVersionName(), isNavigatorMounted: () => true };
 
 const KEY = 'demo-key-16chars';
 const KEY_HEX = Buffer.from(KEY).toString('hex');
@@ -76,6 +68,7 @@ async function setUp(stored: Record<string, string> = {}): Promise<Setup> {
     {
       reporter,
       configTextKey: KEY,
+      headerSources,
       log: (line) => lines.push(line),
     },
   );
@@ -153,6 +146,7 @@ describe('getBaseUrl', () => {
         captureMessage: () => undefined,
         captureException: (error) => reports.push(error),
       },
+      headerSources,
       configTextKey: '',
     });
     expect((await repository.getBaseUrl()).isLeft()).toBe(true);
@@ -277,6 +271,7 @@ describe('console lines', () => {
     const repository = new MainRepositoryImpl(github, client, prefs, new Config(), {
       reporter: { captureMessage: () => undefined, captureException: () => undefined },
       configTextKey: KEY,
+      headerSources,
     });
     await repository.getBaseUrl();
     expect(print.mock.calls.filter(([line]) => line === 'https://hidden.example')).toHaveLength(

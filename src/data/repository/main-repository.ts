@@ -1,4 +1,4 @@
-import { HeaderInterceptor } from '@/core/common/header-interceptor';
+import { HeaderInterceptor, type HeaderSources } from '@/core/common/header-interceptor';
 import type { HttpClient } from '@/core/common/http-client';
 import type { PreferencesStore } from '@/core/common/preferences-store';
 import { left, right, type Either } from '@/core/error/either';
@@ -24,6 +24,8 @@ export interface MainRepositoryOptions {
   reporter: ErrorReporter;
   /** The configuration-text key from the build settings. */
   configTextKey: string;
+  /** The version and the navigator's state for the request headers. */
+  headerSources: HeaderSources;
   /** Where the addresses are written; by default the console, in development builds only. */
   log?: (line: string) => void;
 }
@@ -48,7 +50,7 @@ export class MainRepositoryImpl implements MainRepository {
     this.reporter = options.reporter;
     this.configTextKey = options.configTextKey;
     this.log = options.log ?? devLog;
-    client.hooks.push(new HeaderInterceptor(prefs, config));
+    client.hooks.push(new HeaderInterceptor(prefs, config, options.headerSources));
   }
 
   async getBaseUrl(): Promise<Either<Failure, NoResponse>> {

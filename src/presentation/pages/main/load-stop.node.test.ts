@@ -11,8 +11,6 @@ import {
   type LoadStopContext,
 } from './load-stop';
 
-jest.mock('@/platform/os', () => ({ isAndroidPlatform: () => true }));
-jest.mock('@/platform/device', () => ({}));
 
 const MARKER = 'blocked-region.example';
 
