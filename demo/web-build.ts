@@ -10,6 +10,7 @@ const buildInputs = [
   'src',
   'assets',
   'app.config.ts',
+  'metro.config.js',
   '.env.prod',
   '.env',
   'index.ts',
