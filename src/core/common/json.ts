@@ -53,7 +53,8 @@ function integersToBigInt(value: JsonValue): JsonValue {
     for (let i = 0; i < value.length; i++) value[i] = integersToBigInt(value[i]!);
     return value;
   }
-  for (const key of Object.keys(value)) value[key] = integersToBigInt(value[key]!);
+  // JSON.parse makes plain objects whose members are all own and enumerable.
+  for (const key in value) value[key] = integersToBigInt(value[key]!);
   return value;
 }
 

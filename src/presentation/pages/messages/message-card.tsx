@@ -1,23 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RenderHTMLSource } from '@native-html/render';
 import React, { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
 import { textStyles } from '@/presentation/theme/text-styles';
 
-/** The list's side padding plus the card's own, on both sides. */
-const HORIZONTAL_INSETS = 2 * (12 + 16);
+type MessageBodyModule = typeof import('./message-body');
+
+/** The HTML renderer is evaluated on the first expansion: collapsed cards never need it. */
+const renderMessageBody = (html: string) =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first drawn
+  (require('./message-body') as MessageBodyModule).renderMessageBody(html);
 
 /**
  * One announcement: a header that flips the card open and shut, and the HTML body while open.
- * It starts collapsed whenever the list builds it anew. Needs the HTML providers above it.
+ * It starts collapsed whenever the list builds it anew.
  */
 export function MessageCard({ message }: { message: MessageModel }) {
   const [expanded, setExpanded] = useState(false);
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
 
   return (
     <View style={[styles.card, { backgroundColor: colors.elevation.level2 }]} testID="message-card">
@@ -41,14 +43,7 @@ export function MessageCard({ message }: { message: MessageModel }) {
           />
         </View>
       </TouchableRipple>
-      {expanded && (
-        <View style={styles.body}>
-          <RenderHTMLSource
-            source={{ html: message.message }}
-            contentWidth={width - HORIZONTAL_INSETS}
-          />
-        </View>
-      )}
+      {expanded && <View style={styles.body}>{renderMessageBody(message.message)}</View>}
     </View>
   );
 }

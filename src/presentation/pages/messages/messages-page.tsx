@@ -1,4 +1,3 @@
-import { RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -30,17 +29,13 @@ export function MessagesPage() {
   }, [bloc]);
 
   const _list = () => (
-    <TRenderEngineProvider>
-      <RenderHTMLConfigProvider>
-        <FlatList
-          // A copy, so the list takes the length the announcements have when the page draws.
-          data={[...bloc.messages]}
-          keyExtractor={(message) => message.id.toString()}
-          renderItem={({ item }) => _message(item)}
-          contentContainerStyle={styles.list}
-        />
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    <FlatList
+      // A copy, so the list takes the length the announcements have when the page draws.
+      data={[...bloc.messages]}
+      keyExtractor={(message) => message.id.toString()}
+      renderItem={({ item }) => _message(item)}
+      contentContainerStyle={styles.list}
+    />
   );
 
   const _message = (message: MessageModel) => <MessageCard message={message} />;
