@@ -8,8 +8,8 @@ import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart
 /** Stand-in pages that press what the real pages would, so the shell is tested on its own. */
 export function SplashPage() {
   const navigation = useNavigation<AppNavigation>();
-  const { MainPage } = jest.requireActual('@/presentation/pages/main/main-page');
-  return <Button title="splash" onPress={() => MainPage.navigate(navigation)} />;
+  const { navigateToMain } = jest.requireActual('@/presentation/pages/main/main-navigation');
+  return <Button title="splash" onPress={() => navigateToMain(navigation)} />;
 }
 
 export function WebViewScreen() {

@@ -4,6 +4,7 @@ import React from 'react';
 import { errorReporter } from '@/platform/error-reporting';
 import { Root } from '@/root';
 
+let mockMainPageLoads = 0;
 let mockMessagesPageLoads = 0;
 
 jest.mock('@/presentation/pages/splash/splash-page', () =>
@@ -12,6 +13,10 @@ jest.mock('@/presentation/pages/splash/splash-page', () =>
 jest.mock('@/presentation/pages/main/web-view-screen', () =>
   require('../../../test/shell-stand-ins'),
 );
+jest.mock('@/presentation/pages/main/main-page', () => {
+  mockMainPageLoads += 1;
+  return jest.requireActual('@/presentation/pages/main/main-page');
+});
 jest.mock('@/presentation/pages/messages/messages-page', () => {
   mockMessagesPageLoads += 1;
   return require('../../../test/shell-stand-ins');
@@ -26,11 +31,13 @@ describe('the route table', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads the announcements page on its first visit only, never on the way to the splash', async () => {
+  it('loads each page on its first visit, never on the way to the splash', async () => {
     render(<Root />);
     await screen.findByText('splash');
+    expect(mockMainPageLoads).toBe(0);
     fireEvent.press(screen.getByText('splash'));
     await screen.findByText('mail');
+    expect(mockMainPageLoads).toBe(1);
     expect(mockMessagesPageLoads).toBe(0);
 
     fireEvent.press(screen.getByText('mail'));

@@ -2,7 +2,8 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
-import { MainPage } from '@/presentation/pages/main/main-page';
+import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
+import { loadMessagesPage } from '@/presentation/pages/messages/messages-page-loader';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import type { NavigatorKey } from '@/presentation/services/navigation-service';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
@@ -26,20 +27,18 @@ const guarded = (Page: ComponentType) =>
   };
 
 const SplashRoute = guarded(SplashPage);
-const MainRoute = guarded(MainPage);
-
-type MessagesPageModule = typeof import('@/presentation/pages/messages/messages-page');
-let messagesRoute: ComponentType | undefined;
 
 /**
- * The announcements page and its HTML renderer are evaluated on the first visit, never on the
- * way to the splash. Made once: a new component on each call would remount the page.
+ * A route whose page is evaluated on its first visit, never on the way to the splash. Made once:
+ * a new component on each call would remount the page.
  */
-const getMessagesRoute = (): ComponentType =>
-  (messagesRoute ??= guarded(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- getComponent wants the page synchronously
-    (require('@/presentation/pages/messages/messages-page') as MessagesPageModule).MessagesPage,
-  ));
+function lazyRoute(load: () => ComponentType): () => ComponentType {
+  let route: ComponentType | undefined;
+  return () => (route ??= guarded(load()));
+}
+
+const getMainRoute = lazyRoute(loadMainPage);
+const getMessagesRoute = lazyRoute(loadMessagesPage);
 
 /** The route table; the root navigator carries the given key and starts at "/". */
 export function AppRouter({ navigatorKey, title }: { navigatorKey: NavigatorKey; title: string }) {
@@ -51,7 +50,7 @@ export function AppRouter({ navigatorKey, title }: { navigatorKey: NavigatorKey;
     >
       <Stack.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashRoute" component={SplashRoute} />
-        <Stack.Screen name="MainRoute" component={MainRoute} />
+        <Stack.Screen name="MainRoute" getComponent={getMainRoute} />
         <Stack.Screen name="MessagesRoute" getComponent={getMessagesRoute} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,14 +1,10 @@
 import React from 'react';
 
-import type { AppNavigation } from '@/presentation/routes/app-navigation';
-
+import { navigateToMain } from './main-navigation';
 import { WebViewScreen } from './web-view-screen';
 
 export function MainPage() {
   return <WebViewScreen />;
 }
 
-/** Replaces the current route with "/main", so back never returns to the splash. */
-MainPage.navigate = (navigation: AppNavigation) => {
-  navigation.replace('MainRoute');
-};
+MainPage.navigate = navigateToMain;

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,7 +9,8 @@ import { left, right, type Either } from '@/core/error/either';
 import { InternetFailure, NoResponse, type Failure } from '@/core/error/failures';
 import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
-import { MainPage } from '@/presentation/pages/main/main-page';
+import { navigateToMain } from '@/presentation/pages/main/main-navigation';
+import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 
 import { SplashBloc } from './bloc/splash-bloc';
@@ -17,6 +18,12 @@ import { SplashPage } from './splash-page';
 
 import { PendingCalls } from '../../../../test/pending-calls';
 
+jest.mock('@/presentation/pages/main/main-navigation', () => {
+  const actual = jest.requireActual('@/presentation/pages/main/main-navigation');
+  return { navigateToMain: jest.fn(actual.navigateToMain) };
+});
+// The real page would drag the web view screen into these tests.
+jest.mock('@/presentation/pages/main/main-page-loader', () => ({ loadMainPage: jest.fn() }));
 jest.mock('@/injection', () => {
   const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
   return { getIt: new ServiceRegistry('test') };
@@ -74,9 +81,19 @@ function shownView() {
 }
 
 describe('SplashPage', () => {
-  const navigate = jest.spyOn(MainPage, 'navigate');
+  const navigate = jest.mocked(navigateToMain);
 
-  beforeEach(() => navigate.mockClear());
+  beforeEach(() => {
+    navigate.mockClear();
+    jest.mocked(loadMainPage).mockClear();
+  });
+
+  it('loads the main page once the splash has drawn, before it is needed', async () => {
+    renderSplash();
+    expect(shownView()).toBe('logo');
+    expect(loadMainPage).not.toHaveBeenCalled();
+    await waitFor(() => expect(loadMainPage).toHaveBeenCalledTimes(1));
+  });
 
   it('shows the logo, asks for the site address, then replaces itself with the main page', async () => {
     const { repository, routeNames } = renderSplash();

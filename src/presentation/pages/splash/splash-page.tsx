@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
-import { MainPage } from '@/presentation/pages/main/main-page';
+import { navigateToMain } from '@/presentation/pages/main/main-navigation';
+import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { FailureView } from '@/presentation/widgets/failure-view';
 
@@ -19,18 +20,32 @@ const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 const ERROR_TEXT =
   'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
 
+function preloadMainPage(): void {
+  try {
+    loadMainPage();
+  } catch {
+    // Not here, in a timer, where it would end the app: the route's own load shows and reports it.
+  }
+}
+
 export function SplashPage() {
   const [bloc] = useState(() => getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (published) => {
-    if (published instanceof states.Success) MainPage.navigate(navigation);
+    if (published instanceof states.Success) navigateToMain(navigation);
   });
 
   useEffect(() => {
     bloc.add(new LoadSiteUrl());
   }, [bloc]);
+
+  useEffect(() => {
+    // The main page comes next: evaluated after the splash has drawn, while it waits on the network.
+    const timer = setTimeout(preloadMainPage, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.screen}>
