@@ -52,17 +52,50 @@ async function main(): Promise<void> {
     }),
   );
 
-  const cases: { name: string; run: () => Promise<unknown> }[] = [
-    { name: 'fetch, text', run: () => fetch(`${server.url}/site`).then((r) => r.text()) },
-    { name: 'client, text', run: () => bare.send(`${server.url}/site`, { responseKind: 'text' }) },
-    {
-      name: 'client + headers, text',
-      run: () => hooked.send(`${server.url}/site`, { responseKind: 'text' }),
-    },
-    { name: 'fetch, JSON', run: () => fetch(`${server.url}/messages`).then((r) => r.json()) },
-    { name: 'client, JSON', run: () => bare.send(`${server.url}/messages`) },
-    { name: 'client + headers, JSON', run: () => hooked.send(`${server.url}/messages`) },
-  ];
+  const realFetch = globalThis.fetch;
+  // Answers at once from memory, so that only the work around fetch counts.
+  const memoryFetch = async (input: string | URL | Request) =>
+    String(input).endsWith('/messages')
+      ? new Response(announcements, { headers: { 'content-type': 'application/json' } })
+      : new Response('https://site.example/', { headers: { 'content-type': 'text/plain' } });
+  const inMemory = (run: () => Promise<unknown>) => async () => {
+    globalThis.fetch = memoryFetch;
+    try {
+      return await run();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  };
+
+  const cases: { name: string; run: () => Promise<unknown> }[] = [];
+  for (const [where, wrap] of [
+    ['127.0.0.1', (run: () => Promise<unknown>) => run],
+    ['in memory', inMemory],
+  ] as const) {
+    cases.push(
+      {
+        name: `${where}: fetch, text`,
+        run: wrap(() => fetch(`${server.url}/site`).then((r) => r.text())),
+      },
+      {
+        name: `${where}: client, text`,
+        run: wrap(() => bare.send(`${server.url}/site`, { responseKind: 'text' })),
+      },
+      {
+        name: `${where}: client + headers, text`,
+        run: wrap(() => hooked.send(`${server.url}/site`, { responseKind: 'text' })),
+      },
+      {
+        name: `${where}: fetch, JSON`,
+        run: wrap(() => fetch(`${server.url}/messages`).then((r) => r.json())),
+      },
+      { name: `${where}: client, JSON`, run: wrap(() => bare.send(`${server.url}/messages`)) },
+      {
+        name: `${where}: client + headers, JSON`,
+        run: wrap(() => hooked.send(`${server.url}/messages`)),
+      },
+    );
+  }
   const totals = new Map(cases.map((c) => [c.name, [] as number[]]));
   for (const c of cases) for (let i = 0; i < 200; i += 1) await c.run();
   // Rounds interleave the cases so that drift of the machine hits them all alike.
@@ -79,14 +112,20 @@ async function main(): Promise<void> {
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   const perRequest = new Map([...totals].map(([name, values]) => [name, median(values)]));
   console.log(
-    `${rounds} rounds of ${perRound} sequential requests to 127.0.0.1; median µs per request`,
+    `${rounds} rounds of ${perRound} sequential requests, to 127.0.0.1 and answered from memory; ` +
+      'median µs per request, and the ratio to the bare fetch',
   );
-  for (const kind of ['text', 'JSON']) {
-    const base = perRequest.get(`fetch, ${kind}`)!;
-    for (const name of [`fetch, ${kind}`, `client, ${kind}`, `client + headers, ${kind}`]) {
-      const value = perRequest.get(name)!;
-      const overhead = name.startsWith('fetch') ? '' : `  (+${(value - base).toFixed(1)} µs)`;
-      console.log(`  ${name.padEnd(24)} ${value.toFixed(1).padStart(8)}${overhead}`);
+  for (const where of ['127.0.0.1', 'in memory']) {
+    for (const kind of ['text', 'JSON']) {
+      const base = perRequest.get(`${where}: fetch, ${kind}`)!;
+      for (const what of [`fetch, ${kind}`, `client, ${kind}`, `client + headers, ${kind}`]) {
+        const name = `${where}: ${what}`;
+        const value = perRequest.get(name)!;
+        const overhead = what.startsWith('fetch')
+          ? ''
+          : `  (+${(value - base).toFixed(1)} µs, ${(value / base).toFixed(2)}×)`;
+        console.log(`  ${name.padEnd(36)} ${value.toFixed(1).padStart(8)}${overhead}`);
+      }
     }
   }
 }
