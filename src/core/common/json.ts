@@ -48,13 +48,20 @@ export function readExactJson(text: string): JsonValue {
 /** In place: after `JSON.parse` of a text without fractions or exponents, every number is an integer. */
 function integersToBigInt(value: JsonValue): JsonValue {
   if (typeof value === 'number') return BigInt(value);
-  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = integersToBigInt(value[i]!);
-    return value;
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i]!;
+      if (typeof item === 'number') value[i] = BigInt(item);
+      else if (typeof item === 'object' && item !== null) integersToBigInt(item);
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    // JSON.parse makes plain objects whose members are all own and enumerable.
+    for (const key in value) {
+      const item = value[key]!;
+      if (typeof item === 'number') value[key] = BigInt(item);
+      else if (typeof item === 'object' && item !== null) integersToBigInt(item);
+    }
   }
-  // JSON.parse makes plain objects whose members are all own and enumerable.
-  for (const key in value) value[key] = integersToBigInt(value[key]!);
   return value;
 }
 
