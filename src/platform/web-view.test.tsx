@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { CHANNEL } from './web-view-page-scripts';
 import { PullToRefreshController, type WebViewController, type WebViewProps } from './web-view-types';
 import { WebView } from './web-view';
+
+import { loadWithTheFile } from '../../test/load-with-file';
+
+// Rendered around the library's component: the pull-to-refresh wrapper and the selection bar.
+loadWithTheFile(ScrollView, RefreshControl, Pressable, Text);
 
 // The library's component is native; this stand-in keeps its latest props and a handle like the real one.
 const mockInjected: string[] = [];
