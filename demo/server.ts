@@ -65,6 +65,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (name === 'faults' && method === 'GET') return sendJson(res, 200, faults);
     if (name === 'faults' && method === 'DELETE') {
       faults = defaultFaults();
+      // What a delay or a "slow" hold kept back goes out now, under the switches as they are.
+      waits.releaseAll();
       return sendJson(res, 200, faults);
     }
     if (name === 'faults' && method === 'POST') {

@@ -9,9 +9,6 @@ export const realTimeWaitMs = readWaitMs(process.env.TEST_WAIT_MS, 30_000);
 /** A test may hold several waits and load its modules on a cold transform cache. */
 export const testTimeoutMs = 2 * realTimeWaitMs;
 
-/** How often a condition on real time is looked at again; it changes how soon a wait ends, never its outcome. */
-export const pollIntervalMs = 50;
-
 function readWaitMs(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
@@ -26,18 +23,18 @@ const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
 
 /**
- * Resolves once the condition holds, looking again every poll interval; rejects with what it waited
- * for once the wait runs out.
+ * Resolves once the condition holds, looking again every `pollMs`; rejects with what it waited for
+ * once the wait runs out. How often it looks changes how soon it ends, never its outcome.
  */
 export async function waitUntil(
   condition: () => boolean | Promise<boolean>,
   waitingFor: string,
-  timeoutMs = realTimeWaitMs,
+  { timeoutMs = realTimeWaitMs, pollMs = 10 }: { timeoutMs?: number; pollMs?: number } = {},
 ): Promise<void> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     if (await condition()) return;
     if (realNow() >= deadline) throw new Error(`${waitingFor}: not within ${timeoutMs} ms`);
-    await new Promise((resolve) => realSetTimeout(resolve, pollIntervalMs));
+    await new Promise((resolve) => realSetTimeout(resolve, pollMs));
   }
 }

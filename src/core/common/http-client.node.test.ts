@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient, HttpError, type HttpRequest } from './http-client';
+import { waitUntil } from '../../../test/deadlines';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 
 let server: LocalTestServer;
@@ -98,6 +99,8 @@ describe('redirects', () => {
 
 describe('time-outs and broken connections', () => {
   const client = new HttpClient({ headTimeoutMs: 150, bodyIdleTimeoutMs: 150 });
+  // Where the outcome is not a time-out, a short one would only race a busy machine.
+  const patient = new HttpClient();
 
   it('fails when the response head comes too late', async () => {
     routes['/late'] = (response) => setTimeout(() => reply(200, 'late')(response), 600);
@@ -115,26 +118,42 @@ describe('time-outs and broken connections', () => {
   });
 
   it('allows a slow body whose every pause is short', async () => {
-    routes['/trickle'] = (response) => {
-      response.writeHead(200, { 'content-type': 'text/plain' });
-      let sent = 0;
-      const timer = setInterval(() => {
-        response.write(`${sent}`);
-        sent += 1;
-        if (sent === 6) {
-          clearInterval(timer);
-          response.end();
-        }
-      }, 60);
-    };
-    await expect(client.send(`${server.url}/trickle`, { responseKind: 'text' })).resolves.toBe(
-      '012345',
-    );
+    // On the client's fake clock each pause is 100 ms and the body 600 ms, however long the machine
+    // takes; the next pause starts only once the client has taken the chunk and armed its timer anew.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const armed = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      const idleMs = 150;
+      const idleTimersArmed = () => armed.mock.calls.filter(([, ms]) => ms === idleMs).length;
+      let body: ServerResponse | undefined;
+      routes['/trickle'] = (response) => {
+        body = response.writeHead(200, { 'content-type': 'text/plain' });
+        body.flushHeaders();
+      };
+      const text = new HttpClient({ bodyIdleTimeoutMs: idleMs }).send(`${server.url}/trickle`, {
+        responseKind: 'text',
+      });
+      let settled = false;
+      const done = () => (settled = true);
+      text.then(done, done);
+      await waitUntil(() => idleTimersArmed() > 0, 'the client reading the body');
+      for (let sent = 0; sent < 6 && !settled; sent += 1) {
+        jest.advanceTimersByTime(100);
+        const before = idleTimersArmed();
+        body?.write(`${sent}`);
+        await waitUntil(() => settled || idleTimersArmed() > before, `chunk ${sent} taken`);
+      }
+      body?.end();
+      await expect(text).resolves.toBe('012345');
+    } finally {
+      armed.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('fails when the connection is reset', async () => {
     routes['/reset'] = (response) => response.socket?.resetAndDestroy();
-    expect(await failureOf(client.send(`${server.url}/reset`))).toMatchObject({
+    expect(await failureOf(patient.send(`${server.url}/reset`))).toMatchObject({
       kind: 'network',
     });
   });
@@ -144,12 +163,12 @@ describe('time-outs and broken connections', () => {
       response.writeHead(200, { 'content-length': '100' }).write('partial');
       setTimeout(() => response.socket?.destroy(), 20);
     };
-    expect(await failureOf(client.send(`${server.url}/cut`))).toMatchObject({ kind: 'network' });
+    expect(await failureOf(patient.send(`${server.url}/cut`))).toMatchObject({ kind: 'network' });
   });
 
   it('keeps the connection alive between requests', async () => {
     routes['/s'] = reply(200, 'ok');
-    for (let n = 0; n < 4; n += 1) await client.send(`${server.url}/s`);
+    for (let n = 0; n < 4; n += 1) await patient.send(`${server.url}/s`);
     const sockets = new Set(server.requests.map((request) => request.socket));
     expect(sockets.size).toBeLessThan(4);
   });
@@ -234,7 +253,7 @@ describe('request hooks', () => {
     client.hooks.push(
       {
         async onRequest(request) {
-          await new Promise((resolve) => setTimeout(resolve, 30));
+          await new Promise((resolve) => setImmediate(resolve));
           order.push(`first, ${server.requests.length} received`);
           request.headers.set('X-One', 'first');
           request.headers.set('X-Two', 'first');

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { ServerResponse } from 'node:http';
 
-import { HttpClient } from '@/core/common/http-client';
+import { HttpClient, type HttpClientOptions } from '@/core/common/http-client';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import type { ErrorReporter } from '@/core/error/error-reporter';
@@ -48,11 +48,18 @@ interface Setup {
   lines: string[];
 }
 
-async function setUp(stored: Record<string, string> = {}): Promise<Setup> {
+// Short enough for a late answer to fail quickly; where a test expects an answer, a busy machine
+// must not turn it into a time-out.
+const shortTimeouts = { headTimeoutMs: 300, bodyIdleTimeoutMs: 300 };
+
+async function setUp(
+  stored: Record<string, string> = {},
+  timeouts: HttpClientOptions = {},
+): Promise<Setup> {
   const backend = new MemoryPreferencesBackend();
   for (const [key, value] of Object.entries(stored)) backend.items.set(key, value);
   const prefs = await PreferencesStore.open(backend);
-  const client = new HttpClient({ headTimeoutMs: 300, bodyIdleTimeoutMs: 300 });
+  const client = new HttpClient(timeouts);
   const reports: unknown[] = [];
   const reporter: ErrorReporter = {
     captureMessage: (message) => reports.push(message),
@@ -125,9 +132,10 @@ describe('getBaseUrl', () => {
     ['a wrong key', text(openssl('x'.repeat(20), Buffer.from('0123456789abcdef').toString('hex')))],
   ])('fails for %s, reports once and keeps "base_url"', async (_name, route) => {
     routes['/config.txt'] = route;
-    const { repository, prefs, reports, lines } = await setUp({
-      base_url: 'https://earlier.example',
-    });
+    const { repository, prefs, reports, lines } = await setUp(
+      { base_url: 'https://earlier.example' },
+      shortTimeouts,
+    );
     const result = await repository.getBaseUrl();
     expect(result.isLeft()).toBe(true);
     expect(result.value).toBeInstanceOf(InternetFailure);
