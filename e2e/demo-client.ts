@@ -1,6 +1,7 @@
 import type { ReceivedReport } from '../demo/envelope';
 import type { FaultSwitches } from '../demo/faults';
 import type { RecordedRequest } from '../demo/remote';
+import { realTimeWaitMs } from '../test/deadlines';
 
 /** The demo server's switches and records, as a test drives and reads them. */
 export class DemoClient {
@@ -33,7 +34,7 @@ export class DemoClient {
   }
 
   /** Waits until the error-reporting receiver holds a message, since reports go out in the background. */
-  async waitForReport(message: string, timeoutMs = 15_000): Promise<void> {
+  async waitForReport(message: string, timeoutMs = realTimeWaitMs): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
       if ((await this.reports()).some((report) => report.message === message)) return;

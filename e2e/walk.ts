@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { maxLatencyMs } from '../demo/faults';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
@@ -23,8 +24,11 @@ const texts = {
   firstMessageHeading: 'نسخه جدید منتشر شد',
 };
 
-/** Long enough to see (and photograph) the splash before the site replaces it. */
-const visibleSplashLatencyMs = 1500;
+/**
+ * Keeps the back end's answers back until the next step resets the switches, so the splash stays up
+ * for as long as its step takes to see and photograph it.
+ */
+const splashHold = { latencyMs: maxLatencyMs };
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -59,7 +63,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
     {
       name: 'splash',
       async run() {
-        await demo.setFaults({ latencyMs: visibleSplashLatencyMs });
+        await demo.setFaults(splashHold);
         await app.page.goto(`${app.origin}/`);
         await app.waitForText(texts.splashLoading);
       },
@@ -158,7 +162,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
     {
       name: 'vpn-retry-splash',
       async run() {
-        await demo.setFaults({ latencyMs: visibleSplashLatencyMs });
+        await demo.setFaults(splashHold);
         await app.text(texts.retry, true).click();
         await app.waitForText(texts.splashLoading);
       },
