@@ -21,8 +21,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
-  // Jest's default of one worker per core but one oversubscribes a shared CI machine (8 to 15 cores, with
-  // other jobs beside it): every test then waits for a core. Half the cores finished as fast on 15 cores.
+  // Jest's default, a worker per core but one, oversubscribes a shared CI machine (8 to 15 cores, other
+  // jobs beside it) and slows every test. On a busy 15-core machine 7 workers were no slower than 14.
   maxWorkers: '50%',
   projects: [
     {
