@@ -74,10 +74,15 @@ describe('MainServiceClient.getSiteUrl', () => {
     await expect(backEnd().getSiteUrl()).rejects.toThrow();
   });
 
-  it('fails before sending anything with the base "NULL"', async () => {
-    await expect(backEnd('NULL').getSiteUrl()).rejects.toThrow('No host');
-    expect(server.requests).toHaveLength(0);
-  });
+  // "http:h" and "http:/h" have no host, though a URL parser would make "http://h/" of them.
+  it.each(['NULL', 'http:HOST/auth/v1', 'http:/HOST/auth/v1'])(
+    'fails before sending anything with the base %j',
+    async (base) => {
+      const hostless = base.replace('HOST', server.url.slice('http://'.length));
+      await expect(backEnd(hostless).getSiteUrl()).rejects.toThrow('no host');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('MainServiceClient.getMessages', () => {
