@@ -264,7 +264,10 @@ describe('storage failures', () => {
   it('getBaseUrl answers Left, reports once and keeps the earlier "base_url"', async () => {
     routes['/config.txt'] = text(openssl('https://new.example'));
     const backend = new RejectingWritesBackend();
-    const { repository, prefs, reports } = await setUp({ base_url: 'https://earlier.example' }, backend);
+    const { repository, prefs, reports } = await setUp(
+      { base_url: 'https://earlier.example' },
+      backend,
+    );
     expect((await repository.getBaseUrl()).value).toBeInstanceOf(InternetFailure);
     expect(reports).toHaveLength(1);
     expect(prefs.getString('base_url')).toBe('https://earlier.example');
@@ -298,7 +301,10 @@ describe('storage failures', () => {
 
   it('getMessages needs no write: it succeeds while the store rejects every write', async () => {
     routes['/b/api/apps/messages'] = text('[]', 'application/json');
-    const { repository, reports } = await setUp({ base_url: `${server.url}/b` }, new RejectingWritesBackend());
+    const { repository, reports } = await setUp(
+      { base_url: `${server.url}/b` },
+      new RejectingWritesBackend(),
+    );
     expect((await repository.getMessages()).isRight()).toBe(true);
     expect(reports).toEqual([]);
   });

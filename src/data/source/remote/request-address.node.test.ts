@@ -59,6 +59,8 @@ describe('requestAddress', () => {
   });
 
   it('names what is wrong, not the address', () => {
-    expect(() => requestAddress('http:secret.example', '/x')).toThrow(/^The request address has no host$/);
+    expect(() => requestAddress('http:secret.example', '/x')).toThrow(
+      /^The request address has no host$/,
+    );
   });
 });
