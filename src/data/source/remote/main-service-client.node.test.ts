@@ -5,7 +5,7 @@ import { startLocalServer, type LocalTestServer } from '../../../../test/local-t
 import { MessageModel } from '@/data/models/message';
 
 import { GithubServiceClientImpl } from './github-service-client';
-import { MainServiceClientImpl } from './main-service-client';
+import { MainServiceClientImpl, SITE_URL_MAX_BYTES } from './main-service-client';
 
 let server: LocalTestServer;
 let answer: (response: ServerResponse) => void;
@@ -67,6 +67,13 @@ describe('MainServiceClient.getSiteUrl', () => {
   ])('returns %s unchanged', async (_name, body, contentType, expected) => {
     serve(body, contentType);
     await expect(backEnd().getSiteUrl()).resolves.toBe(expected);
+  });
+
+  it('takes a site address up to its limit and fails for a longer one', async () => {
+    serve('x'.repeat(SITE_URL_MAX_BYTES), 'text/plain');
+    await expect(backEnd().getSiteUrl()).resolves.toHaveLength(SITE_URL_MAX_BYTES);
+    serve('x'.repeat(SITE_URL_MAX_BYTES + 1), 'text/plain');
+    await expect(backEnd().getSiteUrl()).rejects.toThrow('larger than');
   });
 
   it('fails for an empty body under application/json', async () => {
