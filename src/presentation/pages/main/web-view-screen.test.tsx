@@ -237,4 +237,18 @@ describe('WebViewScreen', () => {
     view().onConsoleMessage?.('from the page');
     expect(log).toHaveBeenCalledWith('from the page');
   });
+
+  it('keeps page console lines out of the log of a release build', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const globals = globalThis as { __DEV__?: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      await renderScreen();
+      view().onConsoleMessage?.('from the page');
+    } finally {
+      globals.__DEV__ = dev;
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
 });

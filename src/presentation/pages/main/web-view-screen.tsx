@@ -3,6 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { devLog } from '@/core/common/dev-log';
 import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
@@ -85,7 +86,7 @@ export function WebViewScreen() {
           onLoadStart={() => setErrorMessage(null)}
           onProgressChanged={onProgressChanged}
           onLoadStop={onLoadStop}
-          onConsoleMessage={(message) => console.log(message)}
+          onConsoleMessage={devLog}
           shouldOverrideUrlLoading={() => 'allow'}
           onPermissionRequest={(request) => decidePermission(siteUrl, request)}
         />
