@@ -132,7 +132,10 @@ describe('report receiver', () => {
   });
 
   it('keeps the whole text of each report until the reports are cleared', async () => {
-    await fetch(`${server.origin}/api/1/envelope/`, { method: 'POST', body: messageEnvelope('Web Loaded') });
+    await fetch(`${server.origin}/api/1/envelope/`, {
+      method: 'POST',
+      body: messageEnvelope('Web Loaded'),
+    });
     const bodies = async () =>
       (await (await fetch(`${server.origin}/__demo/report-bodies`)).json()) as string[];
     expect(await bodies()).toEqual([messageEnvelope('Web Loaded')]);
