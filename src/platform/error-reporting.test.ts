@@ -30,21 +30,27 @@ describe('startErrorReporting', () => {
 });
 
 describe('what a started client keeps out of its reports', () => {
-  const started = async () => {
-    jest.mocked(Sentry.init).mockClear();
-    await startErrorReporting('http://0123456789abcdef0123456789abcdef@127.0.0.1:8080/1', () => {});
-    return jest.mocked(Sentry.init).mock.calls[0]![0]!;
+  // Each process starts the client once, so each case starts it in a fresh set of modules.
+  const started = () => {
+    let options: Parameters<typeof Sentry.init>[0] | undefined;
+    jest.isolateModules(() => {
+      const sentry = jest.requireMock<typeof Sentry>('@sentry/react-native');
+      const reporting = jest.requireActual<typeof import('./error-reporting')>('./error-reporting');
+      reporting.ensureErrorReporting('http://0123456789abcdef0123456789abcdef@127.0.0.1:8080/1');
+      options = jest.mocked(sentry.init).mock.calls[0]![0];
+    });
+    return options!;
   };
 
-  it('keeps no console breadcrumbs and no default personal data', async () => {
-    const options = await started();
+  it('keeps no console breadcrumbs and no default personal data', () => {
+    const options = started();
     expect(options.sendDefaultPii).toBe(false);
     expect(options.integrations).toEqual([{ name: 'Breadcrumbs', options: { console: false } }]);
     expect(options.beforeBreadcrumb?.({ category: 'console', message: 'page text' })).toBeNull();
   });
 
-  it('drops cookie values and queries before an event or a transaction leaves', async () => {
-    const options = await started();
+  it('drops cookie values and queries before an event or a transaction leaves', () => {
+    const options = started();
     const event = {
       request: { url: 'https://app.example/?t=1', cookies: { access_token: 'secret' } },
       message: 'Status 500 from https://u:p@backend.example/x?k=v',
