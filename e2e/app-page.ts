@@ -7,6 +7,7 @@ import { realTimeWaitMs } from '../test/deadlines';
 /** How the app's icon-only controls are named for assistive technology (and so for these tests). */
 export const controlLabels = {
   menu: 'منو',
+  reload: 'بارگذاری مجدد',
   messages: 'اطلاعیه ها',
   home: 'خانه',
   logout: 'خروج',
