@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient, HttpError, type HttpRequest } from './http-client';
+import { watchArmedTimers } from '../../../test/armed-timers';
 import { waitUntil } from '../../../test/deadlines';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 
@@ -121,10 +122,10 @@ describe('time-outs and broken connections', () => {
     // On the client's fake clock each pause is 100 ms and the body 600 ms, however long the machine
     // takes; the next pause starts only once the client has taken the chunk and armed its timer anew.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const armed = jest.spyOn(globalThis, 'setTimeout');
+    const timers = watchArmedTimers();
     try {
       const idleMs = 150;
-      const idleTimersArmed = () => armed.mock.calls.filter(([, ms]) => ms === idleMs).length;
+      const idleTimersArmed = () => timers.armed(idleMs);
       let body: ServerResponse | undefined;
       routes['/trickle'] = (response) => {
         body = response.writeHead(200, { 'content-type': 'text/plain' });
@@ -146,7 +147,7 @@ describe('time-outs and broken connections', () => {
       body?.end();
       await expect(text).resolves.toBe('012345');
     } finally {
-      armed.mockRestore();
+      timers.stop();
       jest.useRealTimers();
     }
   });

@@ -2,6 +2,8 @@ import type { ServerResponse } from 'node:http';
 
 import type { HttpError } from '@/core/common/http-client';
 
+import { watchArmedTimers } from '../../../test/armed-timers';
+import { waitUntil } from '../../../test/deadlines';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { RetrofitModule } from './retrofit-module';
 
@@ -9,6 +11,7 @@ import { RetrofitModule } from './retrofit-module';
 
 let server: LocalTestServer;
 let route: (response: ServerResponse) => void;
+let timers: ReturnType<typeof watchArmedTimers>;
 
 beforeAll(async () => {
   server = await startLocalServer((_request, response) => route(response));
@@ -17,15 +20,26 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  timers = watchArmedTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  timers.stop();
+  jest.useRealTimers();
+});
 
-/** Lets socket events run for a while; the fake clock stands still meanwhile. */
-async function letSocketsRun(until: () => boolean = () => false): Promise<void> {
-  for (let turn = 0; turn < 100 && !until(); turn += 1) {
+/**
+ * Lets socket events run until the condition holds, on the real clock; without one, for a few
+ * turns of the event loop. The fake clock stands still meanwhile.
+ */
+async function letSocketsRun(until?: () => boolean): Promise<void> {
+  if (until) return waitUntil(until, 'socket events');
+  for (let turn = 0; turn < 100; turn += 1) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+/** Pieces of the body the client took: it arms a 20 s timer for the head, the body and each piece. */
+const piecesTaken = () => timers.armed(20_000) - 2;
 
 /** Sends through the registered client, noting how the request ends. */
 function send() {
@@ -64,7 +78,7 @@ describe('the registered HTTP client', () => {
     };
     const outcome = send();
     await letSocketsRun(() => server.requests.length === 1);
-    await letSocketsRun();
+    await letSocketsRun(() => piecesTaken() === 1);
     await expectEndsAfter(outcome, 20_000, 'The body paused longer than 20000 ms');
   });
 
@@ -77,12 +91,12 @@ describe('the registered HTTP client', () => {
     };
     const outcome = send();
     await letSocketsRun(() => server.requests.length === 1);
-    for (let elapsed = 0; elapsed < 45_000; elapsed += 15_000) {
-      await letSocketsRun();
+    for (let elapsed = 0, drips = 1; elapsed < 45_000; elapsed += 15_000, drips += 1) {
+      await letSocketsRun(() => piecesTaken() === drips);
       jest.advanceTimersByTime(15_000);
       drip();
     }
-    await letSocketsRun();
+    await letSocketsRun(() => piecesTaken() === 4);
     await expectEndsAfter(outcome, 15_000, 'The request took longer than 60000 ms');
   });
 });
