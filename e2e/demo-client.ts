@@ -34,7 +34,7 @@ export class DemoClient {
     what: string,
     matches: (report: ReceivedReport) => boolean,
     count: number,
-    timeoutMs = 15_000,
+    timeoutMs = realTimeWaitMs,
   ): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
