@@ -6,6 +6,7 @@ import { SelectionMenuBar } from './selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
 import { BRIDGE_SCRIPT, evaluationScripts } from './web-view-page-scripts';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
+import { DOWNLOADING_MESSAGE, EVERY_ORIGIN, NO_STORAGE_PERMISSION_MESSAGE } from './web-view-handoff';
 import { Commands as webViewNativeCommands } from './web-view-native-commands';
 import type { PullToRefreshController, WebViewController, WebViewProps } from './web-view-types';
 
@@ -136,6 +137,9 @@ export function WebView(props: WebViewProps) {
       fraudulentWebsiteWarningEnabled
       mediaCapturePermissionGrantType={mediaCapture}
       nestedScrollEnabled
+      originWhitelist={EVERY_ORIGIN}
+      downloadingMessage={DOWNLOADING_MESSAGE}
+      lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
       // Keeps the platform's own error page instead of the library's overlay.
       onError={(event) => event.preventDefault()}
       onLoadStart={(event) => {

@@ -8,17 +8,20 @@ import { PaperProvider } from 'react-native-paper';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/error-reporting';
+import { openInOtherApp } from '@/platform/external-apps';
 import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
 
 import { COOKIE_SCRIPT, HIDE_LAYOUT_SCRIPT, HIDE_MOBILE_MENU_SCRIPT, VPN_MESSAGE } from './load-stop';
+import { NO_APP_FOR_LINK } from './link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { WebViewScreen } from './web-view-screen';
 
 jest.mock('@/platform/web-view');
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/external-apps', () => ({ openInOtherApp: jest.fn() }));
 jest.mock('@/injection', () => {
   const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
   return { getIt: new ServiceRegistry('test') };
@@ -236,5 +239,62 @@ describe('WebViewScreen', () => {
     expect(view().shouldOverrideUrlLoading?.({ url: 'https://anywhere.example' })).toBe('allow');
     view().onConsoleMessage?.('from the page');
     expect(log).toHaveBeenCalledWith('from the page');
+  });
+});
+
+describe('WebViewScreen links for other apps', () => {
+  const openInApp = jest.mocked(openInOtherApp);
+  beforeEach(() => openInApp.mockReset());
+
+  it('hands a phone link to the app that takes it and keeps the page', async () => {
+    openInApp.mockResolvedValue(true);
+    await renderScreen();
+    const controller = createView();
+    expect(view().shouldOverrideUrlLoading?.({ url: 'tel:+982112345678' })).toBe('cancel');
+    await act(async () => {});
+    expect(openInApp).toHaveBeenCalledWith('tel:+982112345678');
+    expect(controller.calls).toEqual([]);
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+
+  it('loads the web fallback of an intent that no app takes', async () => {
+    openInApp.mockResolvedValue(false);
+    await renderScreen();
+    const controller = createView();
+    const fallback = encodeURIComponent(`${SITE}/pay`);
+    const url = `intent://pay#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=${fallback};end`;
+    expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+    await act(async () => {});
+    expect(openInApp.mock.calls).toEqual([['bankapp://pay']]);
+    expect(controller.calls).toEqual([`load ${SITE}/pay`]);
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+
+  it('says so briefly when nothing opens a link', async () => {
+    jest.useFakeTimers();
+    try {
+      openInApp.mockResolvedValue(false);
+      await renderScreen();
+      createView();
+      expect(view().shouldOverrideUrlLoading?.({ url: 'whatsapp://send?phone=98912' })).toBe('cancel');
+      await act(async () => {});
+      expect(screen.getByText(NO_APP_FOR_LINK)).toBeOnTheScreen();
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      // The snack's timer starts once it has slid in, and it slides out before it goes.
+      for (let step = 0; step < 3; step++) await act(async () => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never hands a script or a local file on', async () => {
+    await renderScreen();
+    for (const url of ['javascript:alert(1)', 'file:///sdcard/a.txt', 'content://contacts/1']) {
+      expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+    }
+    await act(async () => {});
+    expect(openInApp).not.toHaveBeenCalled();
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
   });
 });

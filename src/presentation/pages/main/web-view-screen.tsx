@@ -14,12 +14,14 @@ import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 
 import { CustomDrawer } from './custom-drawer';
+import { LinkSnack } from './link-snack';
 import { handleLoadStop } from './load-stop';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './side-drawer';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
+import { useExternalLinks } from './use-external-links';
 
 /** The web view's handle, once the view reports it; never cleared. */
 class ControllerSlot {
@@ -48,6 +50,7 @@ export function WebViewScreen() {
   const [user, setUser] = useState<User | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const links = useExternalLinks(() => slot.get());
 
   if (errorMessage !== null || siteUrl === 'NULL') {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
@@ -86,7 +89,7 @@ export function WebViewScreen() {
           onProgressChanged={onProgressChanged}
           onLoadStop={onLoadStop}
           onConsoleMessage={(message) => console.log(message)}
-          shouldOverrideUrlLoading={() => 'allow'}
+          shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
           onPermissionRequest={(request) => decidePermission(siteUrl, request)}
         />
         {progress < 1 ? (
@@ -94,6 +97,7 @@ export function WebViewScreen() {
             <ProgressBar progress={progress} />
           </View>
         ) : null}
+        <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
       </View>
       <SideDrawer open={drawerOpen} onClose={closeDrawer}>
         <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
