@@ -69,5 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Writes google-services.json from extra.firebase and points Firebase's plugin at it.
     './plugins/with-google-services',
     '@sentry/react-native/expo',
+    // Links for other apps, file inputs with the camera, downloads, and cookies kept on a quick kill.
+    './plugins/with-link-queries',
+    './plugins/with-file-handoff',
+    './plugins/with-cookie-flush',
   ],
 });
