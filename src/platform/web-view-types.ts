@@ -87,6 +87,8 @@ export interface WebViewProps {
   onProgressChanged?(progress: number): void;
   /** Every finished page load, with the address the view reports (null when it gives none). */
   onLoadStop?(url: string | null): void;
+  /** A main-frame load failed and the view shows its own error page (not offered in the web build). */
+  onLoadError?(url: string | null): void;
   onConsoleMessage?(message: string): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;

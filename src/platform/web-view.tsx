@@ -141,7 +141,10 @@ export function WebView(props: WebViewProps) {
       downloadingMessage={DOWNLOADING_MESSAGE}
       lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
       // Keeps the platform's own error page instead of the library's overlay.
-      onError={(event) => event.preventDefault()}
+      onError={(event) => {
+        event.preventDefault();
+        handle.props.onLoadError?.(event.nativeEvent.url ?? null);
+      }}
       onLoadStart={(event) => {
         handle.noteNativeView(event.currentTarget);
         setAtTop(true);

@@ -9,6 +9,7 @@ import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/prefer
 import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/error-reporting';
 import { openInOtherApp } from '@/platform/external-apps';
+import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
 import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
@@ -31,6 +32,8 @@ jest.mock('@/platform/build-settings', () => ({
 }));
 
 const { fakeWebView, FakeWebViewController } = jest.requireMock<typeof FakeWebViewModule>('@/platform/web-view');
+
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
 
 const SITE = 'https://site.example';
 const SIGNED_IN = 'access_token=t; name=%D8%B9%D9%84%DB%8C; amount=1500000';
@@ -296,5 +299,51 @@ describe('WebViewScreen links for other apps', () => {
     await act(async () => {});
     expect(openInApp).not.toHaveBeenCalled();
     expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+});
+
+describe('WebViewScreen when the network comes back', () => {
+  const network = (connected: boolean) => act(() => fakeConnectivity.set(connected));
+  const reloads = (controller: InstanceType<typeof FakeWebViewController>) =>
+    controller.calls.filter((call) => call === 'reload').length;
+  const failLoad = async (url: string) => {
+    // The library reports a failed load as a finish followed by the error.
+    await loadStop(url);
+    act(() => view().onLoadError?.(url));
+  };
+
+  beforeEach(() => fakeConnectivity.reset());
+
+  it('reloads once after a failed load, and not again until the network returns once more', async () => {
+    await renderScreen();
+    const controller = createView();
+    await network(false);
+    await failLoad(SITE);
+
+    await network(true);
+    await network(true);
+    expect(reloads(controller)).toBe(1);
+
+    await failLoad(SITE);
+    await network(false);
+    await network(true);
+    expect(reloads(controller)).toBe(2);
+  });
+
+  it('leaves a page that loaded alone, and starts no second reload while one runs', async () => {
+    await renderScreen();
+    const controller = createView();
+    await loadStop(SITE);
+    await network(false);
+    await network(true);
+    expect(reloads(controller)).toBe(0);
+
+    await failLoad(SITE);
+    await network(false);
+    await network(true);
+    await network(false);
+    await network(true);
+    expect(reloads(controller)).toBe(1);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 });

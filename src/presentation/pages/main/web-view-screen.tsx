@@ -22,6 +22,7 @@ import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
 import { useExternalLinks } from './use-external-links';
+import { useReloadOnReconnect } from './use-reload-on-reconnect';
 
 /** The web view's handle, once the view reports it; never cleared. */
 class ControllerSlot {
@@ -51,12 +52,14 @@ export function WebViewScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const links = useExternalLinks(() => slot.get());
+  const lastLoad = useReloadOnReconnect(() => slot.get());
 
   if (errorMessage !== null || siteUrl === 'NULL') {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
   const onLoadStop = (url: string | null) => {
+    lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
       pullToRefresh,
@@ -88,6 +91,7 @@ export function WebViewScreen() {
           onLoadStart={() => setErrorMessage(null)}
           onProgressChanged={onProgressChanged}
           onLoadStop={onLoadStop}
+          onLoadError={lastLoad.loadFailed}
           onConsoleMessage={(message) => console.log(message)}
           shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
           onPermissionRequest={(request) => decidePermission(siteUrl, request)}
