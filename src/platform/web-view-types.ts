@@ -37,6 +37,14 @@ export type PermissionResponse =
   | { action: 'grant'; resources: readonly PermissionResource[] }
   | { action: 'deny' };
 
+/** An uncaught error or unhandled rejection of the page. */
+export interface PageError {
+  message: string;
+  /** The page's path, without its query. */
+  path: string;
+  line: number | null;
+}
+
 export interface NavigationRequest {
   url: string;
 }
@@ -90,6 +98,7 @@ export interface WebViewProps {
   /** A main-frame load failed and the view shows its own error page (not offered in the web build). */
   onLoadError?(url: string | null): void;
   onConsoleMessage?(message: string): void;
+  onPageError?(error: PageError): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
 }

@@ -169,6 +169,15 @@ describe('WebView (native)', () => {
     expect(decide.mock.calls).toEqual([[{ url: 'https://a.example' }], [{ url: 'tel:+98211234' }]]);
   });
 
+  it('passes the page errors that the page script posts on to the screen', async () => {
+    const onPageError = jest.fn();
+    renderView({ onPageError });
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining("'page-error'"));
+    await post({ type: 'page-error', message: 'boom', path: '/fa', line: 3 });
+    await post({ type: 'page-error', message: 42, path: '/fa' });
+    expect(onPageError.mock.calls).toEqual([[{ message: 'boom', path: '/fa', line: 3 }]]);
+  });
+
   it('gives the download manager Persian messages', () => {
     renderView();
     expect(mockProps.downloadingMessage).toBe('در حال دریافت فایل...');

@@ -4,6 +4,7 @@ import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native
 
 import { SelectionMenuBar } from './selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
+import { PAGE_ERRORS_SCRIPT } from './web-view-page-errors';
 import { BRIDGE_SCRIPT, evaluationScripts } from './web-view-page-scripts';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import { DOWNLOADING_MESSAGE, EVERY_ORIGIN, NO_STORAGE_PERMISSION_MESSAGE } from './web-view-handoff';
@@ -15,6 +16,8 @@ export type { WebViewController, WebViewProps } from './web-view-types';
 export const supportsPullToRefresh = true;
 
 const EVALUATION_TIMEOUT_MS = 10_000;
+
+const BEFORE_CONTENT_SCRIPT = `${BRIDGE_SCRIPT}\n${PAGE_ERRORS_SCRIPT}`;
 
 type MediaCapturePermissionGrantType = NonNullable<
   ComponentProps<typeof NativeWebView>['mediaCapturePermissionGrantType']
@@ -108,6 +111,9 @@ export function WebView(props: WebViewProps) {
       case 'selection':
         setSelecting(message.active);
         break;
+      case 'page-error':
+        handle.props.onPageError?.({ message: message.message, path: message.path, line: message.line });
+        break;
     }
   };
 
@@ -116,7 +122,7 @@ export function WebView(props: WebViewProps) {
       ref={(node) => handle.attach(node)}
       source={source}
       style={styles.fill}
-      injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={BEFORE_CONTENT_SCRIPT}
       onMessage={onMessage}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}

@@ -347,3 +347,20 @@ describe('WebViewScreen when the network comes back', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 });
+
+describe('WebViewScreen page errors', () => {
+  it('reports a few per page load, with the page path and line, and starts again on the next load', async () => {
+    await renderScreen();
+    createView();
+    const pageErrors = () => captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Page error:'));
+    for (let i = 0; i < 5; i++) view().onPageError?.({ message: 'boom', path: '/fa/account?x=1', line: 7 });
+    expect(pageErrors()).toEqual([
+      ['Page error: boom (/fa/account:7)'],
+      ['Page error: boom (/fa/account:7)'],
+      ['Page error: boom (/fa/account:7)'],
+    ]);
+    act(() => view().onLoadStart?.(`${SITE}/next`));
+    view().onPageError?.({ message: 'again', path: '/next', line: null });
+    expect(pageErrors()).toHaveLength(4);
+  });
+});

@@ -16,6 +16,7 @@ import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import { CustomDrawer } from './custom-drawer';
 import { LinkSnack } from './link-snack';
 import { handleLoadStop } from './load-stop';
+import { PageErrorReports } from './page-error-reports';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './side-drawer';
 import { SiteErrorPage } from './site-error-page';
@@ -53,6 +54,7 @@ export function WebViewScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const links = useExternalLinks(() => slot.get());
   const lastLoad = useReloadOnReconnect(() => slot.get());
+  const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
 
   if (errorMessage !== null || siteUrl === 'NULL') {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
@@ -88,11 +90,15 @@ export function WebViewScreen() {
           contextMenu={contextMenu}
           pullToRefreshController={pullToRefresh ?? undefined}
           onWebViewCreated={(controller) => slot.set(controller)}
-          onLoadStart={() => setErrorMessage(null)}
+          onLoadStart={() => {
+            pageErrors.newPage();
+            setErrorMessage(null);
+          }}
           onProgressChanged={onProgressChanged}
           onLoadStop={onLoadStop}
           onLoadError={lastLoad.loadFailed}
           onConsoleMessage={(message) => console.log(message)}
+          onPageError={(error) => pageErrors.report(error)}
           shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
           onPermissionRequest={(request) => decidePermission(siteUrl, request)}
         />
