@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
+import { fileSteps, reconnectSteps } from './walk-files';
 
 const texts = {
   splashLoading: 'در حال دریافت اطلاعات...',
@@ -223,6 +224,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await siteHome();
       },
     },
+    ...fileSteps(app),
     {
       name: 'sign-out',
       async run() {
@@ -233,5 +235,6 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.waitForText(texts.signInHint);
       },
     },
+    ...reconnectSteps(app, demo),
   ];
 }
