@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost, showRoot } from './src/app-host';
-import { registerBackgroundHandler } from './src/firebase-service';
-import { main } from './src/main';
+import { AppHost } from './src/app-host';
+import { registerBackgroundHandlers } from './src/firebase-service';
 import { enableRightToLeft } from './src/platform/rtl';
 
 enableRightToLeft();
-// The push client needs its background handler before the root component exists.
-registerBackgroundHandler();
+// Before the root component: a push in the background runs the bundle with only these handlers.
+registerBackgroundHandlers();
+// Start-up itself runs when the user interface mounts, never in a start without an activity.
 registerRootComponent(AppHost);
-void main(showRoot);

@@ -35,7 +35,8 @@ async function cli(): Promise<void> {
   if (!root) throw new Error('usage: android-resources <res-folder>');
   const files = await listFiles(root);
   const raw = files.filter((file) => file.startsWith('raw/')).map(resourceName);
-  console.log(`android resources: ${files.length} files; raw: ${raw.join(', ') || 'none'}`);
+  console.log(`android resources: ${files.length} files, ${raw.length} raw:`);
+  for (const name of raw) console.log(`  ${name}`);
   const clashes = findResourceClashes(files);
   if (clashes.size > 0) {
     for (const [name, clashing] of clashes) console.error(`resource ${name} comes from ${clashing.join(' and ')}`);

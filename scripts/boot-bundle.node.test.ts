@@ -14,7 +14,10 @@ const registerMain = (run: string) => `
   });`;
 const reportFatal = (message: string) =>
   `__turboModuleProxy('ExceptionsManager').reportException({ message: '${message}', isFatal: true, stack: [] });`;
-const commit = `nativeFabricUIManager.completeRoot(1, nativeFabricUIManager.createChildSet(1));`;
+const commit = `
+  var set = nativeFabricUIManager.createChildSet(11);
+  nativeFabricUIManager.appendChildToSet(set, nativeFabricUIManager.createNode(3, 'RCTRawText', 11, { text: 'سلام' }, {}));
+  nativeFabricUIManager.completeRoot(11, set);`;
 
 let dir: string;
 beforeAll(async () => {
@@ -31,7 +34,7 @@ async function boot(source: string) {
 describe('boot check of a bundle', () => {
   it('passes a bundle that registers "main" and draws when it runs', async () => {
     const result = await boot(registerMain(commit));
-    expect(result).toMatchObject({ appKeys: ['main'], commits: 1, fatalErrors: [] });
+    expect(result).toMatchObject({ appKeys: ['main'], commits: 1, texts: ['سلام'], fatalErrors: [] });
   });
 
   it.each([
@@ -43,6 +46,15 @@ describe('boot check of a bundle', () => {
   ])('fails on %s', async (_case, source, message) => {
     const result = await boot(source);
     expect(result.fatalErrors.join('\n')).toContain(message);
+  });
+
+  it('tells a safe-area provider its insets, as its native view does at its first layout', async () => {
+    const result = await boot(`
+      nativeFabricUIManager.registerEventHandler(function (target, type, payload) {
+        nativeLoggingHook(target.name + ' ' + type + ' ' + payload.insets.top, 1);
+      });
+      ${registerMain(`nativeFabricUIManager.createNode(5, 'RNCSafeAreaProvider', 11, {}, { name: 'provider' }); ${commit}`)}`);
+    expect(result.logs).toEqual(['provider topInsetsChange 24']);
   });
 
   it('offers what React Native installs and nothing of Node', async () => {

@@ -16,6 +16,8 @@ export interface BootResult {
   appKeys: string[];
   /** Trees React committed after "main" ran; none means nothing was drawn. */
   commits: number;
+  /** Every text drawn. */
+  texts: string[];
   fatalErrors: string[];
   /** Console lines of the bundle, for the report when it fails. */
   logs: string[];
@@ -48,7 +50,13 @@ export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Pr
     await native.settle(runMs);
   }
   native.stop();
-  return { appKeys, commits: native.commits, fatalErrors: native.fatalErrors, logs: native.logs };
+  return {
+    appKeys,
+    commits: native.commits,
+    texts: [...native.texts],
+    fatalErrors: native.fatalErrors,
+    logs: native.logs,
+  };
 }
 
 /** The Expo modules that installed packages define for Android (`Name("…")` in a module definition). */
@@ -83,10 +91,18 @@ function describe(error: unknown): string {
 }
 
 async function cli(): Promise<void> {
-  const [bundlePath, runMs] = process.argv.slice(2);
-  if (!bundlePath) throw new Error('usage: boot-bundle <bundle.js> [run-ms]');
+  const args = process.argv.slice(2);
+  const expected: string[] = [];
+  for (let at = args.indexOf('--expect-text'); at >= 0; at = args.indexOf('--expect-text')) {
+    expected.push(...args.splice(at, 2).slice(1));
+  }
+  const [bundlePath, runMs] = args;
+  if (!bundlePath) throw new Error('usage: boot-bundle <bundle.js> [run-ms] [--expect-text <text>]...');
   const result = await bootBundle(bundlePath, runMs ? Number(runMs) : DEFAULT_RUN_MS);
   const problems = [...result.fatalErrors];
+  for (const text of expected) {
+    if (!result.texts.includes(text)) problems.push(`"${text}" was never drawn`);
+  }
   if (!result.appKeys.includes(APP_KEY)) {
     problems.push(`"${APP_KEY}" is not registered (registered: ${JSON.stringify(result.appKeys)})`);
   } else if (result.fatalErrors.length === 0 && result.commits === 0) {
@@ -99,7 +115,8 @@ async function cli(): Promise<void> {
   }
   console.log(
     `boot check: "${APP_KEY}" registered, ran ${runMs ?? DEFAULT_RUN_MS} ms without a fatal error, ` +
-      `${result.commits} commits of the view tree`,
+      `${result.commits} commits of the view tree, ${result.texts.length} texts drawn` +
+      expected.map((text) => `\n  drew "${text}"`).join(''),
   );
   process.exit(0);
 }

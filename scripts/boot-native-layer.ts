@@ -72,6 +72,31 @@ function constantsOf(name: string): Record<string, unknown> | undefined {
 
 // Linked only into development builds; the shipped app has none of them.
 const ABSENT_LEGACY_MODULES = new Set(['EXDevLauncher', 'EXDevMenu', 'DevMenu', 'DevSettings']);
+// Modules of other platforms that libraries probe for before their Android one.
+const OTHER_PLATFORM_MODULES = new Set(['PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage']);
+
+type Callback = (error: unknown, result?: unknown) => void;
+
+/** The device's key-value store, in memory, with the callback interface of its native module. */
+function keyValueStore(): Record<string, unknown> {
+  const items = new Map<string, string>();
+  return {
+    multiGet: (keys: string[], done: Callback) => done(null, keys.map((key) => [key, items.get(key) ?? null])),
+    multiSet: (pairs: [string, string][], done: Callback) => {
+      pairs.forEach(([key, value]) => items.set(key, value));
+      done(null);
+    },
+    multiRemove: (keys: string[], done: Callback) => {
+      keys.forEach((key) => items.delete(key));
+      done(null);
+    },
+    getAllKeys: (done: Callback) => done(null, [...items.keys()]),
+    clear: (done: Callback) => {
+      items.clear();
+      done(null);
+    },
+  };
+}
 
 export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
   const fatalErrors: string[] = [];
@@ -81,6 +106,7 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
   const modules = new Map<string, unknown>();
   let stopped = false;
   let commits = 0;
+  const texts = new Set<string>();
 
   const reportException = (data: ExceptionData) => {
     if (!data.isFatal) return;
@@ -127,13 +153,16 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     },
     // Absent flags module: React Native then uses its built-in defaults.
     NativeReactNativeFeatureFlagsCxx: null,
+    RNCAsyncStorage: keyValueStore(),
     Appearance: { getColorScheme: () => 'light', addListener: () => {}, removeListeners: () => {} },
   };
 
   const turboModule = (name: string): unknown => {
     if (!modules.has(name)) {
       // Expo's modules live in `globalThis.expo`; one asked for here exists only if a package links it.
-      const fixed = /^Expo(nent)?[A-Z]/.test(name) && !expoModuleNames.has(name) ? null : special[name];
+      const absent =
+        OTHER_PLATFORM_MODULES.has(name) || (/^Expo(nent)?[A-Z]/.test(name) && !expoModuleNames.has(name));
+      const fixed = absent ? null : special[name];
       const constants = constantsOf(name);
       let module: unknown;
       if (fixed === null) module = null;
@@ -147,15 +176,21 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     return modules.get(name);
   };
 
+  // The one native event the fake sends: the safe-area provider draws nothing before it knows its
+  // insets, and on a device its native view reports them at its first layout.
+  let dispatchEvent: ((target: unknown, type: string, payload: object) => void) | null = null;
+  const insets = { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 360, height: 800 } };
+
   let nextTag = 2;
   const fabric = new Proxy(
     {
-      createNode: (tag: number, viewName: string, _root: number, props: unknown) => ({
-        tag,
-        viewName,
-        props,
-        children: [] as unknown[],
-      }),
+      createNode: (tag: number, viewName: string, _root: number, props: { text?: unknown }, handle: unknown) => {
+        if (viewName === 'RNCSafeAreaProvider') {
+          setTimer(() => dispatchEvent?.(handle, 'topInsetsChange', insets), 1);
+        }
+        if (viewName === 'RCTRawText' && typeof props?.text === 'string') texts.add(props.text);
+        return { tag, viewName, props, children: [] as unknown[] };
+      },
       cloneNode: (node: object) => ({ ...node }),
       cloneNodeWithNewChildren: (node: object) => ({ ...node, children: [] }),
       cloneNodeWithNewProps: (node: object, props: unknown) => ({ ...node, props }),
@@ -166,7 +201,9 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
       completeRoot: () => {
         commits += 1;
       },
-      registerEventHandler: () => {},
+      registerEventHandler: (handler: typeof dispatchEvent) => {
+        dispatchEvent = handler;
+      },
       findShadowNodeByTag_DEPRECATED: () => null,
       getBoundingClientRect: () => [0, 0, WINDOW.width, WINDOW.height],
       unstable_DefaultEventPriority: 32,
@@ -195,10 +232,20 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     release() {}
   }
   class SharedRef extends SharedObject {}
+  // The few Expo members whose answers start-up passes on as values.
+  const expoSpecial: Record<string, Record<string, unknown>> = {
+    ExpoCrypto: { randomUUID: () => crypto.randomUUID() },
+    // Packaged files are at hand at once, and fonts load as soon as they are asked for.
+    ExpoAsset: { downloadAsync: async (url: string) => url },
+    ExpoFontLoader: { getLoadedFonts: () => [], isLoaded: () => false, loadAsync: async () => {} },
+  };
   const expoModules = new Proxy({} as Record<string, unknown>, {
     get: (cache, key) => {
       if (typeof key !== 'string' || !expoModuleNames.has(key)) return undefined;
-      cache[key] ??= inert();
+      const members = expoSpecial[key];
+      cache[key] ??= members
+        ? new Proxy(members, { get: (m, member) => (member in m ? m[member as string] : inert()) })
+        : inert();
       return cache[key];
     },
     has: (_cache, key) => typeof key === 'string' && expoModuleNames.has(key),
@@ -243,6 +290,8 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     get commits() {
       return commits;
     },
+    /** Every text React asked the fake to draw. */
+    texts,
     callableModule(name: string) {
       const factory = callables.get(name);
       return factory

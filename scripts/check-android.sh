@@ -15,11 +15,20 @@ bundle=$(find "$out/hermes" -name '*.hbc' | head -n 1)
 echo "android bundle: $bundle ($(stat -c %s "$bundle") bytes)"
 
 npx expo export --platform android --no-bytecode --output-dir "$out/js" >/dev/null
-npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' | head -n 1)"
+# The splash's first text proves that start-up ran and the first screen drew.
+npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' | head -n 1)" \
+  --expect-text 'در حال دریافت اطلاعات...'
 
 npx expo export:embed --platform android --dev false --entry-file index.ts \
   --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
 npx tsx scripts/android-resources.ts "$out/embed/res"
+# The environment file rides in the app's configuration, which the native build embeds.
+npx expo config --type public --json 2>/dev/null | node -e '
+  const config = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  const files = config.extra?.packagedFiles ?? {};
+  if (typeof files[".env.prod"] !== "string") { console.error("no .env.prod packaged: the app will start with an empty configuration"); process.exit(1); }
+  if (".env.dev" in files) { console.error(".env.dev must not ship"); process.exit(1); }
+  console.log("packaged configuration: .env.prod (" + files[".env.prod"].length + " characters)");'
 
 rm -rf android
 npx expo prebuild --platform android --no-install >/dev/null

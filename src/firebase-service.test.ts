@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { decodePushPayload } from '@/core/push/push-payload';
 import { subscribeToTopic } from '@/platform/push';
 
-import { initializeFirebase, registerBackgroundHandler } from './firebase-service';
+import { initializeFirebase, registerBackgroundHandlers } from './firebase-service';
 
 type Listener = (message: object) => unknown;
 
@@ -194,7 +194,13 @@ describe('initializeFirebase', () => {
 
   it.each([
     ['in the foreground', () => foregroundObserver()],
-    ['from the background', () => jest.mocked(notifee.onBackgroundEvent).mock.calls[0]![0]],
+    [
+      'from the background',
+      () => {
+        registerBackgroundHandlers();
+        return jest.mocked(notifee.onBackgroundEvent).mock.calls.at(-1)![0];
+      },
+    ],
   ])('shows a tapped notification again with a new id, %s', async (_name, observer) => {
     await initialized();
     mockFirebase.foreground[0]!(nativeMessage);
@@ -288,17 +294,19 @@ describe('initializeFirebase', () => {
   });
 });
 
-describe('registerBackgroundHandler', () => {
-  it('registers a handler that does nothing', async () => {
-    registerBackgroundHandler();
+describe('registerBackgroundHandlers', () => {
+  it('registers a push handler that does nothing', async () => {
+    registerBackgroundHandlers();
     await expect(mockFirebase.background!(nativeMessage)).resolves.toBeUndefined();
     expect(notifee.displayNotification).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('does not throw without a Firebase app', () => {
+  it('takes notification events before the app has started, even without a Firebase app', async () => {
     mockFirebase.apps = [];
-    expect(() => registerBackgroundHandler()).not.toThrow();
+    expect(() => registerBackgroundHandlers()).not.toThrow();
+    const handler = jest.mocked(notifee.onBackgroundEvent).mock.calls.at(-1)![0];
+    await expect(handler(press('{}'))).resolves.toBeUndefined();
   });
 });
 

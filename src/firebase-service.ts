@@ -8,7 +8,7 @@ import { randomNotificationId } from '@/core/push/notification-id';
 import type { PushMessage, PushNotification } from '@/core/push/push-message';
 import { decodePushPayload, encodePushPayload } from '@/core/push/push-payload';
 import { DefaultFirebaseOptions } from '@/firebase-options';
-import { localNotifications } from '@/platform/local-notifications';
+import { localNotifications, registerBackgroundEvents } from '@/platform/local-notifications';
 import {
   getPushMessaging,
   initializeDefaultApp,
@@ -53,13 +53,17 @@ export async function initializeFirebase(): Promise<void> {
   }
 }
 
-/** Call from the entry file before the root component is registered, as the platform requires. */
-export function registerBackgroundHandler(): void {
+/**
+ * Call from the entry file before the root component is registered, as the platform requires: a
+ * push in the background starts the bundle without any screen, and only these handlers run then.
+ */
+export function registerBackgroundHandlers(): void {
   try {
     registerBackgroundMessageHandler(handleBackgroundMessage);
   } catch {
     // Without a natively configured Firebase app there is nothing to register with.
   }
+  registerBackgroundEvents();
 }
 
 /** Shows push messages as local notifications on one high-importance channel. */

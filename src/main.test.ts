@@ -39,3 +39,13 @@ it('fills the registry, starts the push set-up without waiting, then runs the ro
   expect(initializeFirebase).toHaveBeenCalledTimes(1);
   expect(startErrorReporting).toHaveBeenCalledWith(expect.any(String), runApp);
 });
+
+it('runs again after a failed start, starting the push set-up only once in the process', async () => {
+  jest.mocked(configureDependencies).mockRejectedValueOnce(new Error('preferences unreadable'));
+  const runApp = jest.fn();
+  await expect(main(runApp)).rejects.toThrow('preferences unreadable');
+  await main(runApp);
+  expect(runApp).toHaveBeenCalledTimes(1);
+  // The first test's start already began it.
+  expect(initializeFirebase).toHaveBeenCalledTimes(1);
+});

@@ -12,11 +12,20 @@ export const errorReporter: ErrorReporter = {
   },
 };
 
+let started = false;
+
+/** Starts the client once per process; an empty DSN leaves reporting off. */
+export function ensureErrorReporting(dsn: string): void {
+  if (started || !dsn) return;
+  started = true;
+  Sentry.init({ dsn, tracesSampleRate: 1.0 });
+}
+
 /**
  * Starts the client with exactly the DSN and a traces sample rate of 1.0, then runs the app.
- * An empty DSN leaves reporting off; the app still runs.
+ * A client already started (by a failed start before) is not started again.
  */
 export async function startErrorReporting(dsn: string, runApp: () => void): Promise<void> {
-  if (dsn) Sentry.init({ dsn, tracesSampleRate: 1.0 });
+  ensureErrorReporting(dsn);
   runApp();
 }

@@ -34,6 +34,17 @@ function notifeeChannel(channel: NotificationChannel): AndroidChannel {
   };
 }
 
+// Set once the app's own handling exists; a start without the user interface has none.
+let onBackgroundEvent: ((event: Event) => void) | null = null;
+
+/**
+ * For the entry file: notifee delivers events of a start without the user interface only to a
+ * handler registered while the bundle loads.
+ */
+export function registerBackgroundEvents(): void {
+  notifee.onBackgroundEvent(async (event) => onBackgroundEvent?.(event));
+}
+
 function createLocalNotifications(): LocalNotifications {
   let smallIcon: string | undefined;
 
@@ -46,8 +57,8 @@ function createLocalNotifications(): LocalNotifications {
         onTap(typeof payload === 'string' ? payload : undefined);
       };
       notifee.onForegroundEvent(onEvent);
-      // A tap while the app is in the background arrives here, before the app comes to the front.
-      notifee.onBackgroundEvent(async (event) => onEvent(event));
+      // A tap while the app is in the background arrives there, before the app comes to the front.
+      onBackgroundEvent = onEvent;
     },
     // The app ships for Android; elsewhere notifee treats channels as a no-op.
     android: {

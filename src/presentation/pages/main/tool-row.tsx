@@ -25,7 +25,8 @@ interface Props {
 /** The menu at the start side; reload, announcements and home at the end side, in reading order. */
 export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
   return (
-    <Appbar.Header>
+    // The app's frame already keeps clear of the status bar; the header must not add it again.
+    <Appbar.Header statusBarHeight={0}>
       <Appbar.Action icon={menuIcon} accessibilityLabel="منو" onPress={onMenu} />
       <Appbar.Content title="" />
       <Appbar.Action icon={reloadIcon} accessibilityLabel="بارگذاری مجدد" onPress={onReload} />
