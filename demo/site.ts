@@ -29,6 +29,8 @@ interface SignedIn {
 const loginPath = encodeSitePath('/user/login');
 const logoutPath = encodeSitePath('/user/logout');
 const sessionCookies = ['access_token', 'name', 'amount'];
+export const privacyProbePath = '/privacy-probe';
+export const privacyProbeTitle = 'بررسی حریم خصوصی';
 const cookieAttributes = 'Path=/; SameSite=Lax';
 const fontsDir = path.join(
   path.dirname(require.resolve('vazirmatn/package.json')),
@@ -168,6 +170,23 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
       show(200, homeTitle, pathNote('/'));
     } else if (subPath === '/region-check') {
       show(200, 'بررسی منطقه', '<p>در حال انتقال به سرور منطقه‌ای…</p>');
+    } else if (subPath === privacyProbePath) {
+      // Puts a marker where private data lives: the page console and the session cookies, the
+      // balance broken so that reading it fails and gets reported.
+      const marker = url.searchParams.get('marker') ?? '';
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(marker)) {
+        show(400, 'نشانه نامعتبر', '<p>نشانه باید از حروف و رقم‌های لاتین باشد.</p>');
+        return;
+      }
+      const cookies = [`access_token=${marker}`, `name=${marker}`, `amount=${marker}.50`];
+      show(
+        200,
+        privacyProbeTitle,
+        `<script>console.log(${JSON.stringify(`page console ${marker}`)});</script>`,
+        {
+          'Set-Cookie': cookies.map((cookie) => `${cookie}; ${cookieAttributes}`),
+        },
+      );
     } else if (subPath === loginPath && req.method === 'POST') {
       await signIn(req, res);
     } else if (subPath === logoutPath) {

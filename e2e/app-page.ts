@@ -5,6 +5,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 /** How the app's icon-only controls are named for assistive technology (and so for these tests). */
 export const controlLabels = {
   menu: 'منو',
+  reload: 'بارگذاری مجدد',
   messages: 'اطلاعیه ها',
   home: 'خانه',
   logout: 'خروج',

@@ -23,6 +23,26 @@ export class DemoClient {
     return (await fetch(`${this.origin}/__demo/reports`)).json() as Promise<ReceivedReport[]>;
   }
 
+  /** The whole texts of the reports received, as the error-reporting client sent them. */
+  async reportBodies(): Promise<string[]> {
+    return (await fetch(`${this.origin}/__demo/report-bodies`)).json() as Promise<string[]>;
+  }
+
+  /** Waits until the receiver holds at least `count` reports that match. */
+  async waitForReports(
+    what: string,
+    matches: (report: ReceivedReport) => boolean,
+    count: number,
+    timeoutMs = 15_000,
+  ): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if ((await this.reports()).filter(matches).length >= count) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error(`fewer than ${count} reports of ${what} within ${timeoutMs} ms`);
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     return (await fetch(`${this.origin}/__demo/requests`)).json() as Promise<RecordedRequest[]>;
   }

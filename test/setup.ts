@@ -45,3 +45,9 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// jest-expo's stand-in for the native random generator answers nothing; Node's own takes its place.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

@@ -1,21 +1,23 @@
 import vm from 'node:vm';
 
 import { parseBridgeMessage, type BridgeMessage } from './web-view-bridge';
-import { PAGE_ERRORS_SCRIPT } from './web-view-page-errors';
+import { pageErrorsScript } from './web-view-page-errors';
+
+const token = 'view-token';
 
 /** A page with a message port, a location and window events that carry their own fields. */
 function fakePage(pathname: string) {
   const posted: (BridgeMessage | null)[] = [];
   const listeners: Record<string, ((event: object) => void)[]> = {};
   const page: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(parseBridgeMessage(data)) },
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(parseBridgeMessage(data, token)) },
     location: { pathname, href: `https://site.example${pathname}?token=secret` },
     addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] ??= []).push(listener),
   };
   page.window = page;
   const context = vm.createContext(page);
-  vm.runInContext(PAGE_ERRORS_SCRIPT, context);
-  vm.runInContext(PAGE_ERRORS_SCRIPT, context);
+  vm.runInContext(pageErrorsScript(token), context);
+  vm.runInContext(pageErrorsScript(token), context);
   return { posted, fire: (type: string, event: object) => listeners[type]?.forEach((l) => l(event)) };
 }
 

@@ -5,9 +5,10 @@ const PER_DOCUMENT = 10;
 
 /**
  * Installed before each page's own scripts, in plain ES5: posts the page's uncaught errors and
- * unhandled rejections with the page's path (never its query) and the line, when there is one.
+ * unhandled rejections with the page's path (never its query) and the line, when there is one,
+ * under the view's token like every bridge message.
  */
-export const PAGE_ERRORS_SCRIPT = `(function () {
+export const pageErrorsScript = (token: string): string => `(function () {
   if (window.__siteShellPageErrors) return;
   window.__siteShellPageErrors = true;
   var sent = 0;
@@ -17,6 +18,7 @@ export const PAGE_ERRORS_SCRIPT = `(function () {
     try {
       window.ReactNativeWebView.postMessage(JSON.stringify({
         channel: ${JSON.stringify(CHANNEL)},
+        token: ${JSON.stringify(token)},
         type: 'page-error',
         message: String(message).slice(0, 500),
         path: String(location.pathname),

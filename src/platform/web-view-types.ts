@@ -14,6 +14,14 @@ export interface WebViewController {
   clearFocus(): Promise<void>;
 }
 
+/** An evaluation ended because its view was removed; that is no failure of the page. */
+export class WebViewGoneError extends Error {
+  constructor() {
+    super('The web view is gone');
+    this.name = 'WebViewGoneError';
+  }
+}
+
 export interface ContextMenuItem {
   id: number;
   title: string;

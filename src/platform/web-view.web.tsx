@@ -28,6 +28,18 @@ const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'];
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
+// Everything a site needs, but no top navigation: a page of another origin inside the frame
+// cannot move the app's own window away.
+const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
+
 /** The page's window, or null while the frame shows a page of another origin. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
   const win = frame?.contentWindow;
@@ -177,6 +189,7 @@ export function WebView(props: WebViewProps) {
         ref={(frame) => handle.attach(frame)}
         src={initialUrl}
         allow={allow}
+        sandbox={FRAME_SANDBOX}
         title="site"
         onLoad={() => handle.finishLoad()}
         style={frameStyle}

@@ -294,3 +294,74 @@ describe('cookies', () => {
     expect(server.requests.map((request) => request.headers.cookie)).toEqual([undefined, undefined, undefined]);
   });
 });
+
+describe('bounded answers', () => {
+  it.each([
+    ['declared too large', (response: ServerResponse) => reply(200, 'x'.repeat(101))(response)],
+    [
+      'too large without a declared length',
+      (response: ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'text/plain' });
+        response.write('x'.repeat(60));
+        response.end('x'.repeat(60));
+      },
+    ],
+  ])('fails for a body %s', async (_name, route) => {
+    routes['/big'] = route;
+    const error = await failureOf(
+      new HttpClient().send(`${server.url}/big`, { responseKind: 'text', maxBodyBytes: 100 }),
+    );
+    expect(error).toMatchObject({ kind: 'body', message: 'The body is larger than 100 bytes' });
+  });
+
+  it('takes a body of exactly the limit', async () => {
+    routes['/fits'] = reply(200, 'x'.repeat(100));
+    await expect(
+      new HttpClient().send(`${server.url}/fits`, { responseKind: 'text', maxBodyBytes: 100 }),
+    ).resolves.toHaveLength(100);
+  });
+
+  it("stops reading an endless body at the client's default limit", async () => {
+    routes['/endless'] = (response) => {
+      response.writeHead(200, { 'content-type': 'text/plain' });
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      const pump = () => {
+        while (!response.destroyed && response.write(chunk));
+        if (!response.destroyed) response.once('drain', pump);
+      };
+      pump();
+    };
+    const error = await failureOf(new HttpClient({ maxBodyBytes: 1024 * 1024 }).send(`${server.url}/endless`));
+    expect(error).toMatchObject({ kind: 'body' });
+  });
+});
+
+describe('redirect targets', () => {
+  it.each(['data:text/plain,hello', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'fails for a redirect to %j without following it',
+    async (location) => {
+      routes['/r'] = (response) => response.writeHead(302, { location }).end();
+      const error = await failureOf(new HttpClient().send(`${server.url}/r`, { responseKind: 'text' }));
+      expect(error).toMatchObject({ kind: 'redirects' });
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+});
+
+describe('error messages', () => {
+  it('name the path, never the host, the query or credentials', async () => {
+    routes['/private/path?token=s3cret'] = reply(500);
+    const status = await failureOf(new HttpClient().send(`${server.url}/private/path?token=s3cret`));
+    const closed = await failureOf(new HttpClient().send('http://127.0.0.1:1/gone?token=s3cret'));
+    const credentials = await failureOf(
+      new HttpClient().send(`http://user:pw@${server.url.slice('http://'.length)}/in?token=s3cret`),
+    );
+    for (const error of [status, closed, credentials]) {
+      const text = `${error.message} ${String(error.cause ?? '')}`;
+      expect(text).not.toMatch(/127\.0\.0\.1|s3cret|user|pw@/);
+    }
+    expect(status.message).toBe('Status 500 from /private/path');
+    expect(closed.message).toMatch(/^Request to \/gone failed \(\w+\)$/);
+    expect(credentials.message).toMatch(/^Request to \/in failed/);
+  });
+});

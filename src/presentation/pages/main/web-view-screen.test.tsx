@@ -10,6 +10,7 @@ import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/error-reporting';
 import { openInOtherApp } from '@/platform/external-apps';
 import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
+import { WebViewGoneError } from '@/platform/web-view-types';
 import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
@@ -113,6 +114,17 @@ describe('WebViewScreen', () => {
     expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL'], ['SiteUrl Is NULL'], ['SiteUrl Is NULL']]);
   });
 
+  it.each(['', '<html><body>down</body></html>', 'data:text/html,hi', 'javascript:alert(1)'])(
+    'treats the stored site address %j as missing, keeping the stored text',
+    async (stored) => {
+      await renderScreen(stored);
+      expect(screen.getByText(DEFAULT_ERROR_MESSAGE)).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL']]);
+      expect(getIt.get(PreferencesStore).getString('site_url')).toBe(stored);
+    },
+  );
+
   it('restarts the application from the error page', async () => {
     const restart = jest.spyOn(RestartWidget, 'restartApp');
     await renderScreen('NULL');
@@ -198,6 +210,15 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('علی')).toBeOnTheScreen();
   });
 
+  it('does not report a cookie read that ended because the VPN page replaced the view', async () => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.reject(new WebViewGoneError());
+    await loadStop('https://blocked-region.example/');
+    expect(screen.getByText(VPN_MESSAGE)).toBeOnTheScreen();
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
   it('does nothing on reload, home or a drawer entry before the view exists', async () => {
     await renderScreen();
     await userEvent.press(screen.getByLabelText('بارگذاری مجدد'));
@@ -242,6 +263,20 @@ describe('WebViewScreen', () => {
     expect(view().shouldOverrideUrlLoading?.({ url: 'https://anywhere.example' })).toBe('allow');
     view().onConsoleMessage?.('from the page');
     expect(log).toHaveBeenCalledWith('from the page');
+  });
+
+  it('keeps page console lines out of the log of a release build', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const globals = globalThis as { __DEV__?: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      await renderScreen();
+      view().onConsoleMessage?.('from the page');
+    } finally {
+      globals.__DEV__ = dev;
+    }
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -3,13 +3,18 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { devLog } from '@/core/common/dev-log';
 import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { errorReporter } from '@/platform/error-reporting';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view';
-import { PullToRefreshController, type WebViewController } from '@/platform/web-view-types';
+import {
+  PullToRefreshController,
+  WebViewGoneError,
+  type WebViewController,
+} from '@/platform/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 
@@ -19,6 +24,7 @@ import { handleLoadStop } from './load-stop';
 import { PageErrorReports } from './page-error-reports';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './side-drawer';
+import { siteUrlToOpen } from './site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
@@ -41,7 +47,7 @@ class ControllerSlot {
 /** The site under the native tool row, with its drawer; or the error page that restarts the app. */
 export function WebViewScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const [siteUrl] = useState(() => getIt.get(PreferencesStore).getString('site_url') ?? 'NULL');
+  const [siteUrl] = useState(() => siteUrlToOpen(getIt.get(PreferencesStore).getString('site_url')));
   const [slot] = useState(() => new ControllerSlot());
   const [contextMenu] = useState(() => buildSpecialContextMenu(() => slot.get()));
   const [pullToRefresh] = useState(() =>
@@ -68,7 +74,10 @@ export function WebViewScreen() {
       reporter: errorReporter,
       redirectMarkerDomain: buildSettings.redirectMarkerDomain,
       showError: setErrorMessage,
-    }).then(setUser, (error: unknown) => errorReporter.captureException(error));
+    }).then(setUser, (error: unknown) => {
+      // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
+      if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
+    });
   };
 
   const onProgressChanged = (percent: number) => {
@@ -97,7 +106,7 @@ export function WebViewScreen() {
           onProgressChanged={onProgressChanged}
           onLoadStop={onLoadStop}
           onLoadError={lastLoad.loadFailed}
-          onConsoleMessage={(message) => console.log(message)}
+          onConsoleMessage={devLog}
           onPageError={(error) => pageErrors.report(error)}
           shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
           onPermissionRequest={(request) => decidePermission(siteUrl, request)}

@@ -184,6 +184,17 @@ describe('MessagesPage', () => {
     expect(cardTitles()).toEqual([welcome.title, bonus.title]);
   });
 
+  it('shows every entry of one answer when an id repeats, each card opening on its own', async () => {
+    const sameId = new MessageModel(welcome.id, 'تکرار شماره', '<p>متن دوم</p>');
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(received(welcome, bonus, sameId));
+
+    expect(shownBody()).toBe('3 cards');
+    await user.press(screen.getByText(sameId.title));
+    expect(screen.getByText('متن دوم')).toBeOnTheScreen();
+    expect(screen.queryByText('اطلاعیه')).toBeNull();
+  });
+
   it('loads afresh, with every card collapsed, on each visit', async () => {
     const { repository, user } = await openMessages();
     await repository.messages.settle(received(welcome));

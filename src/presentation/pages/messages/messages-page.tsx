@@ -16,6 +16,7 @@ import { MessagesBloc } from './bloc/messages-bloc';
 import { LoadMessages } from './bloc/messages-event';
 import * as states from './bloc/messages-state';
 import { MessageCard } from './message-card';
+import { messageKeys } from './message-keys';
 
 const TITLE = 'اطلاعیه ها';
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
@@ -35,19 +36,22 @@ export function MessagesPage() {
     bloc.add(new LoadMessages());
   }, [bloc]);
 
-  const _list = () => (
-    <TRenderEngineProvider>
-      <RenderHTMLConfigProvider>
-        <FlatList
-          // A copy, so the list takes the length the announcements have when the page draws.
-          data={[...bloc.messages]}
-          keyExtractor={(message) => message.id.toString()}
-          renderItem={({ item }) => _message(item)}
-          contentContainerStyle={styles.list}
-        />
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
-  );
+  const _list = () => {
+    // A copy, so the list takes the length the announcements have when the page draws.
+    const data = [...bloc.messages];
+    return (
+      <TRenderEngineProvider>
+        <RenderHTMLConfigProvider>
+          <FlatList
+            data={data}
+            keyExtractor={messageKeys(data)}
+            renderItem={({ item }) => _message(item)}
+            contentContainerStyle={styles.list}
+          />
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    );
+  };
 
   const _message = (message: MessageModel) => <MessageCard message={message} />;
 
