@@ -2,23 +2,35 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
 import { filesTitles, receiptFileName } from '../demo/site-files';
+import { encodeSitePath } from '../demo/site-pages';
 import type { AppPage } from './app-page';
 import type { DemoClient } from './demo-client';
 import type { Step } from './steps';
 
 const homeTitle = 'صفحه اصلی';
+const loginTitle = 'ورود';
+const loginPath = encodeSitePath('/user/login');
 const signedInName = 'علی رضایی';
 const splashError = 'دریافت اطلاعات از سرور با مشکل مواجه شد.';
 
 /** A small PNG-sized file, so the echoed size is one nobody could guess. */
 const photo = { name: 'کارت-شناسایی.png', mimeType: 'image/png', buffer: Buffer.alloc(3071, 7) };
 
-/** Signed in on the site: send a photo and a file through the page's form, then fetch the receipt. */
+/**
+ * Signs in on the site, sends a photo and files through the page's form, then fetches the receipt.
+ * Last before the reload of the reconnect steps: after a download in the frame the web build sent
+ * no further reports in this browser, which the walk's report checks would take for a failure.
+ */
 export function fileSteps(app: AppPage): Step[] {
   return [
     {
       name: 'upload',
       async run() {
+        const anyPage = app.page.frames().find((frame) => frame.url().startsWith(`${app.origin}/site`));
+        assert.ok(anyPage, 'no site page in the web view');
+        await anyPage.click(`a[href="/site${loginPath}"]`);
+        const login = await app.waitForSitePage(loginTitle);
+        await login.click('#login-submit');
         const home = await app.waitForSitePage(homeTitle);
         await home.click('#files-link');
         const files = await app.waitForSitePage(filesTitles.page);

@@ -231,7 +231,6 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await siteHome();
       },
     },
-    ...fileSteps(app),
     {
       name: 'sign-out',
       async run() {
@@ -267,6 +266,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await frame.goto(`${app.origin}/site/V1L3VzZXIvbG9nb3V0`);
       },
     },
+    ...fileSteps(app),
     ...reconnectSteps(app, demo),
   ];
 }
