@@ -38,11 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
     ],
-    // Asked for by libraries, used by nothing in the app.
+    // Asked for by libraries, used by nothing in the app. Writing to storage stays up to Android 9
+    // only, where the download manager needs it (plugins/with-file-handoff).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     allowBackup: false,
   },
@@ -82,5 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // No backup or device transfer of the preferences and the web view's cookies.
     './plugins/with-no-backup',
     './plugins/with-release-signing',
+    // Links for other apps, file inputs with the camera, downloads, and cookies kept on a quick kill.
+    './plugins/with-link-queries',
+    './plugins/with-file-handoff',
+    './plugins/with-cookie-flush',
   ],
 });

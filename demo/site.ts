@@ -7,6 +7,7 @@ import { makeBannerPng } from './banner-png';
 import { demoPaths } from './demo-settings';
 import { escapeHtml } from './html';
 import { readBody, send } from './http-helpers';
+import { answerFiles, filesPaths, filesTitles, isFilesPath } from './site-files';
 import {
   demoUserAmount,
   demoUserName,
@@ -104,6 +105,7 @@ ${status}
 ${content}
 <h2>صفحه‌ها</h2>
 <ul>${links}</ul>
+<p><a id="files-link" href="${site(filesPaths.page)}">${filesTitles.page}</a></p>
 <p><a id="region-link" href="${site('/region-check')}?next=https://${escapeHtml(markerDomain)}/">بررسی دسترسی از منطقه شما</a></p>
 </main>
 </body>
@@ -156,6 +158,7 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
         page(title, content, subPath === logoutPath ? null : user, redirectMarkerDomain),
         headers,
       );
+    if (isFilesPath(subPath)) return answerFiles(req, res, subPath, { show, user });
     const font = fonts[subPath];
     if (font) {
       send(res, 200, 'font/woff2', await readFile(path.join(fontsDir, font)), {

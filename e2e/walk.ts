@@ -7,6 +7,7 @@ import { privacyProbePath, privacyProbeTitle } from '../demo/site';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
+import { fileSteps, reconnectSteps } from './walk-files';
 
 const texts = {
   splashLoading: 'در حال دریافت اطلاعات...',
@@ -269,5 +270,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await frame.goto(`${app.origin}/site/V1L3VzZXIvbG9nb3V0`);
       },
     },
+    ...fileSteps(app),
+    ...reconnectSteps(app, demo),
   ];
 }

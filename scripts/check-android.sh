@@ -41,7 +41,8 @@ for permission in INTERNET POST_NOTIFICATIONS ACCESS_FINE_LOCATION CAMERA RECORD
   grep -q "android.permission.$permission\"/>" "$manifest" || fail "missing $permission"
 done
 # Blocked permissions stay out of the merged manifest: each one present is marked for removal.
-for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+# (Writing to storage is limited to Android 9 and older below, for downloads.)
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE; do
   if grep "android.permission.$permission\"" "$manifest" | grep -vq 'tools:node="remove"'; then
     fail "$permission is not blocked"
   fi
@@ -73,3 +74,28 @@ strings=android/app/src/main/res/values/strings.xml
 grep -q '<string name="ExpoLocalization_forcesRTL" translatable="false">true</string>' "$strings" ||
   fail "right to left is not forced natively"
 echo "android project: manifest, permissions, backup rules, release signing, right to left and Firebase configuration checked"
+
+# Links for other apps, file inputs, downloads and cookies: what the web view hands to the system.
+for scheme in tel mailto sms smsto geo whatsapp tg market; do
+  grep -q "<data android:scheme=\"$scheme\"/>" "$manifest" || fail "no <queries> entry for $scheme: links"
+done
+for action in IMAGE_CAPTURE VIDEO_CAPTURE; do
+  grep -q "<action android:name=\"android.media.action.$action\"/>" "$manifest" ||
+    fail "no <queries> entry for $action: the file chooser cannot find a camera app"
+done
+grep -q '<uses-permission android:name="android.permission.CAMERA"/>' "$manifest" ||
+  fail "missing CAMERA: file inputs cannot offer the camera"
+grep -q 'android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"' "$manifest" ||
+  fail "downloads on Android 9 and older need WRITE_EXTERNAL_STORAGE up to SDK 28"
+provider='<provider android:name="com.reactnativecommunity.webview.RNCWebViewFileProvider" android:authorities="${applicationId}.fileprovider" android:exported="false" android:grantUriPermissions="true">'
+grep -qF "$provider" "$manifest" || fail "the web view's file provider is not declared as the library expects"
+webview=node_modules/react-native-webview/android/src/main
+grep -qF 'packageName + ".fileprovider"' "$webview/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java" ||
+  fail "the web view library no longer names its file provider as declared"
+grep -q '<external-path' "$webview/res/xml/file_provider_paths.xml" ||
+  fail "the file provider no longer covers the camera's output folder"
+grep -q 'private boolean openFilePicker' "$webview/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java" ||
+  fail "the web view's file chooser patch is not applied (npm ci runs patch-package)"
+grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/siteshell/app/MainActivity.kt ||
+  fail "cookies are not flushed when the app leaves the screen"
+echo "android project: link queries, camera, file provider, download storage and cookie flush checked"

@@ -6,7 +6,8 @@ export type BridgeMessage =
   | { type: 'result'; id: number; ok: false; error: string }
   | { type: 'console'; message: string }
   | { type: 'scroll'; atTop: boolean }
-  | { type: 'selection'; active: boolean };
+  | { type: 'selection'; active: boolean }
+  | { type: 'page-error'; message: string; path: string; line: number | null };
 
 /**
  * The bridge's own message in a text posted by the page, or null for anything else: the site's own
@@ -34,6 +35,14 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
       return typeof m.atTop === 'boolean' ? { type: 'scroll', atTop: m.atTop } : null;
     case 'selection':
       return typeof m.active === 'boolean' ? { type: 'selection', active: m.active } : null;
+    case 'page-error':
+      if (typeof m.message !== 'string' || typeof m.path !== 'string') return null;
+      return {
+        type: 'page-error',
+        message: m.message,
+        path: m.path,
+        line: typeof m.line === 'number' ? m.line : null,
+      };
     default:
       return null;
   }

@@ -206,19 +206,39 @@ describe('WebView (native)', () => {
     expect(handlers.onLoadStart.mock.calls).toEqual([['https://site.example/a']]);
   });
 
-  it('keeps the platform error page instead of the library overlay', () => {
-    renderView();
-    const event = { preventDefault: jest.fn() };
+  it('keeps the platform error page instead of the library overlay, and reports the failed load', () => {
+    const onLoadError = jest.fn();
+    renderView({ onLoadError });
+    const event = { preventDefault: jest.fn(), nativeEvent: { url: 'https://site.example/a', code: -2 } };
     mockProps.onError(event);
     expect(event.preventDefault).toHaveBeenCalled();
+    expect(onLoadError).toHaveBeenCalledWith('https://site.example/a');
   });
 
-  it('asks the screen about each navigation', () => {
+  it('asks the screen about each navigation, links for other apps included', () => {
     const decide = jest.fn().mockReturnValueOnce('allow').mockReturnValueOnce('cancel');
     renderView({ shouldOverrideUrlLoading: decide });
+    // The library's own origin list would hand tel: and intent: to Linking before the screen sees them.
+    expect(mockProps.originWhitelist).toEqual(['*']);
     expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://a.example' })).toBe(true);
-    expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://b.example' })).toBe(false);
-    expect(decide).toHaveBeenCalledWith({ url: 'https://a.example' });
+    expect(mockProps.onShouldStartLoadWithRequest({ url: 'tel:+98211234' })).toBe(false);
+    expect(decide.mock.calls).toEqual([[{ url: 'https://a.example' }], [{ url: 'tel:+98211234' }]]);
+  });
+
+  it('passes on the page errors that the page script posts, from the site only', async () => {
+    const onPageError = jest.fn();
+    renderView({ onPageError });
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining("'page-error'"));
+    await post({ type: 'page-error', message: 'boom', path: '/fa', line: 3 });
+    await post({ type: 'page-error', message: 42, path: '/fa' });
+    await post({ type: 'page-error', message: 'theirs', path: '/x', line: 1 }, { url: 'https://other.example/x' });
+    expect(onPageError.mock.calls).toEqual([[{ message: 'boom', path: '/fa', line: 3 }]]);
+  });
+
+  it('gives the download manager Persian messages', () => {
+    renderView();
+    expect(mockProps.downloadingMessage).toBe('در حال دریافت فایل...');
+    expect(mockProps.lackPermissionToDownloadMessage).toMatch(/^[\u0600-\u06FF]/);
   });
 
   it('enables pull-to-refresh only while the page is at its top, and reloads through the screen', async () => {

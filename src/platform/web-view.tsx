@@ -7,8 +7,10 @@ import { originOf } from '@/core/common/url-origin';
 import { randomUUID } from './random-uuid';
 import { SelectionMenuBar } from './selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
+import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
+import { DOWNLOADING_MESSAGE, EVERY_ORIGIN, NO_STORAGE_PERMISSION_MESSAGE } from './web-view-handoff';
 import { Commands as webViewNativeCommands } from './web-view-native-commands';
 import {
   WebViewGoneError,
@@ -110,6 +112,10 @@ export function WebView(props: WebViewProps) {
     return () => handle.pending.rejectAll();
   }, [handle]);
 
+  const [beforeContentScript] = useState(() =>
+    [bridgeScript(handle.token), pageErrorsScript(handle.token)].join('\n'),
+  );
+
   const onMessage = (event: WebViewMessageEvent) => {
     const message = parseBridgeMessage(event.nativeEvent.data, handle.token);
     if (!message) return;
@@ -126,6 +132,12 @@ export function WebView(props: WebViewProps) {
       case 'selection':
         setSelecting(message.active);
         break;
+      case 'page-error':
+        // Only the site's own pages are reported; any other page's errors are not the app's to send.
+        if (handle.isFromSite(event.nativeEvent.url)) {
+          handle.props.onPageError?.({ message: message.message, path: message.path, line: message.line });
+        }
+        break;
     }
   };
 
@@ -134,7 +146,7 @@ export function WebView(props: WebViewProps) {
       ref={(node) => handle.attach(node)}
       source={source}
       style={styles.fill}
-      injectedJavaScriptBeforeContentLoaded={bridgeScript(handle.token)}
+      injectedJavaScriptBeforeContentLoaded={beforeContentScript}
       onMessage={onMessage}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
@@ -155,8 +167,14 @@ export function WebView(props: WebViewProps) {
       fraudulentWebsiteWarningEnabled
       mediaCapturePermissionGrantType={mediaCapture}
       nestedScrollEnabled
+      originWhitelist={EVERY_ORIGIN}
+      downloadingMessage={DOWNLOADING_MESSAGE}
+      lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
       // Keeps the platform's own error page instead of the library's overlay.
-      onError={(event) => event.preventDefault()}
+      onError={(event) => {
+        event.preventDefault();
+        handle.props.onLoadError?.(event.nativeEvent.url ?? null);
+      }}
       onLoadStart={(event) => {
         handle.noteNativeView(event.currentTarget);
         // On Android the library reports each visited-history update as a load start; one of a

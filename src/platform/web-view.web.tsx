@@ -143,6 +143,18 @@ class FrameHandle {
     win.document.addEventListener('selectionchange', () => {
       this.showSelection(String(win.getSelection() ?? '').length > 0);
     });
+    win.addEventListener('error', (event) => {
+      this.props.onPageError?.({
+        message: event.message || 'Script error.',
+        path: win.location.pathname,
+        line: event.lineno > 0 ? event.lineno : null,
+      });
+    });
+    win.addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason;
+      const text = reason instanceof win.Error ? reason.message : String(reason);
+      this.props.onPageError?.({ message: `Unhandled rejection: ${text}`, path: win.location.pathname, line: null });
+    });
     win.addEventListener('pagehide', () => {
       // Removing the frame hides its page too; that is no new load.
       if (this.frame?.contentWindow === win) this.startLoad(null);

@@ -19,13 +19,17 @@ import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 
 import { CustomDrawer } from './custom-drawer';
+import { LinkSnack } from './link-snack';
 import { handleLoadStop } from './load-stop';
+import { PageErrorReports } from './page-error-reports';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './side-drawer';
 import { siteUrlToOpen } from './site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
+import { useExternalLinks } from './use-external-links';
+import { useReloadOnReconnect } from './use-reload-on-reconnect';
 
 /** The web view's handle, once the view reports it; never cleared. */
 class ControllerSlot {
@@ -54,12 +58,16 @@ export function WebViewScreen() {
   const [user, setUser] = useState<User | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const links = useExternalLinks(() => slot.get());
+  const lastLoad = useReloadOnReconnect(() => slot.get());
+  const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
 
   if (errorMessage !== null || siteUrl === 'NULL') {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
   const onLoadStop = (url: string | null) => {
+    lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
       pullToRefresh,
@@ -91,11 +99,16 @@ export function WebViewScreen() {
           contextMenu={contextMenu}
           pullToRefreshController={pullToRefresh ?? undefined}
           onWebViewCreated={(controller) => slot.set(controller)}
-          onLoadStart={() => setErrorMessage(null)}
+          onLoadStart={() => {
+            pageErrors.newPage();
+            setErrorMessage(null);
+          }}
           onProgressChanged={onProgressChanged}
           onLoadStop={onLoadStop}
+          onLoadError={lastLoad.loadFailed}
           onConsoleMessage={devLog}
-          shouldOverrideUrlLoading={() => 'allow'}
+          onPageError={(error) => pageErrors.report(error)}
+          shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
           onPermissionRequest={(request) => decidePermission(siteUrl, request)}
         />
         {progress < 1 ? (
@@ -103,6 +116,7 @@ export function WebViewScreen() {
             <ProgressBar progress={progress} />
           </View>
         ) : null}
+        <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
       </View>
       <SideDrawer open={drawerOpen} onClose={closeDrawer}>
         <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />

@@ -10,6 +10,7 @@ import { getIt } from '@/injection';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { textStyles } from '@/presentation/theme/text-styles';
 import { FailureView } from '@/presentation/widgets/failure-view';
+import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { MessagesBloc } from './bloc/messages-bloc';
 import { LoadMessages } from './bloc/messages-event';
@@ -24,6 +25,11 @@ export function MessagesPage() {
   const [bloc] = useState(() => getIt.get(MessagesBloc));
   const navigation = useNavigation();
   const state = useBlocState(bloc);
+  // The error view's retry, also started by itself when the network comes back.
+  const retry = useReconnectRetry(
+    () => bloc.process(new LoadMessages()),
+    () => bloc.state instanceof states.Error,
+  );
   const { colors } = useTheme();
 
   useEffect(() => {
@@ -57,7 +63,7 @@ export function MessagesPage() {
           <FailureView
             icon="warning"
             message={ERROR_TEXT}
-            onRetry={() => bloc.add(new LoadMessages())}
+            onRetry={retry}
           />
         </View>
       );
