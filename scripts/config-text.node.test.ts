@@ -59,5 +59,5 @@ describe('config-text command', () => {
       code: 2,
       stderr: expect.stringContaining('CONFIG_TEXT_KEY is not set'),
     });
-  }, 30_000);
+  });
 });

@@ -19,6 +19,8 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 
 // react-native-webview has no Jest build; screens run over the adapter's fake controller.
 jest.mock('@/platform/web-view');
+// The connection state is native; screens run over a fake that tests switch on and off.
+jest.mock('@/platform/connectivity');
 
 // Firebase ships no Jest build: without a native app every call fails, as it does on a device
 // without google-services. Tests that drive push replace these with their own fakes.
@@ -43,3 +45,9 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// jest-expo's stand-in for the native random generator answers nothing; Node's own takes its place.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

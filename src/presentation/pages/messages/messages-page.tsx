@@ -8,11 +8,13 @@ import type { MessageModel } from '@/data/models/message';
 import { getIt } from '@/injection';
 import { textStyles } from '@/presentation/theme/text-styles';
 import { FailureView } from '@/presentation/widgets/failure-view';
+import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { MessagesBloc } from './bloc/messages-bloc';
 import { LoadMessages } from './bloc/messages-event';
 import * as states from './bloc/messages-state';
 import { MessageCard } from './message-card';
+import { messageKeys } from './message-keys';
 import { navigateToMessages } from './messages-navigation';
 
 const TITLE = 'اطلاعیه ها';
@@ -22,21 +24,29 @@ export function MessagesPage() {
   const [bloc] = useState(() => getIt.get(MessagesBloc));
   const navigation = useNavigation();
   const state = useBlocState(bloc);
+  // The error view's retry, also started by itself when the network comes back.
+  const retry = useReconnectRetry(
+    () => bloc.process(new LoadMessages()),
+    () => bloc.state instanceof states.Error,
+  );
   const { colors } = useTheme();
 
   useEffect(() => {
     bloc.add(new LoadMessages());
   }, [bloc]);
 
-  const _list = () => (
-    <FlatList
-      // A copy, so the list takes the length the announcements have when the page draws.
-      data={[...bloc.messages]}
-      keyExtractor={(message) => message.id.toString()}
-      renderItem={({ item }) => _message(item)}
-      contentContainerStyle={styles.list}
-    />
-  );
+  const _list = () => {
+    // A copy, so the list takes the length the announcements have when the page draws.
+    const data = [...bloc.messages];
+    return (
+      <FlatList
+        data={data}
+        keyExtractor={messageKeys(data)}
+        renderItem={({ item }) => _message(item)}
+        contentContainerStyle={styles.list}
+      />
+    );
+  };
 
   const _message = (message: MessageModel) => <MessageCard message={message} />;
 
@@ -48,7 +58,7 @@ export function MessagesPage() {
           <FailureView
             icon="warning"
             message={ERROR_TEXT}
-            onRetry={() => bloc.add(new LoadMessages())}
+            onRetry={retry}
           />
         </View>
       );

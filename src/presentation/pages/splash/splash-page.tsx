@@ -9,6 +9,7 @@ import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { FailureView } from '@/presentation/widgets/failure-view';
+import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
@@ -32,6 +33,11 @@ export function SplashPage() {
   const [bloc] = useState(() => getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
+  // The error view's retry, also started by itself when the network comes back.
+  const retry = useReconnectRetry(
+    () => bloc.process(new LoadSiteUrl()),
+    () => bloc.state instanceof states.Error,
+  );
 
   useBlocListener(bloc, (published) => {
     if (published instanceof states.Success) navigateToMain(navigation);
@@ -53,7 +59,7 @@ export function SplashPage() {
         <FailureView
           icon="wifi-off"
           message={ERROR_TEXT}
-          onRetry={() => bloc.add(new LoadSiteUrl())}
+          onRetry={retry}
         />
       ) : (
         <View style={styles.column}>
