@@ -11,7 +11,9 @@ const buildInputs = [
   'assets',
   'app.config.ts',
   '.env.prod',
-  '.env',
+  'demo/demo.env',
+  'config',
+  'plugins',
   'index.ts',
   'package-lock.json',
 ];
