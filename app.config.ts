@@ -82,11 +82,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       '@react-native-firebase/app',
       // Pushes shown by the system use the same monochrome icon as the app's own notifications.
-      ['@react-native-firebase/messaging', { android: { notificationIcon: settings.NOTIFICATION_ICON } }],
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: settings.NOTIFICATION_ICON } },
+      ],
       ['./plugins/with-notification-icon', { icon: settings.NOTIFICATION_ICON }],
       // Writes google-services.json from extra.firebase and points Firebase's plugin at it.
       './plugins/with-google-services',
-      ['./plugins/with-source-map-upload', sourceMapUploadSettings(process.env, settings.SENTRY_DSN)],
+      [
+        './plugins/with-source-map-upload',
+        sourceMapUploadSettings(process.env, settings.SENTRY_DSN),
+      ],
     ],
   };
 };

@@ -16,7 +16,12 @@ const { settingRules } = require('./setting-rules');
 
 const DEMO_SETTINGS_FILE = path.join('demo', 'demo.env');
 const DEMO_ARTWORK_DIR = path.join('demo', 'artwork');
-const ARTWORK = new Set(['APP_ICON', 'ADAPTIVE_ICON_FOREGROUND', 'ADAPTIVE_ICON_BACKGROUND', 'NOTIFICATION_ICON']);
+const ARTWORK = new Set([
+  'APP_ICON',
+  'ADAPTIVE_ICON_FOREGROUND',
+  'ADAPTIVE_ICON_BACKGROUND',
+  'NOTIFICATION_ICON',
+]);
 const APP_ENVS = /** @type {const} */ (['development', 'demo', 'production']);
 const PACKAGED_ENV_HINT =
   "copy the deployment's .env.prod to the project root, or point PACKAGED_ENV_FILE at it";
@@ -76,7 +81,8 @@ const emptyOr = (/** @type {z.ZodType<string>} */ shape) =>
   z.string().superRefine((value, context) => {
     if (value === '') return;
     const result = shape.safeParse(value);
-    for (const issue of result.error?.issues ?? []) context.addIssue({ code: 'custom', message: issue.message });
+    for (const issue of result.error?.issues ?? [])
+      context.addIssue({ code: 'custom', message: issue.message });
   });
 
 /**
@@ -114,12 +120,16 @@ function readBuildSettings(env, root) {
   const raw = {};
   for (const [name, rule] of Object.entries(settingRules)) {
     const fallback =
-      appEnv === 'demo' || (appEnv === 'development' && rule.development === 'demo') ? demo[name] : undefined;
+      appEnv === 'demo' || (appEnv === 'development' && rule.development === 'demo')
+        ? demo[name]
+        : undefined;
     const value = env[name] ?? fallback;
     if (value !== undefined || appEnv !== 'production') raw[name] = value ?? '';
   }
   const schema = z.object(
-    Object.fromEntries(Object.keys(settingRules).map((name) => [name, settingSchema(name, appEnv, root, demo)])),
+    Object.fromEntries(
+      Object.keys(settingRules).map((name) => [name, settingSchema(name, appEnv, root, demo)]),
+    ),
   );
   const parsed = schema.safeParse(raw);
   const problems = parsed.success
@@ -162,7 +172,8 @@ function packagedEnvProblems(root, file) {
   }
   const problems = [];
   for (const key of ['GITHUB_URL', 'FRONT_ID']) {
-    if (!entries[key]) problems.push(`${key} in ${file} is not set: put the deployment's value there.`);
+    if (!entries[key])
+      problems.push(`${key} in ${file} is not set: put the deployment's value there.`);
   }
   for (const key of ['GITHUB_URL', 'BASE_URL']) {
     const value = entries[key];
@@ -174,7 +185,9 @@ function packagedEnvProblems(root, file) {
       url = null;
     }
     if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
-      problems.push(`${key} in ${file} is not an absolute http(s) address: put the deployment's address there.`);
+      problems.push(
+        `${key} in ${file} is not an absolute http(s) address: put the deployment's address there.`,
+      );
     } else if (isLoopbackHost(url.hostname)) {
       problems.push(
         `${key} in ${file} names a loopback host (${url.hostname}), which on a phone is the phone itself: ` +
@@ -185,4 +198,10 @@ function packagedEnvProblems(root, file) {
   return problems;
 }
 
-module.exports = { readBuildSettings, appEnvOf, isLoopbackHost, BuildSettingsError, DEMO_SETTINGS_FILE };
+module.exports = {
+  readBuildSettings,
+  appEnvOf,
+  isLoopbackHost,
+  BuildSettingsError,
+  DEMO_SETTINGS_FILE,
+};

@@ -9,7 +9,7 @@ const root = path.join(__dirname, '..');
 const demoSettings = parseEnv(readFileSync(path.join(root, 'demo', 'demo.env'), 'utf8'));
 
 /** `expo config` as a release build evaluates it, with exactly these settings. */
-const releaseConfig = (settings: NodeJS.ProcessEnv) =>
+const releaseConfig = (settings: Record<string, string | undefined>) =>
   promisify(execFile)('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: root,
     env: { ...environmentWithout(), ...settings, APP_ENV: 'production' },
@@ -17,7 +17,9 @@ const releaseConfig = (settings: NodeJS.ProcessEnv) =>
 
 describe('a release build evaluating app.config.ts', () => {
   it("stops with the demo's settings, naming each one and what to do", async () => {
-    const failure = await releaseConfig(demoSettings).catch((error: { code: number; stderr: string }) => error);
+    const failure = await releaseConfig(demoSettings).catch(
+      (error: { code: number; stderr: string }) => error,
+    );
     expect(failure).toMatchObject({ code: 1 });
     const { stderr } = failure as { stderr: string };
     for (const line of [
@@ -51,6 +53,8 @@ describe('a release build evaluating app.config.ts', () => {
       },
       extra: { configTextKey: 'Sixteen chars ok', sentryDsn: settings.SENTRY_DSN },
     });
-    expect(config.extra.packagedFiles['.env.prod']).toContain('GITHUB_URL=https://config.example.com/config.txt');
+    expect(config.extra.packagedFiles['.env.prod']).toContain(
+      'GITHUB_URL=https://config.example.com/config.txt',
+    );
   }, 60_000);
 });

@@ -34,7 +34,8 @@ const isDsn = (value) => {
 
 const dsn = () =>
   z.string().refine(isDsn, {
-    error: 'does not parse as a DSN (scheme://<32 hexadecimal digits>@host[:port]/<project number>)',
+    error:
+      'does not parse as a DSN (scheme://<32 hexadecimal digits>@host[:port]/<project number>)',
   });
 
 const configTextKey = () =>
@@ -153,7 +154,10 @@ const settingRules = {
   FIREBASE_API_KEY: firebase('API key'),
   FIREBASE_APP_ID: {
     ...firebase('application id'),
-    shape: matching(/^\d+:\d+:android:[0-9a-f]+$/, 'must look like 1:<digits>:android:<hex digits>'),
+    shape: matching(
+      /^\d+:\d+:android:[0-9a-f]+$/,
+      'must look like 1:<digits>:android:<hex digits>',
+    ),
   },
   FIREBASE_MESSAGING_SENDER_ID: {
     ...firebase('messaging sender id'),

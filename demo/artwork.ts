@@ -41,7 +41,17 @@ function mark(size: number, roof: Rgba, sun: Rgba): Shape[] {
   const at = (x: number, y: number): Point => [0.5 + (x - 0.5) * size, 0.5 + (y - 0.5) * size];
   const [sunX, sunY] = at(0.5, 0.27);
   return [
-    polygon([at(0.5, 0.42), at(0.76, 0.64), at(0.76, 0.78), at(0.5, 0.56), at(0.24, 0.78), at(0.24, 0.64)], roof),
+    polygon(
+      [
+        at(0.5, 0.42),
+        at(0.76, 0.64),
+        at(0.76, 0.78),
+        at(0.5, 0.56),
+        at(0.24, 0.78),
+        at(0.24, 0.64),
+      ],
+      roof,
+    ),
     disc(sunX, sunY, 0.085 * size, sun),
   ];
 }

@@ -10,7 +10,12 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An 8-bit PNG of `channels` 3 (RGB) or 4 (RGBA) from its pixels, row by row. */
-export function encodePng(width: number, height: number, channels: 3 | 4, pixels: Uint8Array): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixels: Uint8Array,
+): Buffer {
   const stride = width * channels;
   const rows = Buffer.alloc(height * (1 + stride));
   for (let y = 0; y < height; y++) {
