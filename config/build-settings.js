@@ -108,6 +108,22 @@ function settingSchema(name, appEnv, root, demo) {
 }
 
 /**
+ * The value the build takes for a setting: the environment's, else the demo's where the mode
+ * allows; undefined when a release leaves it unset.
+ * @param {string} name @param {NodeJS.ProcessEnv} env @param {AppEnv} appEnv
+ * @param {Record<string, string>} demo
+ */
+function valueOf(name, env, appEnv, demo) {
+  const fromDemo =
+    appEnv === 'demo' || (appEnv === 'development' && rules[name]?.development === 'demo');
+  const value = env[name] ?? (fromDemo ? demo[name] : undefined);
+  return value === undefined && appEnv !== 'production' ? '' : value;
+}
+
+/** @param {string} name @param {string} message */
+const problem = (name, message) => `${name} ${message}: ${rules[name]?.hint ?? ''}.`;
+
+/**
  * The settings in force, checked; throws a BuildSettingsError naming every setting that is wrong.
  * @param {NodeJS.ProcessEnv} env
  * @param {string} root the project root
@@ -116,33 +132,45 @@ function settingSchema(name, appEnv, root, demo) {
 function readBuildSettings(env, root) {
   const appEnv = appEnvOf(env);
   const demo = readDemoSettings(root);
-  /** @type {Record<string, string>} */
-  const raw = {};
-  for (const [name, rule] of Object.entries(settingRules)) {
-    const fallback =
-      appEnv === 'demo' || (appEnv === 'development' && rule.development === 'demo')
-        ? demo[name]
-        : undefined;
-    const value = env[name] ?? fallback;
-    if (value !== undefined || appEnv !== 'production') raw[name] = value ?? '';
-  }
+  const names = Object.keys(settingRules);
+  const raw = Object.fromEntries(names.map((name) => [name, valueOf(name, env, appEnv, demo)]));
   const schema = z.object(
-    Object.fromEntries(
-      Object.keys(settingRules).map((name) => [name, settingSchema(name, appEnv, root, demo)]),
-    ),
+    Object.fromEntries(names.map((name) => [name, settingSchema(name, appEnv, root, demo)])),
   );
   const parsed = schema.safeParse(raw);
-  const problems = parsed.success
-    ? []
-    : parsed.error.issues.map((issue) => {
-        const name = String(issue.path[0]);
-        return `${name} ${issue.message}: ${rules[name]?.hint ?? ''}.`;
-      });
-  const packagedEnvFile = env.PACKAGED_ENV_FILE || '.env.prod';
+  const problems = (parsed.error?.issues ?? []).map((issue) =>
+    problem(String(issue.path[0]), issue.message),
+  );
+  const packagedEnvFile = packagedEnvFileOf(env);
   if (appEnv === 'production') problems.push(...packagedEnvProblems(root, packagedEnvFile));
   if (problems.length > 0) throw new BuildSettingsError(appEnv, problems);
   return { appEnv, values: /** @type {SettingValues} */ (raw), packagedEnvFile };
 }
+
+/**
+ * One setting as the build would take it and check it, for tools that need only that one.
+ * @param {keyof typeof settingRules} name
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} root
+ * @returns {string}
+ */
+function readBuildSetting(name, env, root) {
+  const appEnv = appEnvOf(env);
+  const demo = readDemoSettings(root);
+  const value = valueOf(name, env, appEnv, demo);
+  const parsed = settingSchema(name, appEnv, root, demo).safeParse(value);
+  if (parsed.error) {
+    throw new BuildSettingsError(
+      appEnv,
+      parsed.error.issues.map((issue) => problem(name, issue.message)),
+    );
+  }
+  return parsed.data;
+}
+
+/** The packaged environment file, relative to the project root unless absolute. */
+const packagedEnvFileOf = (/** @type {NodeJS.ProcessEnv} */ env) =>
+  env.PACKAGED_ENV_FILE || '.env.prod';
 
 /** @param {string} hostname */
 function isLoopbackHost(hostname) {
@@ -198,10 +226,4 @@ function packagedEnvProblems(root, file) {
   return problems;
 }
 
-module.exports = {
-  readBuildSettings,
-  appEnvOf,
-  isLoopbackHost,
-  BuildSettingsError,
-  DEMO_SETTINGS_FILE,
-};
+module.exports = { readBuildSettings, readBuildSetting, packagedEnvFileOf };
