@@ -36,8 +36,15 @@ function renderDrawer(user: User | null) {
   const events: string[] = [];
   render(
     <PaperProvider>
-      <SideDrawer open onClose={() => events.push('close')}>
-        <CustomDrawer user={user} onNavigate={(path) => events.push(`navigate ${path}`)} />
+      <SideDrawer
+        open
+        onOpen={() => events.push('open')}
+        onClose={() => events.push('close')}
+        content={
+          <CustomDrawer user={user} onNavigate={(path) => events.push(`navigate ${path}`)} />
+        }
+      >
+        <Text>page</Text>
       </SideDrawer>
     </PaperProvider>,
   );

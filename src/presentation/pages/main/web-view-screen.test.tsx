@@ -192,6 +192,21 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('علی')).toBeOnTheScreen();
   });
 
+  it('names every tool-row control and announces no empty heading', async () => {
+    await renderScreen();
+    for (const name of ['منو', 'بارگذاری مجدد', 'اطلاعیه ها', 'خانه']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('closes the drawer from its scrim', async () => {
+    await renderScreen();
+    await userEvent.press(screen.getByLabelText('منو'));
+    await userEvent.press(screen.getByLabelText('بستن منو'));
+    expect(screen.queryByText('صفحه اصلی')).toBeNull();
+  });
+
   it('does nothing on reload, home or a drawer entry before the view exists', async () => {
     await renderScreen();
     await userEvent.press(screen.getByLabelText('بارگذاری مجدد'));

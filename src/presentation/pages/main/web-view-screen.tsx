@@ -47,6 +47,7 @@ export function WebViewScreen() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [user, setUser] = useState<User | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   if (errorMessage !== null || siteUrl === 'NULL') {
@@ -69,36 +70,42 @@ export function WebViewScreen() {
   };
 
   return (
-    <View style={styles.fill}>
-      <ToolRow
-        onMenu={() => setDrawerOpen(true)}
-        onReload={() => slot.get()?.reload()}
-        onMessages={() => MessagesPage.navigate(navigation)}
-        onHome={() => slot.get()?.loadUrl(siteUrl)}
-      />
-      <View style={styles.fill}>
-        <WebView
-          initialUrl={siteUrl}
-          contextMenu={contextMenu}
-          pullToRefreshController={pullToRefresh ?? undefined}
-          onWebViewCreated={(controller) => slot.set(controller)}
-          onLoadStart={() => setErrorMessage(null)}
-          onProgressChanged={onProgressChanged}
-          onLoadStop={onLoadStop}
-          onConsoleMessage={(message) => console.log(message)}
-          shouldOverrideUrlLoading={() => 'allow'}
-          onPermissionRequest={(request) => decidePermission(siteUrl, request)}
-        />
-        {progress < 1 ? (
-          <View style={styles.progress} pointerEvents="none">
-            <ProgressBar progress={progress} />
-          </View>
-        ) : null}
-      </View>
-      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      content={
         <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
-      </SideDrawer>
-    </View>
+      }
+    >
+      <View style={styles.fill}>
+        <ToolRow
+          onMenu={openDrawer}
+          onReload={() => slot.get()?.reload()}
+          onMessages={() => MessagesPage.navigate(navigation)}
+          onHome={() => slot.get()?.loadUrl(siteUrl)}
+        />
+        <View style={styles.fill}>
+          <WebView
+            initialUrl={siteUrl}
+            contextMenu={contextMenu}
+            pullToRefreshController={pullToRefresh ?? undefined}
+            onWebViewCreated={(controller) => slot.set(controller)}
+            onLoadStart={() => setErrorMessage(null)}
+            onProgressChanged={onProgressChanged}
+            onLoadStop={onLoadStop}
+            onConsoleMessage={(message) => console.log(message)}
+            shouldOverrideUrlLoading={() => 'allow'}
+            onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+          />
+          {progress < 1 ? (
+            <View style={styles.progress} pointerEvents="none">
+              <ProgressBar progress={progress} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </SideDrawer>
   );
 }
 
