@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DrawerLayout } from '@/platform/drawer-layout';
@@ -50,7 +50,11 @@ export function SideDrawer({ open, onOpen, onClose, content, children }: Props) 
       scrimLabel="بستن منو"
       drawerStyle={[styles.panel, { backgroundColor: theme.colors.surface }]}
       renderContent={() => (
-        <DrawerContext.Provider value={control}>{content}</DrawerContext.Provider>
+        // Out of view when shut, so out of reach of assistive technology too (the web version of
+        // the drawer leaves that to its user).
+        <View style={styles.content} aria-hidden={!open}>
+          <DrawerContext.Provider value={control}>{content}</DrawerContext.Provider>
+        </View>
       )}
     >
       {children}
@@ -60,4 +64,5 @@ export function SideDrawer({ open, onOpen, onClose, content, children }: Props) 
 
 const styles = StyleSheet.create({
   panel: { width: 304, maxWidth: '85%' },
+  content: { flex: 1 },
 });
