@@ -7,7 +7,8 @@ import { startDemoServer } from './server';
 import { projectRoot } from './web-build';
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? demoSettings.defaultPort);
+  // The development server's bundle names the demo's own address, which it does not rewrite.
+  const port = demoSettings.defaultPort;
   const metroPort = Number(process.env.METRO_PORT ?? 8081);
   // Without --web: the development server serves the web app all the same, and opens no browser
   // at its own address, where the site would be on another origin.
