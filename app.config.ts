@@ -46,7 +46,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        // The site may use them; the web view grants them to the site's own origin only.
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
       ],
+      // Asked for by libraries, used by nothing in the app. Writing to storage stays up to Android 9
+      // only, where the download manager needs it (plugins/with-file-handoff).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ],
+      allowBackup: false,
     },
     web: { bundler: 'metro', output: 'single' },
     extra: {
@@ -93,6 +103,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/with-source-map-upload',
         sourceMapUploadSettings(process.env, settings.SENTRY_DSN),
       ],
+      // No backup or device transfer of the preferences and the web view's cookies.
+      './plugins/with-no-backup',
+      './plugins/with-release-signing',
+      // Links for other apps, file inputs with the camera, downloads, and cookies kept on a quick kill.
+      './plugins/with-link-queries',
+      './plugins/with-file-handoff',
+      './plugins/with-cookie-flush',
     ],
   };
 };

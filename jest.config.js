@@ -21,11 +21,18 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Jest's default, a worker per core but one, oversubscribes a shared CI machine (8 to 15 cores, other
+  // jobs beside it) and slows every test. On a busy 15-core machine 7 workers were no slower than 14.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup.ts',
+        '<rootDir>/test/setup-deadlines.ts',
+        '<rootDir>/test/setup-screen-deadlines.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
@@ -38,6 +45,7 @@ module.exports = {
       // Plain TypeScript against real servers, without the React Native environment.
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test/setup-deadlines.ts'],
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

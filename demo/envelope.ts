@@ -45,7 +45,11 @@ export function parseEnvelope(body: Buffer): EnvelopeItem[] {
     const header = parseJsonObject(headerLine.line);
     const { length } = header;
     let payload: Buffer;
-    if (typeof length === 'number') {
+    if (length !== undefined) {
+      // A negative or fractional length would send the reader back and round forever.
+      if (typeof length !== 'number' || !Number.isSafeInteger(length) || length < 0) {
+        throw new Error('envelope item length is not a whole number of bytes');
+      }
       if (offset + length > body.length)
         throw new Error('envelope item is shorter than its length');
       payload = body.subarray(offset, offset + length);

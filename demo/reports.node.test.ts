@@ -33,6 +33,11 @@ describe('parseEnvelope', () => {
     expect(JSON.parse(items[1]?.payload.toString('utf8') ?? '')).toEqual({ message: 'آخر' });
   });
 
+  it.each([-1, -30, 1.5, '4'])('fails, and stops, on an item length of %j', (length) => {
+    const body = Buffer.from(line({}) + line({ type: 'event', length }) + '{}\n' + line({}));
+    expect(() => parseEnvelope(body)).toThrow('not a whole number of bytes');
+  });
+
   it('fails on an item shorter than its length and on a header that is not JSON', () => {
     expect(() =>
       parseEnvelope(Buffer.from(line({}) + line({ type: 'event', length: 99 }) + '{}')),
@@ -112,6 +117,30 @@ describe('report receiver', () => {
     });
     expect(res.status).toBe(400);
     expect(await reports()).toEqual([]);
+  });
+
+  it('refuses a small gzip body that unpacks past the size limit', async () => {
+    const bomb = gzipSync(Buffer.alloc(64 * 1024 * 1024, 0x20));
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    const res = await fetch(`${server.origin}/api/1/envelope/`, {
+      method: 'POST',
+      headers: { 'Content-Encoding': 'gzip' },
+      body: bomb,
+    });
+    expect(res.status).toBe(400);
+    expect(await reports()).toEqual([]);
+  });
+
+  it('keeps the whole text of each report until the reports are cleared', async () => {
+    await fetch(`${server.origin}/api/1/envelope/`, {
+      method: 'POST',
+      body: messageEnvelope('Web Loaded'),
+    });
+    const bodies = async () =>
+      (await (await fetch(`${server.origin}/__demo/report-bodies`)).json()) as string[];
+    expect(await bodies()).toEqual([messageEnvelope('Web Loaded')]);
+    await fetch(`${server.origin}/__demo/reports`, { method: 'DELETE' });
+    expect(await bodies()).toEqual([]);
   });
 
   it('answers the browser client preflight', async () => {

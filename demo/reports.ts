@@ -6,10 +6,11 @@ import { corsHeaders, readBody, sendJson } from './http-helpers';
 
 const limitBytes = 5 * 1024 * 1024;
 
+/** The envelope as sent; a gzipped one may not grow past the same limit (a small bomb would). */
 function unpack(req: IncomingMessage, body: Buffer): Buffer {
   const gzipped =
     req.headers['content-encoding'] === 'gzip' || (body[0] === 0x1f && body[1] === 0x8b);
-  return gzipped ? gunzipSync(body) : body;
+  return gzipped ? gunzipSync(body, { maxOutputLength: limitBytes }) : body;
 }
 
 /** Takes what the error-reporting client posts: envelopes, or single events on the older store route. */
@@ -17,7 +18,7 @@ export async function receiveReports(
   req: IncomingMessage,
   res: ServerResponse,
   kind: 'envelope' | 'store',
-  keep: (reports: ReceivedReport[]) => void,
+  keep: (reports: ReceivedReport[], body: string) => void,
 ): Promise<void> {
   if (req.method !== 'POST') {
     sendJson(res, 405, { error: 'POST only' }, corsHeaders);
@@ -25,8 +26,9 @@ export async function receiveReports(
   }
   const receivedAt = new Date().toISOString();
   let reports: ReceivedReport[];
+  let body: Buffer;
   try {
-    const body = unpack(req, await readBody(req, limitBytes));
+    body = unpack(req, await readBody(req, limitBytes));
     reports =
       kind === 'envelope'
         ? reportsFromEnvelope(body, receivedAt)
@@ -46,6 +48,6 @@ export async function receiveReports(
     );
     return;
   }
-  keep(reports);
+  keep(reports, body.toString('utf8'));
   sendJson(res, 200, {}, corsHeaders);
 }

@@ -1,9 +1,15 @@
 import { createDecipheriv } from 'node:crypto';
 
 import { demoSettings } from './demo-settings';
-import type { FaultSwitches } from './faults';
+import { testTimeoutMs, waitUntil } from '../test/deadlines';
+import { type FaultSwitches, maxLatencyMs } from './faults';
 import type { RecordedRequest } from './remote';
 import { postJson, startTestServer } from './test-server';
+
+// Only a release or a close can end such a hold while a test runs.
+const holdLongerThanAnyTest = 10 * testTimeoutMs;
+const hasRequests = async (origin: string) =>
+  ((await (await fetch(`${origin}/__demo/requests`)).json()) as RecordedRequest[]).length > 0;
 
 const decryptConfigText = (text: string) => {
   const key = Buffer.from(demoSettings.configTextKey, 'utf8');
@@ -153,18 +159,36 @@ describe('demo back end', () => {
   });
 });
 
+describe('held answers', () => {
+  it.each([
+    ['a delay', { latencyMs: maxLatencyMs }],
+    ['a slow hold', { config: 'slow' }],
+  ])('go out at once when the switches are reset, after %s', async (_hold, switches) => {
+    const server = await startTestServer({ slowHoldMs: holdLongerThanAnyTest });
+    try {
+      await postJson(`${server.origin}/__demo/faults`, switches);
+      const held = fetch(`${server.origin}/config/config.txt`);
+      await waitUntil(() => hasRequests(server.origin), 'the request reaching the server');
+      await fetch(`${server.origin}/__demo/faults`, { method: 'DELETE' });
+      // A hold that ran its course instead would answer under this switch, or not within the test.
+      await postJson(`${server.origin}/__demo/faults`, { config: 'down' });
+      expect((await held).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('demo server shutdown', () => {
   it('closes at once while a slow request is held', async () => {
-    const server = await startTestServer({ slowHoldMs: 60_000 });
+    const server = await startTestServer({ slowHoldMs: holdLongerThanAnyTest });
     await postJson(`${server.origin}/__demo/faults`, { config: 'slow' });
     const held = fetch(`${server.origin}/config/config.txt`).then(
       () => 'answered',
       () => 'dropped',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = Date.now();
+    await waitUntil(() => hasRequests(server.origin), 'the request reaching the server');
     await server.close();
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(await held).toBe('dropped');
   });
 

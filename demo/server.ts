@@ -51,6 +51,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let faults: FaultSwitches = defaultFaults();
   const requests: RecordedRequest[] = [];
   const reports: ReceivedReport[] = [];
+  // Whole report texts as received, so a test can look for what must never leave the phone.
+  const reportBodies: string[] = [];
+  const keepReports = (received: ReceivedReport[], body: string) => {
+    keepNewest(reports, received);
+    keepNewest(reportBodies, [body]);
+  };
   const remote: RemoteContext = {
     faults: () => faults,
     record: (request) => keepNewest(requests, [request]),
@@ -69,6 +75,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (name === 'faults' && method === 'GET') return sendJson(res, 200, faults);
     if (name === 'faults' && method === 'DELETE') {
       faults = defaultFaults();
+      // What a delay or a "slow" hold kept back goes out now, under the switches as they are.
+      waits.releaseAll();
       return sendJson(res, 200, faults);
     }
     if (name === 'faults' && method === 'POST') {
@@ -86,10 +94,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       faults = result.faults;
       return sendJson(res, 200, faults);
     }
-    const list = name === 'requests' ? requests : name === 'reports' ? reports : null;
+    const lists: Record<string, unknown[]> = { requests, reports, 'report-bodies': reportBodies };
+    const list = lists[name] ?? null;
     if (list && method === 'GET') return sendJson(res, 200, list);
     if (list && method === 'DELETE') {
       list.length = 0;
+      // The summaries and the texts are one record.
+      if (list === reports) reportBodies.length = 0;
       return sendJson(res, 200, list);
     }
     return sendJson(res, 404, { error: `no control ${method} /__demo/${name}` });
@@ -102,9 +113,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathname.startsWith('/__demo/'))
       return control(req, res, pathname.slice('/__demo/'.length));
     if (pathname === demoPaths.reportEnvelope)
-      return receiveReports(req, res, 'envelope', (r) => keepNewest(reports, r));
+      return receiveReports(req, res, 'envelope', keepReports);
     if (pathname === demoPaths.reportStore)
-      return receiveReports(req, res, 'store', (r) => keepNewest(reports, r));
+      return receiveReports(req, res, 'store', keepReports);
     if (pathname === demoPaths.configText) {
       return answerRemote(remote, 'config', req, res, () => ({
         contentType: 'text/plain; charset=utf-8',

@@ -122,6 +122,18 @@ describe('demo site', () => {
     expect(home.html).toContain('&lt;b&gt;x=1;&lt;/b&gt;');
   });
 
+  it('puts a privacy marker into the page console and the session cookies, the amount broken', async () => {
+    const { status, html, headers } = await get('/site/privacy-probe?marker=m-42', '');
+    expect(status).toBe(200);
+    expect(html).toContain('console.log("page console m-42")');
+    expect(headers.getSetCookie().map((cookie) => cookie.split(';')[0])).toEqual([
+      'access_token=m-42',
+      'name=m-42',
+      'amount=m-42.50',
+    ]);
+    expect((await get('/site/privacy-probe?marker=%3Cscript%3E', '')).status).toBe(400);
+  });
+
   it('signs out by expiring the three cookies', async () => {
     const { html, headers } = await get(
       '/site/V1L3VzZXIvbG9nb3V0',

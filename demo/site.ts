@@ -7,6 +7,7 @@ import { makeBannerPng } from './banner-png';
 import { demoPaths } from './demo-settings';
 import { escapeHtml } from './html';
 import { readBody, send } from './http-helpers';
+import { answerFiles, filesPaths, filesTitles, isFilesPath } from './site-files';
 import {
   demoUserAmount,
   demoUserName,
@@ -28,6 +29,8 @@ interface SignedIn {
 const loginPath = encodeSitePath('/user/login');
 const logoutPath = encodeSitePath('/user/logout');
 const sessionCookies = ['access_token', 'name', 'amount'];
+export const privacyProbePath = '/privacy-probe';
+export const privacyProbeTitle = 'بررسی حریم خصوصی';
 const cookieAttributes = 'Path=/; SameSite=Lax';
 const fontsDir = path.join(
   path.dirname(require.resolve('vazirmatn/package.json')),
@@ -102,6 +105,7 @@ ${status}
 ${content}
 <h2>صفحه‌ها</h2>
 <ul>${links}</ul>
+<p><a id="files-link" href="${site(filesPaths.page)}">${filesTitles.page}</a></p>
 <p><a id="region-link" href="${site('/region-check')}?next=https://${escapeHtml(markerDomain)}/">بررسی دسترسی از منطقه شما</a></p>
 </main>
 </body>
@@ -154,6 +158,7 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
         page(title, content, subPath === logoutPath ? null : user, redirectMarkerDomain),
         headers,
       );
+    if (isFilesPath(subPath)) return answerFiles(req, res, subPath, { show, user });
     const font = fonts[subPath];
     if (font) {
       send(res, 200, 'font/woff2', await readFile(path.join(fontsDir, font)), {
@@ -165,6 +170,23 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
       show(200, homeTitle, pathNote('/'));
     } else if (subPath === '/region-check') {
       show(200, 'بررسی منطقه', '<p>در حال انتقال به سرور منطقه‌ای…</p>');
+    } else if (subPath === privacyProbePath) {
+      // Puts a marker where private data lives: the page console and the session cookies, the
+      // balance broken so that reading it fails and gets reported.
+      const marker = url.searchParams.get('marker') ?? '';
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(marker)) {
+        show(400, 'نشانه نامعتبر', '<p>نشانه باید از حروف و رقم‌های لاتین باشد.</p>');
+        return;
+      }
+      const cookies = [`access_token=${marker}`, `name=${marker}`, `amount=${marker}.50`];
+      show(
+        200,
+        privacyProbeTitle,
+        `<script>console.log(${JSON.stringify(`page console ${marker}`)});</script>`,
+        {
+          'Set-Cookie': cookies.map((cookie) => `${cookie}; ${cookieAttributes}`),
+        },
+      );
     } else if (subPath === loginPath && req.method === 'POST') {
       await signIn(req, res);
     } else if (subPath === logoutPath) {

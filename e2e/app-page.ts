@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
+import { realTimeWaitMs } from '../test/deadlines';
+
 /** How the app's icon-only controls are named for assistive technology (and so for these tests). */
 export const controlLabels = {
   menu: 'منو',
   closeDrawer: 'بستن منو',
   back: 'بازگشت',
+  reload: 'بارگذاری مجدد',
   messages: 'اطلاعیه ها',
   home: 'خانه',
   logout: 'خروج',
@@ -39,7 +42,7 @@ export class AppPage {
   }
 
   /** The web view's frame once it shows a site page with this heading. */
-  async waitForSitePage(heading: string, timeoutMs = 20_000): Promise<Frame> {
+  async waitForSitePage(heading: string, timeoutMs = realTimeWaitMs): Promise<Frame> {
     const deadline = Date.now() + timeoutMs;
     let seen: string[] = [];
     while (Date.now() < deadline) {
@@ -66,7 +69,7 @@ export class AppPage {
   }
 
   /** Asserts that the load-stop scripts hid the site's own layout parts. */
-  async expectSiteLayoutHidden(frame: Frame, timeoutMs = 5_000): Promise<void> {
+  async expectSiteLayoutHidden(frame: Frame, timeoutMs = realTimeWaitMs): Promise<void> {
     await frame.waitForFunction(
       () =>
         ['.application-layout', '#mobile-menu-container'].every((selector) => {

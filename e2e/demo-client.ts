@@ -1,6 +1,7 @@
 import type { ReceivedReport } from '../demo/envelope';
 import type { FaultSwitches } from '../demo/faults';
 import type { RecordedRequest } from '../demo/remote';
+import { realTimeWaitMs } from '../test/deadlines';
 
 /** The demo server's switches and records, as a test drives and reads them. */
 export class DemoClient {
@@ -23,6 +24,26 @@ export class DemoClient {
     return (await fetch(`${this.origin}/__demo/reports`)).json() as Promise<ReceivedReport[]>;
   }
 
+  /** The whole texts of the reports received, as the error-reporting client sent them. */
+  async reportBodies(): Promise<string[]> {
+    return (await fetch(`${this.origin}/__demo/report-bodies`)).json() as Promise<string[]>;
+  }
+
+  /** Waits until the receiver holds at least `count` reports that match. */
+  async waitForReports(
+    what: string,
+    matches: (report: ReceivedReport) => boolean,
+    count: number,
+    timeoutMs = realTimeWaitMs,
+  ): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if ((await this.reports()).filter(matches).length >= count) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error(`fewer than ${count} reports of ${what} within ${timeoutMs} ms`);
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     return (await fetch(`${this.origin}/__demo/requests`)).json() as Promise<RecordedRequest[]>;
   }
@@ -33,7 +54,7 @@ export class DemoClient {
   }
 
   /** Waits until the error-reporting receiver holds a message, since reports go out in the background. */
-  async waitForReport(message: string, timeoutMs = 15_000): Promise<void> {
+  async waitForReport(message: string, timeoutMs = realTimeWaitMs): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
       if ((await this.reports()).some((report) => report.message === message)) return;

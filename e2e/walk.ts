@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 
+import { randomBytes } from 'node:crypto';
+
+import { maxLatencyMs } from '../demo/faults';
+import { privacyProbePath, privacyProbeTitle } from '../demo/site';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
+import { fileSteps, reconnectSteps } from './walk-files';
 
 const texts = {
   splashLoading: 'در حال دریافت اطلاعات...',
@@ -23,8 +28,11 @@ const texts = {
   firstMessageHeading: 'نسخه جدید منتشر شد',
 };
 
-/** Long enough to see (and photograph) the splash before the site replaces it. */
-const visibleSplashLatencyMs = 1500;
+/**
+ * Keeps the back end's answers back until the next step resets the switches, so the splash stays up
+ * for as long as its step takes to see and photograph it.
+ */
+const splashHold = { latencyMs: maxLatencyMs };
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -59,7 +67,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
     {
       name: 'splash',
       async run() {
-        await demo.setFaults({ latencyMs: visibleSplashLatencyMs });
+        await demo.setFaults(splashHold);
         await app.page.goto(`${app.origin}/`);
         await app.waitForText(texts.splashLoading);
       },
@@ -131,7 +139,11 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         const messages = (await demo.requests()).filter((r) => r.target === 'messages');
         assert.ok(messages.length > 0, 'no announcements request reached the back end');
         for (const request of messages) {
-          assert.equal(request.headers.cookie, undefined, 'a back-end request carried the site cookies');
+          assert.equal(
+            request.headers.cookie,
+            undefined,
+            'a back-end request carried the site cookies',
+          );
         }
       },
     },
@@ -172,7 +184,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
     {
       name: 'vpn-retry-splash',
       async run() {
-        await demo.setFaults({ latencyMs: visibleSplashLatencyMs });
+        await demo.setFaults(splashHold);
         await app.text(texts.retry, true).click();
         await app.waitForText(texts.splashLoading);
       },
@@ -247,5 +259,32 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.waitForText(texts.signInHint);
       },
     },
+    {
+      // The page logs a marker and keeps it in its session cookies, the amount broken so that
+      // every load stop fails and is reported; no report may carry the marker.
+      name: 'nothing-private-in-reports',
+      async run() {
+        const marker = `private-${randomBytes(8).toString('hex')}`;
+        await app.page.getByLabel('بستن منو', { exact: true }).click();
+        await app.control(controlLabels.home).click();
+        const frame = await siteHome();
+        await demo.clearRecords();
+        await frame.goto(`${app.origin}/site${privacyProbePath}?marker=${marker}`);
+        await app.waitForSitePage(privacyProbeTitle);
+        await app.control(controlLabels.reload).click();
+        await app.waitForSitePage(privacyProbeTitle);
+        const failedRead = (report: { exception?: string }) =>
+          report.exception?.includes('amount is not an integer') ?? false;
+        await demo.waitForReports('the broken amount', failedRead, 2);
+        await demo.waitForReports('finished loads', (report) => report.message === 'Web Loaded', 2);
+        const bodies = await demo.reportBodies();
+        assert.ok(bodies.length > 0, 'no report reached the receiver');
+        for (const body of bodies)
+          assert.ok(!body.includes(marker), `a report carried the marker: ${body.slice(0, 400)}`);
+        await frame.goto(`${app.origin}/site/V1L3VzZXIvbG9nb3V0`);
+      },
+    },
+    ...fileSteps(app),
+    ...reconnectSteps(app, demo),
   ];
 }

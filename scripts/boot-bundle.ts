@@ -25,7 +25,8 @@ export interface BootResult {
 
 export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Promise<BootResult> {
   const source = await readFile(bundlePath, 'utf8');
-  const native = createNativeLayer(await expoModuleNames());
+  linkedExpoModules ??= expoModuleNames();
+  const native = createNativeLayer(await linkedExpoModules);
   const context = vm.createContext(native.globals, { name: 'android-bundle' });
   native.globals.globalThis = context;
   native.globals.global = context;
@@ -58,6 +59,9 @@ export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Pr
     logs: native.logs,
   };
 }
+
+// The installed packages do not change while this process runs.
+let linkedExpoModules: Promise<Set<string>> | undefined;
 
 /** The Expo modules that installed packages define for Android (`Name("…")` in a module definition). */
 async function expoModuleNames(root = path.join(__dirname, '..', 'node_modules')): Promise<Set<string>> {

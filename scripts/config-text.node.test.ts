@@ -94,7 +94,7 @@ describe('config-text encrypt and decrypt', () => {
         'CONFIG_TEXT_KEY must be exactly 16 printable ASCII characters',
       ),
     });
-  }, 30_000);
+  });
 });
 
 describe('config-text verify', () => {

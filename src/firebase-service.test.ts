@@ -185,6 +185,21 @@ describe('initializeFirebase', () => {
     expect(notifee.displayNotification).not.toHaveBeenCalled();
   });
 
+  it('keeps the push payload out of the log of a release build', async () => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      await initialized();
+      mockFirebase.opened[0]!(nativeMessage);
+      await flush();
+    } finally {
+      globals.__DEV__ = dev;
+    }
+    expect(log).not.toHaveBeenCalled();
+    expect(displayed()).toHaveLength(1);
+  });
+
   it('shows a message opened from the system tray again', async () => {
     await initialized();
     mockFirebase.opened[0]!(nativeMessage);

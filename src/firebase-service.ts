@@ -1,3 +1,4 @@
+import { devLog } from '@/core/common/dev-log';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -45,7 +46,7 @@ export async function initializeFirebase(): Promise<void> {
       getPushMessaging(),
       highImportanceChannel,
       localNotifications,
-      (line) => console.log(line),
+      devLog,
       randomNotificationId,
     );
     await service.initNotifications();

@@ -17,7 +17,7 @@ describe('configureDependencies', () => {
   const dotEnvDev = jest.spyOn(appModule, 'dotEnvDev');
   let sharedPrefDone = false;
   jest.spyOn(appModule, 'sharedPref').mockImplementation(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setImmediate(resolve));
     const store = await PreferencesStore.open(backend);
     sharedPrefDone = true;
     return store;

@@ -8,7 +8,7 @@ const order: string[] = [];
 
 jest.mock('@/injection', () => ({
   configureDependencies: jest.fn(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setImmediate(resolve));
     order.push('registry filled');
   }),
 }));

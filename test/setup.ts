@@ -21,6 +21,8 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 jest.mock('@/platform/web-view');
 // The drawer's gestures and animations need the native runtime; screens run over a stand-in.
 jest.mock('@/platform/drawer-layout');
+// The connection state is native; screens run over a fake that tests switch on and off.
+jest.mock('@/platform/connectivity');
 
 // Firebase ships no Jest build: without a native app every call fails, as it does on a device
 // without google-services. Tests that drive push replace these with their own fakes.
@@ -45,3 +47,9 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// jest-expo's stand-in for the native random generator answers nothing; Node's own takes its place.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

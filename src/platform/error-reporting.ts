@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { ErrorReporter } from '@/core/error/error-reporter';
+import { scrubBreadcrumb, scrubEvent } from '@/core/error/report-scrubbing';
 
 /** Reports go out in the background; without a started client they are dropped. */
 export const errorReporter: ErrorReporter = {
@@ -18,7 +19,7 @@ let started = false;
 export function ensureErrorReporting(dsn: string): void {
   if (started || !dsn) return;
   started = true;
-  Sentry.init({ dsn, tracesSampleRate: 1.0 });
+  Sentry.init({ dsn, tracesSampleRate: 1.0, ...privateReportOptions() });
 }
 
 /**
@@ -29,3 +30,19 @@ export async function startErrorReporting(dsn: string, runApp: () => void): Prom
   ensureErrorReporting(dsn);
   runApp();
 }
+
+// ---- Privacy of reports: what every start of the client adds so nothing private leaves the phone.
+
+/**
+ * No console breadcrumbs (page console lines would travel with the next report), no default
+ * personal data, and a filter that drops cookie values, queries and user info from addresses.
+ */
+export const privateReportOptions = () =>
+  ({
+    sendDefaultPii: false,
+    // Replaces the default integration of the same name; the other defaults stay.
+    integrations: [Sentry.breadcrumbsIntegration({ console: false })],
+    beforeSend: (event: Sentry.ErrorEvent) => scrubEvent(event),
+    beforeSendTransaction: (event: Sentry.TransactionEvent) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => scrubBreadcrumb(breadcrumb),
+  }) satisfies Partial<Sentry.ReactNativeOptions>;

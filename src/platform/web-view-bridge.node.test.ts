@@ -1,17 +1,21 @@
 import vm from 'node:vm';
 
 import { createController, parseBridgeMessage, PendingEvaluations, type BridgeMessage } from './web-view-bridge';
-import { BRIDGE_SCRIPT, CHANNEL, evaluationScripts } from './web-view-page-scripts';
+import { bridgeScript, CHANNEL, evaluationScripts } from './web-view-page-scripts';
+import { WebViewGoneError } from './web-view-types';
+
+const TOKEN = 'view-token-1';
+const BRIDGE_SCRIPT = bridgeScript(TOKEN);
 
 /** A page with just enough of a browser for the scripts: a message port, a console, events. */
 function fakePage(pageSource = '', { evalAllowed = true } = {}) {
   const posted: BridgeMessage[] = [];
-  const listeners: Record<string, (() => void)[]> = {};
+  const listeners: Record<string, ((event?: unknown) => void)[]> = {};
   const consoleLines: unknown[][] = [];
   let selection = '';
-  const on = (type: string, listener: () => void) => (listeners[type] ??= []).push(listener);
+  const on = (type: string, listener: (event?: unknown) => void) => (listeners[type] ??= []).push(listener);
   const page: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(parseBridgeMessage(data)!) },
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(parseBridgeMessage(data, TOKEN)!) },
     console: { log: (...args: unknown[]) => consoleLines.push(args) },
     scrollY: 0,
     addEventListener: on,
@@ -31,7 +35,7 @@ function fakePage(pageSource = '', { evalAllowed = true } = {}) {
         // A script that does not parse is dropped by the web view too.
       }
     },
-    fire: (type: string) => listeners[type]?.forEach((listener) => listener()),
+    fire: (type: string, event?: unknown) => listeners[type]?.forEach((listener) => listener(event)),
     scrollTo: (y: number) => (page.scrollY = y),
     select: (text: string) => (selection = text),
   };
@@ -54,14 +58,14 @@ describe('evaluationScripts', () => {
     ],
   ])('%s answers once', (_name, source, expected) => {
     const page = fakePage();
-    for (const script of evaluationScripts(7, source)) page.run(script);
+    for (const script of evaluationScripts(7, source, TOKEN)) page.run(script);
     expect(results(page.posted)).toEqual([expected]);
   });
 
   it('runs an expression on a page whose policy forbids eval, and rejects statements there', () => {
     const page = fakePage('', { evalAllowed: false });
-    for (const script of evaluationScripts(1, 'document.cookie')) page.run(script);
-    for (const script of evaluationScripts(2, 'var x = 1; x')) page.run(script);
+    for (const script of evaluationScripts(1, 'document.cookie', TOKEN)) page.run(script);
+    for (const script of evaluationScripts(2, 'var x = 1; x', TOKEN)) page.run(script);
     expect(results(page.posted)).toEqual([
       { type: 'result', id: 1, ok: true, value: 'a=1; b=2' },
       { type: 'result', id: 2, ok: false, error: expect.any(String) },
@@ -70,7 +74,7 @@ describe('evaluationScripts', () => {
 
   it('keeps a literal "\\n" and quotes of the source intact', () => {
     const page = fakePage();
-    for (const script of evaluationScripts(1, `"it's" + '\\n' + "\\"q\\""`)) page.run(script);
+    for (const script of evaluationScripts(1, `"it's" + '\\n' + "\\"q\\""`, TOKEN)) page.run(script);
     expect(results(page.posted)).toEqual([{ type: 'result', id: 1, ok: true, value: 'it\'s\n"q"' }]);
   });
 });
@@ -99,6 +103,27 @@ describe('BRIDGE_SCRIPT', () => {
     ]);
   });
 
+  it('counts the page at its top only when the touched element and its ancestors are too', () => {
+    const page = fakePage(BRIDGE_SCRIPT);
+    const container = { nodeType: 1, scrollTop: 0, parentElement: null };
+    const item = { nodeType: 1, scrollTop: 0, parentElement: container };
+    const outside = { nodeType: 1, scrollTop: 0, parentElement: null };
+    page.fire('load');
+    container.scrollTop = 120;
+    page.fire('touchstart', { target: item });
+    page.fire('touchstart', { target: outside });
+    page.fire('touchstart', { target: item });
+    container.scrollTop = 0;
+    page.fire('scroll');
+    expect(page.posted.filter((m) => m.type === 'scroll')).toEqual([
+      { type: 'scroll', atTop: true },
+      { type: 'scroll', atTop: false },
+      { type: 'scroll', atTop: true },
+      { type: 'scroll', atTop: false },
+      { type: 'scroll', atTop: true },
+    ]);
+  });
+
   it('reports when a selection appears and disappears', () => {
     const page = fakePage(BRIDGE_SCRIPT);
     page.select('abc');
@@ -120,9 +145,17 @@ describe('parseBridgeMessage', () => {
     ['the site\'s own message', JSON.stringify({ type: 'console', message: 'x' })],
     ['another channel', JSON.stringify({ channel: 'other', type: 'console', message: 'x' })],
     ['a result without id', JSON.stringify({ channel: CHANNEL, type: 'result', ok: true })],
-    ['an unknown type', JSON.stringify({ channel: CHANNEL, type: 'nope' })],
+    ['an unknown type', JSON.stringify({ channel: CHANNEL, token: TOKEN, type: 'nope' })],
+    [
+      'a result without the token',
+      JSON.stringify({ channel: CHANNEL, type: 'result', id: 1, ok: true, value: 'forged' }),
+    ],
+    [
+      "another view's token",
+      JSON.stringify({ channel: CHANNEL, token: 'other', type: 'result', id: 1, ok: true, value: 'x' }),
+    ],
   ])('ignores %s', (_name, data) => {
-    expect(parseBridgeMessage(data)).toBeNull();
+    expect(parseBridgeMessage(data, TOKEN)).toBeNull();
   });
 });
 
@@ -154,9 +187,9 @@ describe('PendingEvaluations', () => {
       throw new Error('no view');
     });
     const waiting = pending.start(() => {});
-    pending.rejectAll('gone');
+    pending.rejectAll();
     await expect(unsent).rejects.toThrow('no view');
-    await expect(waiting).rejects.toThrow('gone');
+    await expect(waiting).rejects.toThrow(WebViewGoneError);
   });
 
   it('ignores a late or unknown answer', () => {

@@ -1,15 +1,19 @@
 import { CHANNEL, CLEAR_FOCUS_SCRIPT, SELECTED_TEXT_SCRIPT } from './web-view-page-scripts';
-import type { WebViewController } from './web-view-types';
+import { WebViewGoneError, type WebViewController } from './web-view-types';
 
 export type BridgeMessage =
   | { type: 'result'; id: number; ok: true; value: unknown }
   | { type: 'result'; id: number; ok: false; error: string }
   | { type: 'console'; message: string }
   | { type: 'scroll'; atTop: boolean }
-  | { type: 'selection'; active: boolean };
+  | { type: 'selection'; active: boolean }
+  | { type: 'page-error'; message: string; path: string; line: number | null };
 
-/** The bridge's own message in a text posted by the page, or null for anything else. */
-export function parseBridgeMessage(data: string): BridgeMessage | null {
+/**
+ * The bridge's own message in a text posted by the page, or null for anything else: the site's own
+ * messages and any message without this view's token.
+ */
+export function parseBridgeMessage(data: string, token: string): BridgeMessage | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
@@ -18,7 +22,7 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
   }
   if (typeof message !== 'object' || message === null) return null;
   const m = message as Record<string, unknown>;
-  if (m.channel !== CHANNEL) return null;
+  if (m.channel !== CHANNEL || m.token !== token) return null;
   switch (m.type) {
     case 'result':
       if (typeof m.id !== 'number') return null;
@@ -31,6 +35,14 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
       return typeof m.atTop === 'boolean' ? { type: 'scroll', atTop: m.atTop } : null;
     case 'selection':
       return typeof m.active === 'boolean' ? { type: 'selection', active: m.active } : null;
+    case 'page-error':
+      if (typeof m.message !== 'string' || typeof m.path !== 'string') return null;
+      return {
+        type: 'page-error',
+        message: m.message,
+        path: m.path,
+        line: typeof m.line === 'number' ? m.line : null,
+      };
     default:
       return null;
   }
@@ -78,8 +90,9 @@ export class PendingEvaluations {
     else entry.reject(new Error(message.error));
   }
 
-  rejectAll(reason: string): void {
-    for (const id of [...this.pending.keys()]) this.fail(id, new Error(reason));
+  /** The view went away: every waiting evaluation rejects with a `WebViewGoneError`. */
+  rejectAll(): void {
+    for (const id of [...this.pending.keys()]) this.fail(id, new WebViewGoneError());
   }
 
   private fail(id: number, error: Error): void {

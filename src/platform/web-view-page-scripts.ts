@@ -3,8 +3,13 @@
 
 export const CHANNEL = 'site-shell';
 
-const POST = `function (message) {
+/**
+ * Posts one bridge message with the channel and the view's token. The token lives only in the
+ * scripts the app injects into the main frame, so a frame of another origin cannot forge a message.
+ */
+const post = (token: string) => `function (message) {
   message.channel = ${JSON.stringify(CHANNEL)};
+  message.token = ${JSON.stringify(token)};
   try { window.ReactNativeWebView.postMessage(JSON.stringify(message)); } catch (e) {}
 }`;
 
@@ -17,12 +22,15 @@ const NORMALIZE = `function (value) {
 
 /**
  * Installed before each page's own scripts: forwards console lines, and reports whether the page is
- * scrolled to its top and whether it holds a text selection, each only when that changes.
+ * scrolled to its top and whether it holds a text selection, each only when that changes. "At the
+ * top" means the window and every ancestor of the element last touched: a pull inside an inner
+ * container that is scrolled down scrolls that container rather than reloading the page.
  */
-export const BRIDGE_SCRIPT = `(function () {
+export function bridgeScript(token: string): string {
+  return `(function () {
   if (window.__siteShellBridge) return;
   window.__siteShellBridge = true;
-  var post = ${POST};
+  var post = ${post(token)};
   function text(value) {
     if (typeof value === 'string') return value;
     try { var json = JSON.stringify(value); return json === undefined ? String(value) : json; }
@@ -37,12 +45,26 @@ export const BRIDGE_SCRIPT = `(function () {
     };
   });
   var atTop = null;
-  function reportScroll() {
+  var touched = null;
+  function isAtTop() {
     var root = document.documentElement;
-    var top = (window.scrollY || (root && root.scrollTop) || 0) <= 0;
+    if ((window.scrollY || (root && root.scrollTop) || 0) > 0) return false;
+    for (var node = touched; node && node !== root; node = node.parentElement) {
+      if ((node.scrollTop || 0) > 0) return false;
+    }
+    return true;
+  }
+  function reportScroll() {
+    var top = isAtTop();
     if (top !== atTop) { atTop = top; post({ type: 'scroll', atTop: top }); }
   }
+  document.addEventListener('touchstart', function (event) {
+    touched = event.target && event.target.nodeType === 1 ? event.target : null;
+    reportScroll();
+  }, { capture: true, passive: true });
   window.addEventListener('scroll', reportScroll, { passive: true });
+  // Scrolling of inner containers does not bubble; it is seen on its way down.
+  document.addEventListener('scroll', reportScroll, { capture: true, passive: true });
   document.addEventListener('DOMContentLoaded', reportScroll);
   window.addEventListener('load', reportScroll);
   var selecting = false;
@@ -53,6 +75,7 @@ export const BRIDGE_SCRIPT = `(function () {
   });
 })();
 true;`;
+}
 
 /**
  * Two scripts that run one page script and post its result under the request id. The first holds the
@@ -60,9 +83,9 @@ true;`;
  * does not stop it. When the script is not an expression the first one fails to parse and never runs;
  * the second then notices that and runs the script through eval instead.
  */
-export function evaluationScripts(id: number, source: string): [string, string] {
+export function evaluationScripts(id: number, source: string, token: string): [string, string] {
   const expression = source.replace(/[\s;]+$/, '');
-  const settle = (run: string) => `var post = ${POST};
+  const settle = (run: string) => `var post = ${post(token)};
   var normalize = ${NORMALIZE};
   try {
     var value = ${run};

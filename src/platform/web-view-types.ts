@@ -14,6 +14,14 @@ export interface WebViewController {
   clearFocus(): Promise<void>;
 }
 
+/** An evaluation ended because its view was removed; that is no failure of the page. */
+export class WebViewGoneError extends Error {
+  constructor() {
+    super('The web view is gone');
+    this.name = 'WebViewGoneError';
+  }
+}
+
 export interface ContextMenuItem {
   id: number;
   title: string;
@@ -36,6 +44,14 @@ export interface PermissionRequest {
 export type PermissionResponse =
   | { action: 'grant'; resources: readonly PermissionResource[] }
   | { action: 'deny' };
+
+/** An uncaught error or unhandled rejection of the page. */
+export interface PageError {
+  message: string;
+  /** The page's path, without its query. */
+  path: string;
+  line: number | null;
+}
 
 export interface NavigationRequest {
   url: string;
@@ -87,7 +103,10 @@ export interface WebViewProps {
   onProgressChanged?(progress: number): void;
   /** Every finished page load, with the address the view reports (null when it gives none). */
   onLoadStop?(url: string | null): void;
+  /** A main-frame load failed and the view shows its own error page (not offered in the web build). */
+  onLoadError?(url: string | null): void;
   onConsoleMessage?(message: string): void;
+  onPageError?(error: PageError): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
 }

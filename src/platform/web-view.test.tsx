@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { CHANNEL } from './web-view-page-scripts';
-import { PullToRefreshController, type WebViewController, type WebViewProps } from './web-view-types';
+import {
+  PullToRefreshController,
+  WebViewGoneError,
+  type WebViewController,
+  type WebViewProps,
+} from './web-view-types';
 import { WebView } from './web-view';
+
+import { loadWithTheFile } from '../../test/load-with-file';
+
+// Rendered around the library's component: the pull-to-refresh wrapper and the selection bar.
+loadWithTheFile(ScrollView, RefreshControl, Pressable, Text);
 
 // The library's component is native; this stand-in keeps its latest props and a handle like the real one.
 const mockInjected: string[] = [];
@@ -34,8 +44,14 @@ jest.mock('./web-view-native-commands', () => ({
   },
 }));
 
-const post = (message: object) =>
-  act(() => mockProps.onMessage({ nativeEvent: { data: JSON.stringify({ channel: CHANNEL, ...message }) } }));
+/** The view's token, as its injected script carries it. */
+const viewToken = () => JSON.parse(/message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!);
+
+/** A bridge message posted by a page, from the site's origin unless told otherwise. */
+const post = (message: object, { url = 'https://site.example', token = viewToken() } = {}) =>
+  act(() =>
+    mockProps.onMessage({ nativeEvent: { url, data: JSON.stringify({ channel: CHANNEL, token, ...message }) } }),
+  );
 
 function renderView(props: Partial<WebViewProps> = {}) {
   let controller: WebViewController | null = null;
@@ -102,6 +118,39 @@ describe('WebView (native)', () => {
     await expect(result).resolves.toBe('a=1');
   });
 
+  it.each([
+    ['another origin', { url: 'https://evil.example' }],
+    ['a look-alike origin', { url: 'https://site.example.evil.example/' }],
+    ['a page without an address', { url: '' }],
+    ['the site without the view token', { token: 'guessed' }],
+  ])('ignores a result forged by %s', async (_name, sender) => {
+    const { controller } = renderView();
+    let settled: unknown = 'pending';
+    controller()
+      .evaluateJavascript('document.cookie')
+      .then((value) => (settled = value));
+    const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
+    await post({ type: 'result', id, ok: true, value: 'access_token=forged' }, sender);
+    expect(settled).toBe('pending');
+    await post({ type: 'result', id, ok: true, value: 'access_token=real' }, { url: 'https://site.example/page?x=1' });
+    expect(settled).toBe('access_token=real');
+  });
+
+  it('gives each view its own token', () => {
+    renderView();
+    const first = viewToken();
+    renderView();
+    expect(viewToken()).not.toBe(first);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('rejects waiting evaluations with WebViewGoneError when the view goes away', async () => {
+    const { controller } = renderView();
+    const result = controller().evaluateJavascript('document.cookie');
+    screen.unmount();
+    await expect(result).rejects.toThrow(WebViewGoneError);
+  });
+
   it('rejects an evaluation that the page fails or never answers', async () => {
     jest.useFakeTimers();
     try {
@@ -150,19 +199,46 @@ describe('WebView (native)', () => {
     expect(handlers.onConsoleMessage).toHaveBeenCalledWith('hello');
   });
 
-  it('keeps the platform error page instead of the library overlay', () => {
-    renderView();
-    const event = { preventDefault: jest.fn() };
-    mockProps.onError(event);
-    expect(event.preventDefault).toHaveBeenCalled();
+  it('tells a visited-history update of a loaded page from the start of a load', () => {
+    const { handlers } = renderView();
+    act(() => mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a', loading: true } }));
+    act(() => mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a#b', loading: false } }));
+    expect(handlers.onLoadStart.mock.calls).toEqual([['https://site.example/a']]);
   });
 
-  it('asks the screen about each navigation', () => {
+  it('keeps the platform error page instead of the library overlay, and reports the failed load', () => {
+    const onLoadError = jest.fn();
+    renderView({ onLoadError });
+    const event = { preventDefault: jest.fn(), nativeEvent: { url: 'https://site.example/a', code: -2 } };
+    mockProps.onError(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(onLoadError).toHaveBeenCalledWith('https://site.example/a');
+  });
+
+  it('asks the screen about each navigation, links for other apps included', () => {
     const decide = jest.fn().mockReturnValueOnce('allow').mockReturnValueOnce('cancel');
     renderView({ shouldOverrideUrlLoading: decide });
+    // The library's own origin list would hand tel: and intent: to Linking before the screen sees them.
+    expect(mockProps.originWhitelist).toEqual(['*']);
     expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://a.example' })).toBe(true);
-    expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://b.example' })).toBe(false);
-    expect(decide).toHaveBeenCalledWith({ url: 'https://a.example' });
+    expect(mockProps.onShouldStartLoadWithRequest({ url: 'tel:+98211234' })).toBe(false);
+    expect(decide.mock.calls).toEqual([[{ url: 'https://a.example' }], [{ url: 'tel:+98211234' }]]);
+  });
+
+  it('passes on the page errors that the page script posts, from the site only', async () => {
+    const onPageError = jest.fn();
+    renderView({ onPageError });
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining("'page-error'"));
+    await post({ type: 'page-error', message: 'boom', path: '/fa', line: 3 });
+    await post({ type: 'page-error', message: 42, path: '/fa' });
+    await post({ type: 'page-error', message: 'theirs', path: '/x', line: 1 }, { url: 'https://other.example/x' });
+    expect(onPageError.mock.calls).toEqual([[{ message: 'boom', path: '/fa', line: 3 }]]);
+  });
+
+  it('gives the download manager Persian messages', () => {
+    renderView();
+    expect(mockProps.downloadingMessage).toBe('در حال دریافت فایل...');
+    expect(mockProps.lackPermissionToDownloadMessage).toMatch(/^[\u0600-\u06FF]/);
   });
 
   it('enables pull-to-refresh only while the page is at its top, and reloads through the screen', async () => {

@@ -2,12 +2,22 @@ import React, { useEffect, useLayoutEffect, useState, type ComponentProps } from
 import { RefreshControl, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { originOf } from '@/core/common/url-origin';
+
+import { randomUUID } from './random-uuid';
 import { SelectionMenuBar } from './selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
-import { BRIDGE_SCRIPT, evaluationScripts } from './web-view-page-scripts';
+import { pageErrorsScript } from './web-view-page-errors';
+import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
+import { DOWNLOADING_MESSAGE, EVERY_ORIGIN, NO_STORAGE_PERMISSION_MESSAGE } from './web-view-handoff';
 import { Commands as webViewNativeCommands } from './web-view-native-commands';
-import type { PullToRefreshController, WebViewController, WebViewProps } from './web-view-types';
+import {
+  WebViewGoneError,
+  type PullToRefreshController,
+  type WebViewController,
+  type WebViewProps,
+} from './web-view-types';
 
 export type { WebViewController, WebViewProps } from './web-view-types';
 
@@ -26,6 +36,10 @@ class NativeViewHandle {
   // An address asked for before the native view is known goes out as soon as it is.
   private pendingUrl: string | null = null;
   readonly pending = new PendingEvaluations(EVALUATION_TIMEOUT_MS);
+  /** Sent with every bridge message, so that no other page or frame can answer for the site. */
+  readonly token = randomUUID();
+  /** Results count only from a page of the site's own origin. */
+  readonly siteOrigin: string | null;
 
   readonly controller: WebViewController = createController({
     loadUrl: (url) => {
@@ -39,15 +53,22 @@ class NativeViewHandle {
     evaluateJavascript: (script) =>
       this.pending.start((id) => {
         const view = this.view;
-        if (!view) throw new Error('The web view is gone');
-        for (const part of evaluationScripts(id, script)) view.injectJavaScript(part);
+        if (!view) throw new WebViewGoneError();
+        for (const part of evaluationScripts(id, script, this.token)) view.injectJavaScript(part);
       }),
   });
 
-  constructor(public props: WebViewProps) {}
+  constructor(public props: WebViewProps) {
+    this.siteOrigin = originOf(props.initialUrl);
+  }
 
   update(props: WebViewProps): void {
     this.props = props;
+  }
+
+  /** The sender's address is the frame's origin (or the page's address on older system views). */
+  isFromSite(url: string | undefined): boolean {
+    return this.siteOrigin !== null && originOf(url ?? '') === this.siteOrigin;
   }
 
   attach(view: NativeWebView | null): void {
@@ -88,15 +109,19 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     handle.props.onWebViewCreated?.(handle.controller);
-    return () => handle.pending.rejectAll('The web view is gone');
+    return () => handle.pending.rejectAll();
   }, [handle]);
 
+  const [beforeContentScript] = useState(() =>
+    [bridgeScript(handle.token), pageErrorsScript(handle.token)].join('\n'),
+  );
+
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = parseBridgeMessage(event.nativeEvent.data);
+    const message = parseBridgeMessage(event.nativeEvent.data, handle.token);
     if (!message) return;
     switch (message.type) {
       case 'result':
-        handle.pending.settle(message);
+        if (handle.isFromSite(event.nativeEvent.url)) handle.pending.settle(message);
         break;
       case 'console':
         handle.props.onConsoleMessage?.(message.message);
@@ -107,6 +132,12 @@ export function WebView(props: WebViewProps) {
       case 'selection':
         setSelecting(message.active);
         break;
+      case 'page-error':
+        // Only the site's own pages are reported; any other page's errors are not the app's to send.
+        if (handle.isFromSite(event.nativeEvent.url)) {
+          handle.props.onPageError?.({ message: message.message, path: message.path, line: message.line });
+        }
+        break;
     }
   };
 
@@ -115,7 +146,7 @@ export function WebView(props: WebViewProps) {
       ref={(node) => handle.attach(node)}
       source={source}
       style={styles.fill}
-      injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={beforeContentScript}
       onMessage={onMessage}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
@@ -136,10 +167,19 @@ export function WebView(props: WebViewProps) {
       fraudulentWebsiteWarningEnabled
       mediaCapturePermissionGrantType={mediaCapture}
       nestedScrollEnabled
+      originWhitelist={EVERY_ORIGIN}
+      downloadingMessage={DOWNLOADING_MESSAGE}
+      lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
       // Keeps the platform's own error page instead of the library's overlay.
-      onError={(event) => event.preventDefault()}
+      onError={(event) => {
+        event.preventDefault();
+        handle.props.onLoadError?.(event.nativeEvent.url ?? null);
+      }}
       onLoadStart={(event) => {
         handle.noteNativeView(event.currentTarget);
+        // On Android the library reports each visited-history update as a load start; one of a
+        // page that has finished loading (a history push, a fragment) starts no load.
+        if (event.nativeEvent.loading === false) return;
         setAtTop(true);
         setSelecting(false);
         handle.props.onLoadStart?.(event.nativeEvent.url ?? null);

@@ -59,6 +59,12 @@ describe('WebView (web)', () => {
     expect(handlers.onLoadStop).toHaveBeenCalledWith(frame.contentWindow!.location.href);
   });
 
+  it('sandboxes the frame: the page runs as itself but cannot move the app window', () => {
+    const tokens = renderFrame().frame.getAttribute('sandbox')!.split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
+    expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
   it('evaluates scripts in the page: the cookies and the hiding scripts', async () => {
     const { frame, controller } = renderFrame();
     const page = frame.contentDocument!;

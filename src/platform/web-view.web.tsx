@@ -28,6 +28,18 @@ const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'];
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
+// Everything a site needs, but no top navigation: a page of another origin inside the frame
+// cannot move the app's own window away.
+const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
+
 /** The page's window, or null while the frame shows a page of another origin. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
   const win = frame?.contentWindow;
@@ -131,6 +143,18 @@ class FrameHandle {
     win.document.addEventListener('selectionchange', () => {
       this.showSelection(String(win.getSelection() ?? '').length > 0);
     });
+    win.addEventListener('error', (event) => {
+      this.props.onPageError?.({
+        message: event.message || 'Script error.',
+        path: win.location.pathname,
+        line: event.lineno > 0 ? event.lineno : null,
+      });
+    });
+    win.addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason;
+      const text = reason instanceof win.Error ? reason.message : String(reason);
+      this.props.onPageError?.({ message: `Unhandled rejection: ${text}`, path: win.location.pathname, line: null });
+    });
     win.addEventListener('pagehide', () => {
       // Removing the frame hides its page too; that is no new load.
       if (this.frame?.contentWindow === win) this.startLoad(null);
@@ -165,6 +189,7 @@ export function WebView(props: WebViewProps) {
         ref={(frame) => handle.attach(frame)}
         src={initialUrl}
         allow={allow}
+        sandbox={FRAME_SANDBOX}
         title="site"
         onLoad={() => handle.finishLoad()}
         style={frameStyle}

@@ -104,6 +104,19 @@ describe('Bloc', () => {
     expect(seen).toEqual([]);
   });
 
+  it('settles a processed event only once its handler has published', async () => {
+    const bloc = new TestBloc();
+    const seen = observed(bloc);
+    const next = deferred<TestState>();
+    let finished = false;
+    const processing = bloc.process(new Publish(next.promise)).then(() => (finished = true));
+    await flush();
+    expect(finished).toBe(false);
+    next.resolve(new Done());
+    await processing;
+    expect(seen).toEqual(['Done']);
+  });
+
   it('refuses an event kind without a handler', () => {
     expect(() => new TestBloc().add(new Unhandled())).toThrow('No handler for Unhandled');
   });

@@ -36,9 +36,14 @@ export abstract class Bloc<Event extends object, State extends object> {
 
   /** Starts the event's handler and returns at once; it goes on asynchronously. */
   add(event: Event): void {
+    void this.process(event);
+  }
+
+  /** Starts the event's handler as `add` does; the promise settles when the handler has finished. */
+  process(event: Event): Promise<void> {
     const handler = this._handlers.get(event.constructor as EventKind<Event>);
     if (!handler) throw new Error(`No handler for ${event.constructor.name}`);
-    void handler(event, (state) => this._emit(state));
+    return Promise.resolve(handler(event, (state) => this._emit(state)));
   }
 
   /** Calls the observer for every state published from now on; returns the unsubscribe. */

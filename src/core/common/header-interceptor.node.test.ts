@@ -84,6 +84,20 @@ describe('HeaderInterceptor', () => {
     });
   });
 
+  // A record compared with toEqual ignores key order; the names as they came over the wire do not.
+  it('sends the headers in the order of the table', async () => {
+    expect(Object.keys(await send({ uuid: UUID }))).toEqual([
+      'app-version',
+      'user-uuid',
+      'device-info',
+      'front-id',
+      'platform',
+      'access-control-allow-origin',
+      'access-control-allow-methods',
+      'access-control-allow-headers',
+    ]);
+  });
+
   it.each([
     [
       'the navigator is not mounted',

@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient, HttpError, type HttpRequest } from './http-client';
+import { watchArmedTimers } from '../../../test/armed-timers';
+import { waitUntil } from '../../../test/deadlines';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 
 let server: LocalTestServer;
@@ -98,6 +100,8 @@ describe('redirects', () => {
 
 describe('time-outs and broken connections', () => {
   const client = new HttpClient({ headTimeoutMs: 150, bodyIdleTimeoutMs: 150 });
+  // Where the outcome is not a time-out, a short one would only race a busy machine.
+  const patient = new HttpClient();
 
   it('fails when the response head comes too late', async () => {
     routes['/late'] = (response) => setTimeout(() => reply(200, 'late')(response), 600);
@@ -115,26 +119,42 @@ describe('time-outs and broken connections', () => {
   });
 
   it('allows a slow body whose every pause is short', async () => {
-    routes['/trickle'] = (response) => {
-      response.writeHead(200, { 'content-type': 'text/plain' });
-      let sent = 0;
-      const timer = setInterval(() => {
-        response.write(`${sent}`);
-        sent += 1;
-        if (sent === 6) {
-          clearInterval(timer);
-          response.end();
-        }
-      }, 60);
-    };
-    await expect(client.send(`${server.url}/trickle`, { responseKind: 'text' })).resolves.toBe(
-      '012345',
-    );
+    // On the client's fake clock each pause is 100 ms and the body 600 ms, however long the machine
+    // takes; the next pause starts only once the client has taken the chunk and armed its timer anew.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const timers = watchArmedTimers();
+    try {
+      const idleMs = 150;
+      const idleTimersArmed = () => timers.armed(idleMs);
+      let body: ServerResponse | undefined;
+      routes['/trickle'] = (response) => {
+        body = response.writeHead(200, { 'content-type': 'text/plain' });
+        body.flushHeaders();
+      };
+      const text = new HttpClient({ bodyIdleTimeoutMs: idleMs }).send(`${server.url}/trickle`, {
+        responseKind: 'text',
+      });
+      let settled = false;
+      const done = () => (settled = true);
+      text.then(done, done);
+      await waitUntil(() => idleTimersArmed() > 0, 'the client reading the body');
+      for (let sent = 0; sent < 6 && !settled; sent += 1) {
+        jest.advanceTimersByTime(100);
+        const before = idleTimersArmed();
+        body?.write(`${sent}`);
+        await waitUntil(() => settled || idleTimersArmed() > before, `chunk ${sent} taken`);
+      }
+      body?.end();
+      await expect(text).resolves.toBe('012345');
+    } finally {
+      timers.stop();
+      jest.useRealTimers();
+    }
   });
 
   it('fails when the connection is reset', async () => {
     routes['/reset'] = (response) => response.socket?.resetAndDestroy();
-    expect(await failureOf(client.send(`${server.url}/reset`))).toMatchObject({
+    expect(await failureOf(patient.send(`${server.url}/reset`))).toMatchObject({
       kind: 'network',
     });
   });
@@ -144,12 +164,12 @@ describe('time-outs and broken connections', () => {
       response.writeHead(200, { 'content-length': '100' }).write('partial');
       setTimeout(() => response.socket?.destroy(), 20);
     };
-    expect(await failureOf(client.send(`${server.url}/cut`))).toMatchObject({ kind: 'network' });
+    expect(await failureOf(patient.send(`${server.url}/cut`))).toMatchObject({ kind: 'network' });
   });
 
   it('keeps the connection alive between requests', async () => {
     routes['/s'] = reply(200, 'ok');
-    for (let n = 0; n < 4; n += 1) await client.send(`${server.url}/s`);
+    for (let n = 0; n < 4; n += 1) await patient.send(`${server.url}/s`);
     const sockets = new Set(server.requests.map((request) => request.socket));
     expect(sockets.size).toBeLessThan(4);
   });
@@ -234,7 +254,7 @@ describe('request hooks', () => {
     client.hooks.push(
       {
         async onRequest(request) {
-          await new Promise((resolve) => setTimeout(resolve, 30));
+          await new Promise((resolve) => setImmediate(resolve));
           order.push(`first, ${server.requests.length} received`);
           request.headers.set('X-One', 'first');
           request.headers.set('X-Two', 'first');
@@ -292,5 +312,76 @@ describe('cookies', () => {
     }
     expect(credentials).toEqual(['omit', 'omit', 'omit']);
     expect(server.requests.map((request) => request.headers.cookie)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('bounded answers', () => {
+  it.each([
+    ['declared too large', (response: ServerResponse) => reply(200, 'x'.repeat(101))(response)],
+    [
+      'too large without a declared length',
+      (response: ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'text/plain' });
+        response.write('x'.repeat(60));
+        response.end('x'.repeat(60));
+      },
+    ],
+  ])('fails for a body %s', async (_name, route) => {
+    routes['/big'] = route;
+    const error = await failureOf(
+      new HttpClient().send(`${server.url}/big`, { responseKind: 'text', maxBodyBytes: 100 }),
+    );
+    expect(error).toMatchObject({ kind: 'body', message: 'The body is larger than 100 bytes' });
+  });
+
+  it('takes a body of exactly the limit', async () => {
+    routes['/fits'] = reply(200, 'x'.repeat(100));
+    await expect(
+      new HttpClient().send(`${server.url}/fits`, { responseKind: 'text', maxBodyBytes: 100 }),
+    ).resolves.toHaveLength(100);
+  });
+
+  it("stops reading an endless body at the client's default limit", async () => {
+    routes['/endless'] = (response) => {
+      response.writeHead(200, { 'content-type': 'text/plain' });
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      const pump = () => {
+        while (!response.destroyed && response.write(chunk));
+        if (!response.destroyed) response.once('drain', pump);
+      };
+      pump();
+    };
+    const error = await failureOf(new HttpClient({ maxBodyBytes: 1024 * 1024 }).send(`${server.url}/endless`));
+    expect(error).toMatchObject({ kind: 'body' });
+  });
+});
+
+describe('redirect targets', () => {
+  it.each(['data:text/plain,hello', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'fails for a redirect to %j without following it',
+    async (location) => {
+      routes['/r'] = (response) => response.writeHead(302, { location }).end();
+      const error = await failureOf(new HttpClient().send(`${server.url}/r`, { responseKind: 'text' }));
+      expect(error).toMatchObject({ kind: 'redirects' });
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+});
+
+describe('error messages', () => {
+  it('name the path, never the host, the query or credentials', async () => {
+    routes['/private/path?token=s3cret'] = reply(500);
+    const status = await failureOf(new HttpClient().send(`${server.url}/private/path?token=s3cret`));
+    const closed = await failureOf(new HttpClient().send('http://127.0.0.1:1/gone?token=s3cret'));
+    const credentials = await failureOf(
+      new HttpClient().send(`http://user:pw@${server.url.slice('http://'.length)}/in?token=s3cret`),
+    );
+    for (const error of [status, closed, credentials]) {
+      const text = `${error.message} ${String(error.cause ?? '')}`;
+      expect(text).not.toMatch(/127\.0\.0\.1|s3cret|user|pw@/);
+    }
+    expect(status.message).toBe('Status 500 from /private/path');
+    expect(closed.message).toMatch(/^Request to \/gone failed \(\w+\)$/);
+    expect(credentials.message).toMatch(/^Request to \/in failed/);
   });
 });

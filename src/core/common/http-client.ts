@@ -59,14 +59,22 @@ export interface HttpClientOptions {
   headTimeoutMs?: number;
   /** Longest wait for each further piece of the body. */
   bodyIdleTimeoutMs?: number;
+  /** Longest a whole request may take, redirects and body included, however steadily it trickles. */
+  deadlineMs?: number;
+  /** Largest body accepted when a call names no limit of its own. */
+  maxBodyBytes?: number;
 }
 
 export interface SendOptions {
   method?: string;
   responseKind?: ResponseKind;
+  /** Largest body this call accepts; a larger one fails before it is all read. */
+  maxBodyBytes?: number;
 }
 
 const DEFAULT_TIMEOUT_MS = 20_000;
+const DEFAULT_DEADLINE_MS = 60_000;
+const DEFAULT_MAX_BODY_BYTES = 4 * 1024 * 1024;
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
@@ -80,11 +88,15 @@ export class HttpClient {
   readonly hooks: RequestHook[] = [];
   private readonly headTimeoutMs: number;
   private readonly bodyIdleTimeoutMs: number;
+  private readonly deadlineMs: number;
+  private readonly maxBodyBytes: number;
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? '';
     this.headTimeoutMs = options.headTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.deadlineMs = options.deadlineMs ?? DEFAULT_DEADLINE_MS;
+    this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   }
 
   /** The body as text: UTF-8 with replacement, unchanged otherwise. */
@@ -100,10 +112,17 @@ export class HttpClient {
     };
     for (const hook of this.hooks) await hook.onRequest(request);
 
-    const controller = new AbortController();
-    const response = await this.fetchFollowingRedirects(request, controller);
-    const isJson = isJsonContentType(response.headers.get('content-type'));
-    const bytes = await this.readBody(response, controller);
+    const exchange = new Exchange();
+    const deadline = setTimeout(() => exchange.abort('deadline'), this.deadlineMs);
+    let bytes: Uint8Array;
+    let isJson: boolean;
+    try {
+      const response = await this.fetchFollowingRedirects(request, exchange);
+      isJson = isJsonContentType(response.headers.get('content-type'));
+      bytes = await this.readBody(response, exchange, options.maxBodyBytes ?? this.maxBodyBytes);
+    } finally {
+      clearTimeout(deadline);
+    }
     if (bytes.length === 0 && isJson) {
       throw new HttpError('body', 'Empty body under a JSON content type');
     }
@@ -118,24 +137,24 @@ export class HttpClient {
 
   private async fetchFollowingRedirects(
     request: HttpRequest,
-    controller: AbortController,
+    exchange: Exchange,
   ): Promise<Response> {
     const headers = request.headers.toRecord();
     let url = request.url;
     for (let redirects = 0; ; redirects += 1) {
-      const response = await this.fetchHead(url, { method: request.method, headers }, controller);
+      const response = await this.fetchHead(url, { method: request.method, headers }, exchange);
       const location = response.headers.get('location');
       if (REDIRECT_STATUSES.has(response.status) && location !== null) {
         await discardBody(response);
         if (redirects === MAX_REDIRECTS) {
           throw new HttpError('redirects', `More than ${MAX_REDIRECTS} redirects in a row`);
         }
-        url = new URL(location, url).href;
+        url = redirectTarget(location, url);
         continue;
       }
       if (response.status < 200 || response.status > 299) {
         await discardBody(response);
-        throw new HttpError('status', `Status ${response.status} from ${url}`, {
+        throw new HttpError('status', `Status ${response.status} from ${pathOf(url)}`, {
           status: response.status,
         });
       }
@@ -143,16 +162,12 @@ export class HttpClient {
     }
   }
 
-  private async fetchHead(
-    url: string,
-    init: RequestInit,
-    controller: AbortController,
-  ): Promise<Response> {
-    const timer = setTimeout(() => controller.abort(), this.headTimeoutMs);
+  private async fetchHead(url: string, init: RequestInit, exchange: Exchange): Promise<Response> {
+    const timer = setTimeout(() => exchange.abort('head'), this.headTimeoutMs);
     try {
       // The platform fetch shares the web view's cookie store: the site's cookies must not reach
       // the back end, nor the back end's cookies the site.
-      const shared = { ...init, credentials: 'omit', signal: controller.signal } as const;
+      const shared = { ...init, credentials: 'omit', signal: exchange.signal } as const;
       const response = await fetch(url, { ...shared, redirect: 'manual' });
       // Browsers hide redirects from 'manual' requests; there the browser has to follow them.
       if (response.type === 'opaqueredirect') {
@@ -160,36 +175,45 @@ export class HttpClient {
       }
       return response;
     } catch (error) {
-      if (controller.signal.aborted) {
-        throw new HttpError('timeout', `No response head within ${this.headTimeoutMs} ms`);
-      }
-      throw new HttpError('network', `Request to ${url} failed`, { cause: error });
+      throw this.abortError(exchange) ?? networkError(`Request to ${pathOf(url)} failed`, error);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async readBody(response: Response, controller: AbortController): Promise<Uint8Array> {
-    let timedOut = false;
-    const idle = () =>
-      setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, this.bodyIdleTimeoutMs);
+  private async readBody(
+    response: Response,
+    exchange: Exchange,
+    maxBytes: number,
+  ): Promise<Uint8Array> {
+    const declared = Number(response.headers.get('content-length') ?? NaN);
+    if (declared > maxBytes) {
+      await discardBody(response);
+      throw tooLarge(maxBytes);
+    }
+    const idle = () => setTimeout(() => exchange.abort('idle'), this.bodyIdleTimeoutMs);
     let timer = idle();
     const fail = (error: unknown): never => {
-      if (timedOut) {
-        throw new HttpError('timeout', `The body paused longer than ${this.bodyIdleTimeoutMs} ms`);
-      }
-      throw new HttpError('network', 'Reading the body failed', { cause: error });
+      throw this.abortError(exchange) ?? networkError('Reading the body failed', error);
     };
     try {
-      if (!response.body) return new Uint8Array(await response.arrayBuffer().catch(fail));
+      if (!response.body) {
+        const whole = new Uint8Array(await response.arrayBuffer().catch(fail));
+        if (whole.length > maxBytes) throw tooLarge(maxBytes);
+        return whole;
+      }
       const reader = response.body.getReader();
       const chunks: Uint8Array[] = [];
+      let size = 0;
       for (;;) {
         const { done, value } = await reader.read().catch(fail);
         if (done) break;
+        size += value.length;
+        if (size > maxBytes) {
+          exchange.abort('size');
+          await reader.cancel().catch(() => undefined);
+          throw tooLarge(maxBytes);
+        }
         chunks.push(value);
         clearTimeout(timer);
         timer = idle();
@@ -199,6 +223,75 @@ export class HttpClient {
       clearTimeout(timer);
     }
   }
+
+  /** The time-out that stopped the exchange, if one did. */
+  private abortError(exchange: Exchange): HttpError | null {
+    switch (exchange.reason) {
+      case 'head':
+        return new HttpError('timeout', `No response head within ${this.headTimeoutMs} ms`);
+      case 'idle':
+        return new HttpError('timeout', `The body paused longer than ${this.bodyIdleTimeoutMs} ms`);
+      case 'deadline':
+        return new HttpError('timeout', `The request took longer than ${this.deadlineMs} ms`);
+      default:
+        return null;
+    }
+  }
+}
+
+type AbortReason = 'head' | 'idle' | 'deadline' | 'size';
+
+/** One request's abort signal, with the reason it was aborted for. */
+class Exchange {
+  private readonly controller = new AbortController();
+  reason: AbortReason | null = null;
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  abort(reason: AbortReason): void {
+    if (this.reason !== null) return;
+    this.reason = reason;
+    this.controller.abort();
+  }
+}
+
+/** Only the path: an address may name the hidden back end or carry credentials in its query. */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '(unparsable address)';
+  }
+}
+
+/**
+ * The platform's error is left out: its message may hold the whole address. Its kind is kept
+ * for the report.
+ */
+function networkError(message: string, error: unknown): HttpError {
+  // Duck-typed: the platform's errors may come from another realm.
+  const name = (error as { name?: unknown } | null)?.name;
+  return new HttpError('network', `${message} (${typeof name === 'string' ? name : typeof error})`);
+}
+
+function tooLarge(maxBytes: number): HttpError {
+  return new HttpError('body', `The body is larger than ${maxBytes} bytes`);
+}
+
+/** A redirect may lead only to another web address; data:, file: and the like end the request. */
+function redirectTarget(location: string, from: string): string {
+  let next: URL;
+  try {
+    next = new URL(location, from);
+  } catch {
+    throw new HttpError('redirects', 'A redirect named an invalid address');
+  }
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+    throw new HttpError('redirects', 'A redirect led to an unsupported scheme');
+  }
+  return next.href;
 }
 
 // application/json, text/json or any type whose subtype ends in "+json"; case and parameters ignored.

@@ -20,9 +20,10 @@ export class PreferencesStore {
     return this.cache.get(key) ?? null;
   }
 
+  /** The cache takes the value only once it is stored, so a failed write leaves the earlier one. */
   async setString(key: string, value: string): Promise<void> {
-    this.cache.set(key, value);
     await this.backend.setItem(key, value);
+    this.cache.set(key, value);
   }
 }
 

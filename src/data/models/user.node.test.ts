@@ -15,16 +15,17 @@ describe('userFromCookies', () => {
     expect(userFromCookies(cookies(entries))).toEqual(expected);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ['name missing', { access_token: 't', amount: '5' }],
-    ['amount missing', { access_token: 't', name: 'a' }],
-    ['a fraction', { access_token: 't', name: 'a', amount: '12.5' }],
-    ['letters', { access_token: 't', name: 'a', amount: 'abc' }],
-    ['empty amount', { access_token: 't', name: 'a', amount: '' }],
-    ['blanks around the digits', { access_token: 't', name: 'a', amount: ' 5' }],
-    ['one beyond the largest 64-bit value', { access_token: 't', name: 'a', amount: '9223372036854775808' }],
-    ['one beyond the smallest 64-bit value', { access_token: 't', name: 'a', amount: '-9223372036854775809' }],
-  ])('throws when %s', (_name, entries) => {
-    expect(() => userFromCookies(cookies(entries))).toThrow();
+  // The messages name the fault, never the cookie's value.
+  it.each<[string, Record<string, string>, string]>([
+    ['name missing', { access_token: 't', amount: '5' }, 'The "name" cookie is missing'],
+    ['amount missing', { access_token: 't', name: 'a' }, 'The "amount" cookie is missing'],
+    ['a fraction', { access_token: 't', name: 'a', amount: '1234567.50' }, 'amount is not an integer'],
+    ['letters', { access_token: 't', name: 'a', amount: 'abc' }, 'amount is not an integer'],
+    ['empty amount', { access_token: 't', name: 'a', amount: '' }, 'amount is not an integer'],
+    ['blanks around the digits', { access_token: 't', name: 'a', amount: ' 5' }, 'amount is not an integer'],
+    ['one beyond the largest 64-bit value', { access_token: 't', name: 'a', amount: '9223372036854775808' }, 'amount is out of the 64-bit range'],
+    ['one beyond the smallest 64-bit value', { access_token: 't', name: 'a', amount: '-9223372036854775809' }, 'amount is out of the 64-bit range'],
+  ])('throws when %s', (_name, entries, message) => {
+    expect(() => userFromCookies(cookies(entries))).toThrow(new Error(message));
   });
 });

@@ -9,11 +9,14 @@ export class User {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Parses a plain decimal integer with an optional sign that fits a signed 64-bit integer. */
-export function parseInt64(text: string): bigint {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`Not an integer: "${text}"`);
+/**
+ * Parses a plain decimal integer with an optional sign that fits a signed 64-bit integer. The
+ * failure names what was wrong with the value `what`, never the value: it is the user's.
+ */
+export function parseInt64(text: string, what = 'the value'): bigint {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`${what} is not an integer`);
   const value = BigInt(text);
-  if (value < INT64_MIN || value > INT64_MAX) throw new Error(`Out of the 64-bit range: "${text}"`);
+  if (value < INT64_MIN || value > INT64_MAX) throw new Error(`${what} is out of the 64-bit range`);
   return value;
 }
 
@@ -27,5 +30,5 @@ export function userFromCookies(cookies: ReadonlyMap<string, string>): User | nu
   if (name === undefined) throw new Error('The "name" cookie is missing');
   const amount = cookies.get('amount');
   if (amount === undefined) throw new Error('The "amount" cookie is missing');
-  return new User(name, parseInt64(amount));
+  return new User(name, parseInt64(amount, 'amount'));
 }

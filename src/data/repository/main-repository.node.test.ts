@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { ServerResponse } from 'node:http';
 
-import { HttpClient } from '@/core/common/http-client';
+import { HttpClient, type HttpClientOptions } from '@/core/common/http-client';
 import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import type { ErrorReporter } from '@/core/error/error-reporter';
@@ -48,11 +48,18 @@ interface Setup {
   lines: string[];
 }
 
-async function setUp(stored: Record<string, string> = {}): Promise<Setup> {
-  const backend = new MemoryPreferencesBackend();
+// Short enough for a late answer to fail quickly; where a test expects an answer, a busy machine
+// must not turn it into a time-out.
+const shortTimeouts = { headTimeoutMs: 300, bodyIdleTimeoutMs: 300 };
+
+async function setUp(
+  stored: Record<string, string> = {},
+  backend = new MemoryPreferencesBackend(),
+  timeouts: HttpClientOptions = {},
+): Promise<Setup> {
   for (const [key, value] of Object.entries(stored)) backend.items.set(key, value);
   const prefs = await PreferencesStore.open(backend);
-  const client = new HttpClient({ headTimeoutMs: 300, bodyIdleTimeoutMs: 300 });
+  const client = new HttpClient(timeouts);
   const reports: unknown[] = [];
   const reporter: ErrorReporter = {
     captureMessage: (message) => reports.push(message),
@@ -125,9 +132,11 @@ describe('getBaseUrl', () => {
     ['a wrong key', text(openssl('x'.repeat(20), Buffer.from('0123456789abcdef').toString('hex')))],
   ])('fails for %s, reports once and keeps "base_url"', async (_name, route) => {
     routes['/config.txt'] = route;
-    const { repository, prefs, reports, lines } = await setUp({
-      base_url: 'https://earlier.example',
-    });
+    const { repository, prefs, reports, lines } = await setUp(
+      { base_url: 'https://earlier.example' },
+      new MemoryPreferencesBackend(),
+      shortTimeouts,
+    );
     const result = await repository.getBaseUrl();
     expect(result.isLeft()).toBe(true);
     expect(result.value).toBeInstanceOf(InternetFailure);
@@ -248,6 +257,63 @@ describe('getMessages', () => {
     expect(lines).toEqual(['null']);
     expect(reports).toHaveLength(1);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+/** Stored values survive; every write rejects. */
+class RejectingWritesBackend extends MemoryPreferencesBackend {
+  override async setItem(): Promise<void> {
+    throw new Error('disk full');
+  }
+}
+
+describe('storage failures', () => {
+  it('getBaseUrl answers Left, reports once and keeps the earlier "base_url"', async () => {
+    routes['/config.txt'] = text(openssl('https://new.example'));
+    const backend = new RejectingWritesBackend();
+    const { repository, prefs, reports } = await setUp(
+      { base_url: 'https://earlier.example' },
+      backend,
+    );
+    expect((await repository.getBaseUrl()).value).toBeInstanceOf(InternetFailure);
+    expect(reports).toHaveLength(1);
+    expect(prefs.getString('base_url')).toBe('https://earlier.example');
+    expect(backend.items.get('base_url')).toBe('https://earlier.example');
+  });
+
+  it('getSiteUrl answers Left without raising when the "NULL" write fails too', async () => {
+    routes['/b/api/apps/site_url'] = text('https://site.example');
+    const { repository, prefs, reports } = await setUp(
+      { base_url: `${server.url}/b`, site_url: 'https://old.example' },
+      new RejectingWritesBackend(),
+    );
+    expect((await repository.getSiteUrl()).value).toBeInstanceOf(InternetFailure);
+    expect(reports).toHaveLength(1);
+    expect(prefs.getString('site_url')).toBe('https://old.example');
+  });
+
+  it('getSiteUrl stores "NULL" when only the address write fails', async () => {
+    routes['/b/api/apps/site_url'] = text('https://site.example');
+    const backend = new MemoryPreferencesBackend();
+    const { repository, prefs, reports } = await setUp(
+      { base_url: `${server.url}/b`, site_url: 'https://old.example' },
+      backend,
+    );
+    const write = jest.spyOn(backend, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect((await repository.getSiteUrl()).isLeft()).toBe(true);
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(prefs.getString('site_url')).toBe('NULL');
+    expect(reports).toHaveLength(1);
+  });
+
+  it('getMessages needs no write: it succeeds while the store rejects every write', async () => {
+    routes['/b/api/apps/messages'] = text('[]', 'application/json');
+    const { repository, reports } = await setUp(
+      { base_url: `${server.url}/b` },
+      new RejectingWritesBackend(),
+    );
+    expect((await repository.getMessages()).isRight()).toBe(true);
+    expect(reports).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { devLog } from '@/core/common/dev-log';
 import { HeaderInterceptor, type HeaderSources } from '@/core/common/header-interceptor';
 import type { HttpClient } from '@/core/common/http-client';
 import type { PreferencesStore } from '@/core/common/preferences-store';
@@ -30,10 +31,6 @@ export interface MainRepositoryOptions {
   log?: (line: string) => void;
 }
 
-// The base address is deliberately hidden, so a release build keeps it out of the device log.
-const devLog = (line: string) => {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
-};
 
 export class MainRepositoryImpl implements MainRepository {
   private readonly reporter: ErrorReporter;
@@ -49,6 +46,7 @@ export class MainRepositoryImpl implements MainRepository {
   ) {
     this.reporter = options.reporter;
     this.configTextKey = options.configTextKey;
+    // The base address is deliberately hidden: a release build keeps it out of the device log.
     this.log = options.log ?? devLog;
     client.hooks.push(new HeaderInterceptor(prefs, config, options.headerSources));
   }

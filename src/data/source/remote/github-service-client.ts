@@ -2,6 +2,9 @@ import type { HttpClient } from '@/core/common/http-client';
 
 import { combineBaseUrls, requestAddress } from './request-address';
 
+// The configuration text is one encrypted address in Base64.
+export const CONFIG_TEXT_MAX_BYTES = 8 * 1024;
+
 /** Fetches the encrypted configuration text. */
 export interface GithubServiceClient {
   getBaseUrl(): Promise<string>;
@@ -16,7 +19,10 @@ export class GithubServiceClientImpl implements GithubServiceClient {
   /** The configuration address itself, with nothing appended; the text comes back unchanged. */
   async getBaseUrl(): Promise<string> {
     const base = this._combineBaseUrls(this.client.baseUrl, this.baseUrl);
-    return this.client.send(requestAddress(base, ''), { responseKind: 'text' });
+    return this.client.send(requestAddress(base, ''), {
+      responseKind: 'text',
+      maxBodyBytes: CONFIG_TEXT_MAX_BYTES,
+    });
   }
 
   _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {

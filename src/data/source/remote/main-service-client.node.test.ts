@@ -5,7 +5,7 @@ import { startLocalServer, type LocalTestServer } from '../../../../test/local-t
 import { MessageModel } from '@/data/models/message';
 
 import { GithubServiceClientImpl } from './github-service-client';
-import { MainServiceClientImpl } from './main-service-client';
+import { MainServiceClientImpl, SITE_URL_MAX_BYTES } from './main-service-client';
 
 let server: LocalTestServer;
 let answer: (response: ServerResponse) => void;
@@ -69,15 +69,27 @@ describe('MainServiceClient.getSiteUrl', () => {
     await expect(backEnd().getSiteUrl()).resolves.toBe(expected);
   });
 
+  it('takes a site address up to its limit and fails for a longer one', async () => {
+    serve('x'.repeat(SITE_URL_MAX_BYTES), 'text/plain');
+    await expect(backEnd().getSiteUrl()).resolves.toHaveLength(SITE_URL_MAX_BYTES);
+    serve('x'.repeat(SITE_URL_MAX_BYTES + 1), 'text/plain');
+    await expect(backEnd().getSiteUrl()).rejects.toThrow('larger than');
+  });
+
   it('fails for an empty body under application/json', async () => {
     serve('', 'application/json');
     await expect(backEnd().getSiteUrl()).rejects.toThrow();
   });
 
-  it('fails before sending anything with the base "NULL"', async () => {
-    await expect(backEnd('NULL').getSiteUrl()).rejects.toThrow('No host');
-    expect(server.requests).toHaveLength(0);
-  });
+  // "http:h" and "http:/h" have no host, though a URL parser would make "http://h/" of them.
+  it.each(['NULL', 'http:HOST/auth/v1', 'http:/HOST/auth/v1'])(
+    'fails before sending anything with the base %j',
+    async (base) => {
+      const hostless = base.replace('HOST', server.url.slice('http://'.length));
+      await expect(backEnd(hostless).getSiteUrl()).rejects.toThrow('no host');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('MainServiceClient.getMessages', () => {

@@ -3,6 +3,10 @@ import { MessageModel } from '@/data/models/message';
 
 import { combineBaseUrls, requestAddress } from './request-address';
 
+// A site address is one line; a stored text of megabytes would break every later start.
+export const SITE_URL_MAX_BYTES = 8 * 1024;
+export const MESSAGES_MAX_BYTES = 4 * 1024 * 1024;
+
 /** The back end: the current site address and the announcements. */
 export interface MainServiceClient {
   getSiteUrl(): Promise<string>;
@@ -16,13 +20,17 @@ export class MainServiceClientImpl implements MainServiceClient {
   ) {}
 
   async getSiteUrl(): Promise<string> {
-    return this.client.send(this.address('/api/apps/site_url'), { responseKind: 'text' });
+    return this.client.send(this.address('/api/apps/site_url'), {
+      responseKind: 'text',
+      maxBodyBytes: SITE_URL_MAX_BYTES,
+    });
   }
 
   /** All or nothing: one malformed announcement fails the whole list. */
   async getMessages(): Promise<MessageModel[]> {
     const body = await this.client.send(this.address('/api/apps/messages'), {
       responseKind: 'json',
+      maxBodyBytes: MESSAGES_MAX_BYTES,
     });
     if (!Array.isArray(body)) throw new TypeError('The announcements are not a JSON array');
     return body.map((element) => MessageModel.fromJson(element));

@@ -13,6 +13,10 @@ describe('combineBaseUrls', () => {
     ['NULL', 'NULL'],
     ['null/auth/v1', 'null/auth/v1'],
     ['api.example.com/auth/v1', 'api.example.com/auth/v1'],
+    ['HTTP://API.Example.com:80/a', 'http://api.example.com/a'],
+    // No authority: kept as written, so that the request fails instead of going to host "h".
+    ['http:h', 'http:h'],
+    ['http:/h/auth/v1', 'http:/h/auth/v1'],
   ])('combines the empty client base with %j into %j', (baseUrl, expected) => {
     expect(combineBaseUrls('', baseUrl)).toBe(expected);
   });
@@ -47,7 +51,16 @@ describe('requestAddress', () => {
     ['file:///etc', '/passwd'],
     ['ftp://files.example', '/x'],
     ['mailto:someone@example.com', ''],
+    ['http:h', '/api/apps/site_url'],
+    ['http:/h', '/api/apps/site_url'],
+    ['https:h.example', ''],
   ])('refuses %j + %j', (base, path) => {
     expect(() => requestAddress(base, path)).toThrow(TypeError);
+  });
+
+  it('names what is wrong, not the address', () => {
+    expect(() => requestAddress('http:secret.example', '/x')).toThrow(
+      /^The request address has no host$/,
+    );
   });
 });

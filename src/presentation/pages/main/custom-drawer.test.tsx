@@ -1,10 +1,12 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { User } from '@/data/models/user';
 import { subscribeToTopic } from '@/platform/push';
+
+import { SnackHost } from '@/presentation/widgets/snack-host';
 
 import { CustomDrawer } from './custom-drawer';
 import { SideDrawer } from './side-drawer';
@@ -32,20 +34,32 @@ const FOOTER: [string, string][] = [
   ['خانه', '/'],
 ];
 
+/** The drawer as the main page holds it: open, inside the page's snack host. */
 function renderDrawer(user: User | null) {
   const events: string[] = [];
-  render(
-    <PaperProvider>
+  function Page() {
+    const [open, setOpen] = useState(true);
+    return (
       <SideDrawer
-        open
-        onOpen={() => events.push('open')}
-        onClose={() => events.push('close')}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => {
+          events.push('close');
+          setOpen(false);
+        }}
         content={
           <CustomDrawer user={user} onNavigate={(path) => events.push(`navigate ${path}`)} />
         }
       >
         <Text>page</Text>
       </SideDrawer>
+    );
+  }
+  render(
+    <PaperProvider>
+      <SnackHost>
+        <Page />
+      </SnackHost>
     </PaperProvider>,
   );
   return events;
@@ -147,6 +161,33 @@ describe('double tap on the name', () => {
     expect(screen.getByText(SNACK)).toBeOnTheScreen();
     for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText(SNACK)).toBeNull();
+  });
+
+  it('keeps the snack for its 2 seconds when the drawer closes meanwhile', async () => {
+    renderDrawer(ali);
+    await doubleTap();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByLabelText('بستن منو'));
+    expect(screen.queryByText('ali')).toBeNull();
+    expect(screen.getByText(SNACK)).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.getByText(SNACK)).toBeOnTheScreen();
+    for (let step = 0; step < 15; step++) await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(SNACK)).toBeNull();
+  });
+
+  it.each([
+    ['a swipe down dismisses it', 160, false],
+    ['a short or upward move keeps it', 110, true],
+  ])('%s', async (_name, endY, kept) => {
+    renderDrawer(ali);
+    await doubleTap();
+    const snack = screen.getByText(SNACK);
+    fireEvent(snack, 'touchStart', { nativeEvent: { pageY: 100 } });
+    fireEvent(snack, 'touchEnd', { nativeEvent: { pageY: endY } });
+    for (let step = 0; step < 5; step++) await act(async () => jest.advanceTimersByTime(100));
+    if (kept) expect(screen.getByText(SNACK)).toBeOnTheScreen();
+    else expect(screen.queryByText(SNACK)).toBeNull();
   });
 
   it('a single tap does nothing', async () => {

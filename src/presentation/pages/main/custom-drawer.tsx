@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
 
 import type { User } from '@/data/models/user';
 import { subscribeToTopic } from '@/platform/push';
+import { useShowSnack } from '@/presentation/widgets/snack-host';
 
 import { DrawerFooter } from './drawer-footer';
 import { DrawerHeader } from './drawer-header';
@@ -16,12 +16,12 @@ interface Props {
   onNavigate(path: string): void;
 }
 
-const SNACK_MS = 2000;
+const TEST_LIST_SNACK = 'دستگاه به لیست تست اضافه شد';
 
 /** The drawer of the site's account pages; it loads nothing itself but hands each path to the screen. */
 export function CustomDrawer({ user, onNavigate }: Props) {
   const drawer = useDrawerControl();
-  const [snackVisible, setSnackVisible] = useState(false);
+  const showSnack = useShowSnack();
 
   const open = (path: string) => {
     drawer.close();
@@ -33,7 +33,7 @@ export function CustomDrawer({ user, onNavigate }: Props) {
     Promise.resolve()
       .then(() => subscribeToTopic('test'))
       .catch(() => {});
-    setSnackVisible(true);
+    showSnack(TEST_LIST_SNACK);
   };
 
   const entries = user ? [HOME_ENTRY, ...SIGNED_IN_ENTRIES] : [HOME_ENTRY];
@@ -46,11 +46,6 @@ export function CustomDrawer({ user, onNavigate }: Props) {
         ))}
       </ScrollView>
       <DrawerFooter signedIn={user !== null} onOpen={open} />
-      <Portal>
-        <Snackbar visible={snackVisible} duration={SNACK_MS} onDismiss={() => setSnackVisible(false)}>
-          دستگاه به لیست تست اضافه شد
-        </Snackbar>
-      </Portal>
     </View>
   );
 }

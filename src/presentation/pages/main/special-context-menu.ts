@@ -1,3 +1,4 @@
+import { devLog } from '@/core/common/dev-log';
 import type { ContextMenu, WebViewController } from '@/platform/web-view-types';
 
 type DebugLog = (line: string) => void;
@@ -5,7 +6,7 @@ type DebugLog = (line: string) => void;
 /** The selection menu's own item, "Special": logs the selected text, then takes the focus off the page. */
 export function buildSpecialContextMenu(
   controller: () => WebViewController | null,
-  log: DebugLog = console.log,
+  log: DebugLog = devLog,
 ): ContextMenu {
   return {
     menuItems: [

@@ -8,17 +8,22 @@ import { PaperProvider } from 'react-native-paper';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/error-reporting';
+import { openInOtherApp } from '@/platform/external-apps';
+import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
+import { WebViewGoneError } from '@/platform/web-view-types';
 import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
 
 import { COOKIE_SCRIPT, HIDE_LAYOUT_SCRIPT, HIDE_MOBILE_MENU_SCRIPT, VPN_MESSAGE } from './load-stop';
+import { NO_APP_FOR_LINK } from './link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { WebViewScreen } from './web-view-screen';
 
 jest.mock('@/platform/web-view');
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/external-apps', () => ({ openInOtherApp: jest.fn() }));
 jest.mock('@/injection', () => {
   const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
   return { getIt: new ServiceRegistry('test') };
@@ -28,6 +33,8 @@ jest.mock('@/platform/build-settings', () => ({
 }));
 
 const { fakeWebView, FakeWebViewController } = jest.requireMock<typeof FakeWebViewModule>('@/platform/web-view');
+
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
 
 const SITE = 'https://site.example';
 const SIGNED_IN = 'access_token=t; name=%D8%B9%D9%84%DB%8C; amount=1500000';
@@ -106,6 +113,17 @@ describe('WebViewScreen', () => {
     act(() => rebuild());
     expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL'], ['SiteUrl Is NULL'], ['SiteUrl Is NULL']]);
   });
+
+  it.each(['', '<html><body>down</body></html>', 'data:text/html,hi', 'javascript:alert(1)'])(
+    'treats the stored site address %j as missing, keeping the stored text',
+    async (stored) => {
+      await renderScreen(stored);
+      expect(screen.getByText(DEFAULT_ERROR_MESSAGE)).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL']]);
+      expect(getIt.get(PreferencesStore).getString('site_url')).toBe(stored);
+    },
+  );
 
   it('restarts the application from the error page', async () => {
     const restart = jest.spyOn(RestartWidget, 'restartApp');
@@ -207,6 +225,15 @@ describe('WebViewScreen', () => {
     expect(screen.queryByText('صفحه اصلی')).toBeNull();
   });
 
+  it('does not report a cookie read that ended because the VPN page replaced the view', async () => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.reject(new WebViewGoneError());
+    await loadStop('https://blocked-region.example/');
+    expect(screen.getByText(VPN_MESSAGE)).toBeOnTheScreen();
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
   it('does nothing on reload, home or a drawer entry before the view exists', async () => {
     await renderScreen();
     await userEvent.press(screen.getByLabelText('بارگذاری مجدد'));
@@ -251,5 +278,139 @@ describe('WebViewScreen', () => {
     expect(view().shouldOverrideUrlLoading?.({ url: 'https://anywhere.example' })).toBe('allow');
     view().onConsoleMessage?.('from the page');
     expect(log).toHaveBeenCalledWith('from the page');
+  });
+
+  it('keeps page console lines out of the log of a release build', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const globals = globalThis as { __DEV__?: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      await renderScreen();
+      view().onConsoleMessage?.('from the page');
+    } finally {
+      globals.__DEV__ = dev;
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewScreen links for other apps', () => {
+  const openInApp = jest.mocked(openInOtherApp);
+  beforeEach(() => openInApp.mockReset());
+
+  it('hands a phone link to the app that takes it and keeps the page', async () => {
+    openInApp.mockResolvedValue(true);
+    await renderScreen();
+    const controller = createView();
+    expect(view().shouldOverrideUrlLoading?.({ url: 'tel:+982112345678' })).toBe('cancel');
+    await act(async () => {});
+    expect(openInApp).toHaveBeenCalledWith('tel:+982112345678');
+    expect(controller.calls).toEqual([]);
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+
+  it('loads the web fallback of an intent that no app takes', async () => {
+    openInApp.mockResolvedValue(false);
+    await renderScreen();
+    const controller = createView();
+    const fallback = encodeURIComponent(`${SITE}/pay`);
+    const url = `intent://pay#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=${fallback};end`;
+    expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+    await act(async () => {});
+    expect(openInApp.mock.calls).toEqual([['bankapp://pay']]);
+    expect(controller.calls).toEqual([`load ${SITE}/pay`]);
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+
+  it('says so briefly when nothing opens a link', async () => {
+    jest.useFakeTimers();
+    try {
+      openInApp.mockResolvedValue(false);
+      await renderScreen();
+      createView();
+      expect(view().shouldOverrideUrlLoading?.({ url: 'whatsapp://send?phone=98912' })).toBe('cancel');
+      await act(async () => {});
+      expect(screen.getByText(NO_APP_FOR_LINK)).toBeOnTheScreen();
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      // The snack's timer starts once it has slid in, and it slides out before it goes.
+      for (let step = 0; step < 3; step++) await act(async () => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never hands a script or a local file on', async () => {
+    await renderScreen();
+    for (const url of ['javascript:alert(1)', 'file:///sdcard/a.txt', 'content://contacts/1']) {
+      expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+    }
+    await act(async () => {});
+    expect(openInApp).not.toHaveBeenCalled();
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+});
+
+describe('WebViewScreen when the network comes back', () => {
+  const network = (connected: boolean) => act(() => fakeConnectivity.set(connected));
+  const reloads = (controller: InstanceType<typeof FakeWebViewController>) =>
+    controller.calls.filter((call) => call === 'reload').length;
+  const failLoad = async (url: string) => {
+    // The library reports a failed load as a finish followed by the error.
+    await loadStop(url);
+    act(() => view().onLoadError?.(url));
+  };
+
+  beforeEach(() => fakeConnectivity.reset());
+
+  it('reloads once after a failed load, and not again until the network returns once more', async () => {
+    await renderScreen();
+    const controller = createView();
+    await network(false);
+    await failLoad(SITE);
+
+    await network(true);
+    await network(true);
+    expect(reloads(controller)).toBe(1);
+
+    await failLoad(SITE);
+    await network(false);
+    await network(true);
+    expect(reloads(controller)).toBe(2);
+  });
+
+  it('leaves a page that loaded alone, and starts no second reload while one runs', async () => {
+    await renderScreen();
+    const controller = createView();
+    await loadStop(SITE);
+    await network(false);
+    await network(true);
+    expect(reloads(controller)).toBe(0);
+
+    await failLoad(SITE);
+    await network(false);
+    await network(true);
+    await network(false);
+    await network(true);
+    expect(reloads(controller)).toBe(1);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  });
+});
+
+describe('WebViewScreen page errors', () => {
+  it('reports a few per page load, with the page path and line, and starts again on the next load', async () => {
+    await renderScreen();
+    createView();
+    const pageErrors = () => captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Page error:'));
+    for (let i = 0; i < 5; i++) view().onPageError?.({ message: 'boom', path: '/fa/account?x=1', line: 7 });
+    expect(pageErrors()).toEqual([
+      ['Page error: boom (/fa/account:7)'],
+      ['Page error: boom (/fa/account:7)'],
+      ['Page error: boom (/fa/account:7)'],
+    ]);
+    act(() => view().onLoadStart?.(`${SITE}/next`));
+    view().onPageError?.({ message: 'again', path: '/next', line: null });
+    expect(pageErrors()).toHaveLength(4);
   });
 });

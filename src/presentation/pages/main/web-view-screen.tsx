@@ -3,23 +3,33 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { devLog } from '@/core/common/dev-log';
 import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { errorReporter } from '@/platform/error-reporting';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view';
-import { PullToRefreshController, type WebViewController } from '@/platform/web-view-types';
+import {
+  PullToRefreshController,
+  WebViewGoneError,
+  type WebViewController,
+} from '@/platform/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { MessagesPage } from '@/presentation/pages/messages/messages-page';
 
 import { CustomDrawer } from './custom-drawer';
+import { LinkSnack } from './link-snack';
 import { handleLoadStop } from './load-stop';
+import { PageErrorReports } from './page-error-reports';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './side-drawer';
+import { siteUrlToOpen } from './site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
+import { useExternalLinks } from './use-external-links';
+import { useReloadOnReconnect } from './use-reload-on-reconnect';
 
 /** The web view's handle, once the view reports it; never cleared. */
 class ControllerSlot {
@@ -37,7 +47,7 @@ class ControllerSlot {
 /** The site under the native tool row, with its drawer; or the error page that restarts the app. */
 export function WebViewScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const [siteUrl] = useState(() => getIt.get(PreferencesStore).getString('site_url') ?? 'NULL');
+  const [siteUrl] = useState(() => siteUrlToOpen(getIt.get(PreferencesStore).getString('site_url')));
   const [slot] = useState(() => new ControllerSlot());
   const [contextMenu] = useState(() => buildSpecialContextMenu(() => slot.get()));
   const [pullToRefresh] = useState(() =>
@@ -49,19 +59,26 @@ export function WebViewScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const links = useExternalLinks(() => slot.get());
+  const lastLoad = useReloadOnReconnect(() => slot.get());
+  const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
 
   if (errorMessage !== null || siteUrl === 'NULL') {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
   const onLoadStop = (url: string | null) => {
+    lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
       pullToRefresh,
       reporter: errorReporter,
       redirectMarkerDomain: buildSettings.redirectMarkerDomain,
       showError: setErrorMessage,
-    }).then(setUser, (error: unknown) => errorReporter.captureException(error));
+    }).then(setUser, (error: unknown) => {
+      // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
+      if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
+    });
   };
 
   const onProgressChanged = (percent: number) => {
@@ -91,11 +108,16 @@ export function WebViewScreen() {
             contextMenu={contextMenu}
             pullToRefreshController={pullToRefresh ?? undefined}
             onWebViewCreated={(controller) => slot.set(controller)}
-            onLoadStart={() => setErrorMessage(null)}
+            onLoadStart={() => {
+              pageErrors.newPage();
+              setErrorMessage(null);
+            }}
             onProgressChanged={onProgressChanged}
             onLoadStop={onLoadStop}
-            onConsoleMessage={(message) => console.log(message)}
-            shouldOverrideUrlLoading={() => 'allow'}
+            onLoadError={lastLoad.loadFailed}
+            onConsoleMessage={devLog}
+            onPageError={(error) => pageErrors.report(error)}
+            shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
             onPermissionRequest={(request) => decidePermission(siteUrl, request)}
           />
           {progress < 1 ? (
@@ -103,6 +125,7 @@ export function WebViewScreen() {
               <ProgressBar progress={progress} />
             </View>
           ) : null}
+          <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
         </View>
       </View>
     </SideDrawer>

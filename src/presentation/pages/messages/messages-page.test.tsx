@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { InternetFailure, type Failure } from '@/core/error/failures';
 import { MessageModel } from '@/data/models/message';
 import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
+import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 
 import { MessagesBloc } from './bloc/messages-bloc';
@@ -21,6 +22,8 @@ jest.mock('@/injection', () => {
   const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
   return { getIt: new ServiceRegistry('test') };
 });
+
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
 
 type Outcome = Either<Failure, MessageModel[]>;
 
@@ -137,6 +140,21 @@ describe('MessagesPage', () => {
     expect(shownBody()).toBe('error');
   });
 
+  it('retries by itself once when the network comes back, keeping the error view until then', async () => {
+    fakeConnectivity.reset();
+    const { repository } = await openMessages();
+    await act(() => fakeConnectivity.set(false));
+    await repository.messages.settle(failed);
+
+    await act(() => fakeConnectivity.set(true));
+    await act(() => fakeConnectivity.set(true));
+    expect(repository.messages.count).toBe(2);
+    expect(shownBody()).toBe('error');
+    await repository.messages.settle(received(welcome));
+
+    expect(shownBody()).toBe('1 cards');
+  });
+
   it('opens a card on a header tap to show its HTML and shuts it on the next', async () => {
     const { repository, user } = await openMessages();
     await repository.messages.settle(received(welcome, bonus));
@@ -168,6 +186,17 @@ describe('MessagesPage', () => {
     await repository.messages.settleAll(received(welcome, bonus));
 
     expect(cardTitles()).toEqual([welcome.title, bonus.title]);
+  });
+
+  it('shows every entry of one answer when an id repeats, each card opening on its own', async () => {
+    const sameId = new MessageModel(welcome.id, 'تکرار شماره', '<p>متن دوم</p>');
+    const { repository, user } = await openMessages();
+    await repository.messages.settle(received(welcome, bonus, sameId));
+
+    expect(shownBody()).toBe('3 cards');
+    await user.press(screen.getByText(sameId.title));
+    expect(screen.getByText('متن دوم')).toBeOnTheScreen();
+    expect(screen.queryByText('اطلاعیه')).toBeNull();
   });
 
   it('loads afresh, with every card collapsed, on each visit', async () => {

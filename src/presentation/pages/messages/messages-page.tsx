@@ -10,11 +10,13 @@ import { getIt } from '@/injection';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { textStyles } from '@/presentation/theme/text-styles';
 import { FailureView } from '@/presentation/widgets/failure-view';
+import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { MessagesBloc } from './bloc/messages-bloc';
 import { LoadMessages } from './bloc/messages-event';
 import * as states from './bloc/messages-state';
 import { MessageCard } from './message-card';
+import { messageKeys } from './message-keys';
 
 const TITLE = 'اطلاعیه ها';
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
@@ -23,25 +25,33 @@ export function MessagesPage() {
   const [bloc] = useState(() => getIt.get(MessagesBloc));
   const navigation = useNavigation();
   const state = useBlocState(bloc);
+  // The error view's retry, also started by itself when the network comes back.
+  const retry = useReconnectRetry(
+    () => bloc.process(new LoadMessages()),
+    () => bloc.state instanceof states.Error,
+  );
   const { colors } = useTheme();
 
   useEffect(() => {
     bloc.add(new LoadMessages());
   }, [bloc]);
 
-  const _list = () => (
-    <TRenderEngineProvider>
-      <RenderHTMLConfigProvider>
-        <FlatList
-          // A copy, so the list takes the length the announcements have when the page draws.
-          data={[...bloc.messages]}
-          keyExtractor={(message) => message.id.toString()}
-          renderItem={({ item }) => _message(item)}
-          contentContainerStyle={styles.list}
-        />
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
-  );
+  const _list = () => {
+    // A copy, so the list takes the length the announcements have when the page draws.
+    const data = [...bloc.messages];
+    return (
+      <TRenderEngineProvider>
+        <RenderHTMLConfigProvider>
+          <FlatList
+            data={data}
+            keyExtractor={messageKeys(data)}
+            renderItem={({ item }) => _message(item)}
+            contentContainerStyle={styles.list}
+          />
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    );
+  };
 
   const _message = (message: MessageModel) => <MessageCard message={message} />;
 
@@ -53,7 +63,7 @@ export function MessagesPage() {
           <FailureView
             icon="warning"
             message={ERROR_TEXT}
-            onRetry={() => bloc.add(new LoadMessages())}
+            onRetry={retry}
           />
         </View>
       );

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { left, right, type Either } from '@/core/error/either';
 import { InternetFailure, NoResponse, type Failure } from '@/core/error/failures';
 import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
+import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 
@@ -21,6 +22,8 @@ jest.mock('@/injection', () => {
   const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
   return { getIt: new ServiceRegistry('test') };
 });
+
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
 
 type Outcome = Either<Failure, NoResponse>;
 
@@ -76,7 +79,10 @@ function shownView() {
 describe('SplashPage', () => {
   const navigate = jest.spyOn(MainPage, 'navigate');
 
-  beforeEach(() => navigate.mockClear());
+  beforeEach(() => {
+    navigate.mockClear();
+    fakeConnectivity.reset();
+  });
 
   it('shows the logo, asks for the site address, then replaces itself with the main page', async () => {
     const { repository, routeNames } = renderSplash();
@@ -133,5 +139,47 @@ describe('SplashPage', () => {
 
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['MainRoute']);
+  });
+
+  describe('when the network comes back', () => {
+    const network = (connected: boolean) => act(() => fakeConnectivity.set(connected));
+
+    it('retries by itself, exactly as the button does, and once per return', async () => {
+      const { repository, routeNames } = renderSplash();
+      await network(false);
+      await repository.baseUrl.settle(failed);
+
+      await network(true);
+      await network(true);
+      expect(repository.baseUrl.count).toBe(2);
+      expect(shownView()).toBe('error');
+      await repository.baseUrl.settle(failed);
+      expect(shownView()).toBe('error');
+
+      await network(false);
+      await network(true);
+      expect(repository.baseUrl.count).toBe(3);
+      await repository.baseUrl.settle(ok);
+      await repository.siteUrl.settle(ok);
+      expect(routeNames()).toEqual(['MainRoute']);
+    });
+
+    it('starts nothing while the retry the user pressed still runs', async () => {
+      const user = userEvent.setup();
+      const { repository } = renderSplash();
+      await repository.baseUrl.settle(failed);
+      await network(false);
+      await user.press(screen.getByText(RETRY));
+      await network(true);
+      expect(repository.baseUrl.count).toBe(2);
+    });
+
+    it('starts nothing before the error view is shown', async () => {
+      const { repository } = renderSplash();
+      await network(false);
+      await network(true);
+      expect(repository.baseUrl.count).toBe(1);
+      expect(shownView()).toBe('logo');
+    });
   });
 });

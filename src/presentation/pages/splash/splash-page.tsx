@@ -8,6 +8,7 @@ import { getIt } from '@/injection';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { FailureView } from '@/presentation/widgets/failure-view';
+import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
@@ -23,6 +24,11 @@ export function SplashPage() {
   const [bloc] = useState(() => getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
+  // The error view's retry, also started by itself when the network comes back.
+  const retry = useReconnectRetry(
+    () => bloc.process(new LoadSiteUrl()),
+    () => bloc.state instanceof states.Error,
+  );
 
   useBlocListener(bloc, (published) => {
     if (published instanceof states.Success) MainPage.navigate(navigation);
@@ -38,7 +44,7 @@ export function SplashPage() {
         <FailureView
           icon="wifi-off"
           message={ERROR_TEXT}
-          onRetry={() => bloc.add(new LoadSiteUrl())}
+          onRetry={retry}
         />
       ) : (
         <View style={styles.column}>

@@ -39,7 +39,12 @@ describe('MessagesBloc', () => {
       [right([a, b]), right([b, c, a])],
       [a, b, c],
     ],
-    ['lists an id repeated within one answer once', [right([a, b, a])], [a, b]],
+    ['lists every entry of one answer, repeated ids included', [right([a, b, a])], [a, b, a]],
+    [
+      'skips an id repeated within a later answer when an earlier one listed it',
+      [right([a]), right([a, c, a])],
+      [a, c],
+    ],
     ['appends nothing for a failed load', [left(new InternetFailure()), right([a])], [a]],
     [
       'keeps its entries when a later load fails',

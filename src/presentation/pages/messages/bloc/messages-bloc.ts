@@ -13,12 +13,13 @@ export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
     super(new states.Loading());
     this.on(LoadMessages, async (_event, emit) => {
       const result = await this._repository.getMessages();
-      if (!result.isRight()) {
-        emit(new states.Error());
-        return;
-      }
-      this._appendNew(result.value);
-      emit(new states.Success());
+      result.fold(
+        () => emit(new states.Error()),
+        (received) => {
+          this._appendNew(received);
+          emit(new states.Success());
+        },
+      );
     });
   }
 
@@ -27,10 +28,11 @@ export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
     return this._messages;
   }
 
-  // Loads overlap when retry is pressed twice; an announcement already listed is not added again.
+  // Loads overlap when retry is pressed twice: an id listed by an earlier answer is not added
+  // again, while every entry of one answer is, ids repeated inside it included.
   private _appendNew(received: readonly MessageModel[]): void {
-    for (const message of received) {
-      if (this._knownIds.has(message.id)) continue;
+    const fresh = received.filter((message) => !this._knownIds.has(message.id));
+    for (const message of fresh) {
       this._knownIds.add(message.id);
       this._messages.push(message);
     }
