@@ -265,7 +265,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       name: 'nothing-private-in-reports',
       async run() {
         const marker = `private-${randomBytes(8).toString('hex')}`;
-        await app.page.getByLabel('بستن منو', { exact: true }).click();
+        await app.closeDrawerByScrim();
         await app.control(controlLabels.home).click();
         const frame = await siteHome();
         await demo.clearRecords();
