@@ -167,4 +167,4 @@ const settingRules = {
   FIREBASE_STORAGE_BUCKET: firebase('storage bucket'),
 };
 
-module.exports = { settingRules, isDsn };
+module.exports = { settingRules };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 
 /** The demo's build settings, as the demo's builds read them (APP_ENV=demo). */
-export const demoSettingsFile = path.join(__dirname, 'demo.env');
+const demoSettingsFile = path.join(__dirname, 'demo.env');
 const demoEnv = parseEnv(readFileSync(demoSettingsFile, 'utf8')) as Record<
   string,
   string | undefined
