@@ -1,8 +1,16 @@
+const { createHash } = require('node:crypto');
+const { getConfig: getExpoConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { enableTreeShaking } = require('./config/tree-shaking');
+
+enableTreeShaking();
 const config = getDefaultConfig(__dirname);
-// The deployment's environment file is packaged as an asset and read at run time.
-config.resolver.assetExts.push('prod', 'dev');
+// The app's public configuration (the build settings among it) is inlined into the bundle and kept
+// in Metro's transform cache; keying the cache on it makes a build with other settings transform
+// afresh instead of shipping the settings of the previous build.
+const { exp } = getExpoConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 // Sentry's session replay is never started, so its packages stay out of the bundles, as Sentry's
 // Metro helper does with `includeWebReplay: false`. The helper itself is not used: its other

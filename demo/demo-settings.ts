@@ -1,7 +1,25 @@
-/** The demo deployment's values; they match the committed .env and .env.prod. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseEnv } from 'node:util';
+
+/** The demo's build settings, as the demo's builds read them (APP_ENV=demo). */
+const demoSettingsFile = path.join(__dirname, 'demo.env');
+const demoEnv = parseEnv(readFileSync(demoSettingsFile, 'utf8')) as Record<
+  string,
+  string | undefined
+>;
+
+const required = (name: string): string => {
+  const value = demoEnv[name];
+  if (!value) throw new Error(`${name} is missing from ${demoSettingsFile}`);
+  return value;
+};
+
+/** The demo deployment's values; they match demo/demo.env and the committed .env.prod. */
 export const demoSettings = {
-  configTextKey: 'demo-key-16chars',
-  redirectMarkerDomain: 'blocked-region.example',
+  configTextKey: required('CONFIG_TEXT_KEY'),
+  redirectMarkerDomain: required('REDIRECT_MARKER_DOMAIN'),
+  sentryDsn: required('SENTRY_DSN'),
   /** The address the packaged .env.prod and the error-reporting DSN were built with. */
   packagedHost: '127.0.0.1:8080',
   defaultPort: 8080,

@@ -5,6 +5,7 @@ import { encryptConfigText } from '@/data/repository/config-text';
 
 import { type Announcement, demoAnnouncements } from './announcements';
 import { demoPaths, demoSettings } from './demo-settings';
+import { createDevProxy } from './dev-proxy';
 import type { ReceivedReport } from './envelope';
 import { applyFaultPatch, defaultFaults, type FaultSwitches } from './faults';
 import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendText } from './http-helpers';
@@ -20,6 +21,8 @@ export interface DemoServerOptions {
   host?: string;
   /** The exported web build; without one, "/" says how to make it. */
   webRoot?: string;
+  /** A development server (Metro) to pass the app's own requests to, instead of a web build. */
+  webUpstream?: string;
   announcements?: (origin: string) => Announcement[];
   /** How long a "slow" part holds its answer: longer than the app's 20 s time-out. */
   slowHoldMs?: number;
@@ -65,6 +68,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let origin = '';
   let configText = '';
   let webBuild: ReturnType<typeof createStaticSite> | null = null;
+  const devProxy = options.webUpstream ? createDevProxy(new URL(options.webUpstream)) : null;
 
   async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const method = req.method ?? 'GET';
@@ -135,6 +139,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return site(req, res, url);
     if (pathname.startsWith(demoPaths.backend + '/'))
       return sendJson(res, 404, { error: 'unknown back-end path' });
+    if (devProxy) return devProxy.forward(req, res);
     if (webBuild) return webBuild(res, url);
     return sendText(res, 404, 'Not found');
   }
@@ -155,6 +160,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else res.destroy();
     });
   });
+
+  // Live reload talks over WebSockets with the development server.
+  if (devProxy) server.on('upgrade', devProxy.upgrade);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

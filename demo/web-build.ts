@@ -12,7 +12,9 @@ const buildInputs = [
   'app.config.ts',
   'metro.config.js',
   '.env.prod',
-  '.env',
+  'demo/demo.env',
+  'config',
+  'plugins',
   'index.ts',
   'package-lock.json',
 ];

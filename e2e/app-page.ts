@@ -7,6 +7,8 @@ import { realTimeWaitMs } from '../test/deadlines';
 /** How the app's icon-only controls are named for assistive technology (and so for these tests). */
 export const controlLabels = {
   menu: 'منو',
+  closeDrawer: 'بستن منو',
+  back: 'بازگشت',
   reload: 'بارگذاری مجدد',
   messages: 'اطلاعیه ها',
   home: 'خانه',
@@ -14,6 +16,7 @@ export const controlLabels = {
 };
 
 const pollMs = 100;
+const drawerHomeEntry = 'صفحه اصلی';
 
 /** The app's page in the browser, with the demo site in its web view's frame. */
 export class AppPage {
@@ -78,10 +81,34 @@ export class AppPage {
     );
   }
 
+  /** A control as assistive technology finds it: hidden ones (aria-hidden) are not found. */
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
   async openDrawer(): Promise<void> {
-    await this.control(controlLabels.menu).click();
-    // The signed-out form always has the home entry; so does the signed-in one.
-    await this.waitForText('صفحه اصلی', true);
+    await this.button(controlLabels.menu).click();
+    // The signed-out form always has the home entry; so does the signed-in one. A shut drawer
+    // keeps its entries, out of view and hidden from assistive technology. A trial click waits
+    // until the entry has slid in and stands still.
+    await this.button(drawerHomeEntry).click({ trial: true });
+  }
+
+  /** A tap on the scrim where it shows, beside the drawer (at the end side, the left). */
+  async closeDrawerByScrim(): Promise<void> {
+    await this.button(controlLabels.closeDrawer).click({ position: { x: 16, y: 300 } });
+  }
+
+  /** Open, the drawer is modal: the page behind it is out of reach of assistive technology. */
+  async expectDrawerModal(): Promise<void> {
+    await this.button(drawerHomeEntry).waitFor();
+    const reachable = await this.button(controlLabels.menu).count();
+    assert.equal(reachable, 0, 'the tool row is reachable behind the open drawer');
+  }
+
+  async expectDrawerShut(): Promise<void> {
+    await this.button(drawerHomeEntry).waitFor({ state: 'hidden' });
+    await this.button(controlLabels.menu).waitFor();
   }
 
   async expectVisible(value: string): Promise<void> {

@@ -88,6 +88,17 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.openDrawer();
         for (const value of [texts.signIn, texts.signUp, texts.signInHint])
           await app.expectVisible(value);
+        await app.expectDrawerModal();
+      },
+    },
+    {
+      name: 'drawer-scrim-closes',
+      async run() {
+        await app.closeDrawerByScrim();
+        await app.expectDrawerShut();
+        // No unnamed heading in the tool row for a screen reader to stop at.
+        assert.equal(await app.page.getByRole('heading').count(), 0, 'a heading in the tool row');
+        await app.openDrawer();
       },
     },
     {
@@ -141,12 +152,15 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       async run() {
         await app.text(texts.firstMessageTitle).click();
         await app.waitForText(texts.firstMessageHeading);
+        // The card says it is open, and its chevron glyph is not read out with its title.
+        const card = { name: texts.firstMessageTitle, exact: true, expanded: true };
+        await app.page.getByRole('button', card).waitFor();
       },
     },
     {
       name: 'back-to-site',
       async run() {
-        await app.page.getByRole('button', { name: /back/i }).first().click();
+        await app.button(controlLabels.back).click();
         await app.waitForTextGone(texts.firstMessageTitle);
         await app.waitForSitePage(texts.topUp);
       },
@@ -231,7 +245,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.resetFaults();
         await app.text(texts.retry, true).click();
         await app.waitForText(texts.firstMessageTitle);
-        await app.page.getByRole('button', { name: /back/i }).first().click();
+        await app.button(controlLabels.back).click();
         await siteHome();
       },
     },
@@ -251,7 +265,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       name: 'nothing-private-in-reports',
       async run() {
         const marker = `private-${randomBytes(8).toString('hex')}`;
-        await app.page.getByLabel('بستن منو', { exact: true }).click();
+        await app.closeDrawerByScrim();
         await app.control(controlLabels.home).click();
         const frame = await siteHome();
         await demo.clearRecords();

@@ -6,6 +6,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export SENTRY_DISABLE_AUTO_UPLOAD=true
+# The demo's settings (demo/demo.env); a development build without settings has no Firebase to apply.
+export APP_ENV=demo
 out=dist/android-check
 
 # The web view's permission rule, patched into react-native-webview, on a plain JDK.
@@ -99,3 +101,46 @@ grep -q 'private boolean openFilePicker' "$webview/java/com/reactnativecommunity
 grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/siteshell/app/MainActivity.kt ||
   fail "cookies are not flushed when the app leaves the screen"
 echo "android project: link queries, camera, file provider, download storage and cookie flush checked"
+
+# --- Identity: the app's own launcher and adaptive icons, notification icon and splash (not the
+# template's), and the name, package and version from the build settings.
+res=android/app/src/main/res
+template_res() { tar -xzOf node_modules/expo/template.tgz "package/android/app/src/main/res/$1"; }
+demo_setting() { node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"))[process.argv[1]])' "$1"; }
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  for icon in ic_launcher ic_launcher_round ic_launcher_foreground ic_launcher_background; do
+    [ -s "$res/mipmap-$density/$icon.webp" ] || fail "no $icon for $density"
+  done
+  for file in mipmap-$density/ic_launcher.webp mipmap-$density/ic_launcher_round.webp drawable-$density/splashscreen_logo.png; do
+    if cmp -s "$res/$file" <(template_res "$file"); then fail "$file is the template's"; fi
+  done
+done
+grep -q '@mipmap/ic_launcher_foreground' "$res/mipmap-anydpi-v26/ic_launcher.xml" &&
+  grep -q '@mipmap/ic_launcher_background' "$res/mipmap-anydpi-v26/ic_launcher.xml" ||
+  fail "the adaptive icon lacks its foreground or background"
+cmp -s "$res/drawable-xxxhdpi/notification_icon.png" "$(demo_setting NOTIFICATION_ICON)" ||
+  fail "the notification icon is not NOTIFICATION_ICON"
+grep -q 'default_notification_icon" android:resource="@drawable/notification_icon"' "$manifest" ||
+  fail "pushes shown by the system do not use the notification icon"
+grep -q '@drawable/notification_icon' "$(find "$out/js" -name '*.js' -path '*android*' | head -n 1)" ||
+  fail "the app's local notifications do not use the notification icon"
+grep -q 'name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo' "$res/values/styles.xml" &&
+  grep -q 'Theme.App.SplashScreen" parent="Theme.SplashScreen"' "$res/values/styles.xml" ||
+  fail "the splash screen does not use the splash-screen theme"
+grep -q '<color name="splashscreen_background">#F2F2F2</color>' "$res/values/colors.xml" ||
+  fail "the splash background differs from the app's own splash page"
+# Other settings, then the demo's again: the project must follow them, not values written anywhere.
+check_identity() {
+  grep -q "applicationId '$1'" android/app/build.gradle || fail "applicationId is not $1"
+  grep -q "versionCode $2\$" android/app/build.gradle || fail "versionCode is not $2"
+  grep -q "versionName \"$3\"" android/app/build.gradle || fail "versionName is not $3"
+  grep -q "<string name=\"app_name\">$4</string>" "$res/values/strings.xml" || fail "app_name is not $4"
+  grep -q "\"package_name\": \"$1\"" android/app/google-services.json || fail "google-services.json is not for $1"
+}
+ANDROID_PACKAGE=com.example.settingscheck ANDROID_VERSION_CODE=424242 APP_VERSION=4.2.1 APP_NAME='Settings Check' \
+  npx expo prebuild --platform android --no-install >/dev/null
+check_identity com.example.settingscheck 424242 4.2.1 'Settings Check'
+npx expo prebuild --platform android --no-install >/dev/null
+check_identity "$(demo_setting ANDROID_PACKAGE)" "$(demo_setting ANDROID_VERSION_CODE)" \
+  "$(demo_setting APP_VERSION)" "$(demo_setting APP_NAME)"
+echo "android identity: icons, adaptive icon, notification icon and splash are the app's; name, package and version follow the settings"

@@ -1,63 +1,187 @@
 import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { encryptConfigText } from '../src/data/repository/config-text';
+import { startLocalServer, type LocalTestServer } from '../test/local-test-server';
+import { environmentWithout } from '../test/release-settings';
 import { runConfigText } from './config-text';
 
-const KEY = 'demo-key-16chars';
+const KEY = 'Sixteen chars ok';
+const env = { ...environmentWithout(), CONFIG_TEXT_KEY: KEY };
+const dir = mkdtempSync(path.join(tmpdir(), 'config-text-'));
 
-describe('config-text command', () => {
-  it('encrypts what openssl can read back and decrypts it again', async () => {
-    const encrypted = runConfigText(['encrypt', 'https://api.example.com/v1'], {
-      CONFIG_TEXT_KEY: KEY,
-    });
+const envFile = (text: string) => {
+  const file = path.join(dir, `${Math.random().toString(36).slice(2)}.env.prod`);
+  writeFileSync(file, text);
+  return file;
+};
+
+describe('config-text encrypt and decrypt', () => {
+  it('encrypts what openssl reads back, and decrypts it again', async () => {
+    const encrypted = await runConfigText(['encrypt', 'https://api.example.com/v1'], env);
     expect(encrypted.code).toBe(0);
     const hex = Buffer.from(KEY).toString('hex');
     const { stdout } = await promisify(execFile)('sh', [
       '-c',
       `printf '%s' "$1" | openssl enc -d -aes-128-cbc -K ${hex} -iv ${hex} -base64 -A`,
       'sh',
-      encrypted.out,
+      encrypted.out[0]!,
     ]);
     expect(stdout).toBe('https://api.example.com/v1');
-    expect(runConfigText(['decrypt', encrypted.out], { CONFIG_TEXT_KEY: KEY })).toEqual({
-      out: 'https://api.example.com/v1',
+    expect(await runConfigText(['decrypt', encrypted.out[0]!], env)).toEqual({
+      out: ['https://api.example.com/v1'],
       code: 0,
     });
   });
 
+  const wrongKeyText = encryptConfigText('https://api.example.com', 'another 16 chars');
   it.each([
-    [['encrypt', 'x'], {}, /CONFIG_TEXT_KEY is not set/],
+    [['encrypt', 'x'], { CONFIG_TEXT_KEY: undefined }, /^CONFIG_TEXT_KEY is not set/],
+    [['encrypt', 'x'], { CONFIG_TEXT_KEY: 'short' }, /16 printable ASCII characters \(it has 5\)/],
     [
-      ['encrypt', 'x'],
-      { CONFIG_TEXT_KEY: 'short' },
-      /exactly 16 printable ASCII characters \(it has 5\)/,
+      ['encrypt', 'api.example.com'],
+      {},
+      /"api\.example\.com" is not an absolute http\(s\) address/,
     ],
-    [['encrypt', 'x'], { CONFIG_TEXT_KEY: 'کلید-شانزده-حرفی' }, /exactly 16 printable ASCII/],
-    [['decrypt', 'not base64!'], { CONFIG_TEXT_KEY: KEY }, /^Cannot decrypt/],
-    [['sign', 'x'], { CONFIG_TEXT_KEY: KEY }, /^Usage/],
-    [['encrypt'], { CONFIG_TEXT_KEY: KEY }, /^Usage/],
-  ])('refuses %j with %j', (args, env, message) => {
-    const result = runConfigText(args, env);
+    [['encrypt', 'ftp://files.example.com'], {}, /is not an absolute http\(s\) address/],
+    [['decrypt', 'not base64!'], {}, /^Cannot decrypt: the text is not valid Base64\.$/],
+    [['decrypt', '  '], {}, /^Cannot decrypt: the text is empty\.$/],
+    [['decrypt', wrongKeyText], {}, /^Cannot decrypt: wrong key or damaged text/],
+    [['sign', 'x'], {}, /^Usage/],
+    [['encrypt'], {}, /^Usage/],
+    [['verify', 'extra'], {}, /^Usage/],
+  ])('refuses %j with %j', async (args, change, message) => {
+    const result = await runConfigText(args, { ...env, ...change });
     expect(result.code).not.toBe(0);
-    expect(result.out).toMatch(message);
+    expect(result.out).toEqual([]);
+    expect(result.error).toMatch(message);
+  });
+
+  it("takes the key the build takes: the demo's with APP_ENV=demo, and never in a release", async () => {
+    const demo = { ...environmentWithout(), APP_ENV: 'demo' };
+    const text = (await runConfigText(['encrypt', 'https://a.example'], demo)).out[0]!;
+    expect(encryptConfigText('https://a.example', 'demo-key-16chars')).toBe(text);
+    const release = {
+      ...environmentWithout(),
+      APP_ENV: 'production',
+      CONFIG_TEXT_KEY: 'demo-key-16chars',
+    };
+    expect((await runConfigText(['decrypt', text], release)).error).toMatch(
+      /CONFIG_TEXT_KEY holds the demo's value/,
+    );
   });
 
   it('runs as the npm script, reading the key from the environment', async () => {
-    const run = (env: Record<string, string>) =>
+    const run = (extra: Record<string, string>) =>
       promisify(execFile)(
         'npx',
         ['tsx', 'scripts/config-text.ts', 'encrypt', 'https://a.example'],
         {
-          env: { ...process.env, ...env },
+          env: { ...env, ...extra },
         },
       );
-    const { stdout } = await run({ CONFIG_TEXT_KEY: KEY });
-    expect(runConfigText(['decrypt', stdout.trim()], { CONFIG_TEXT_KEY: KEY }).out).toBe(
+    const { stdout } = await run({});
+    expect((await runConfigText(['decrypt', stdout.trim()], env)).out).toEqual([
       'https://a.example',
-    );
-    await expect(run({ CONFIG_TEXT_KEY: '' })).rejects.toMatchObject({
+    ]);
+    await expect(run({ CONFIG_TEXT_KEY: 'short' })).rejects.toMatchObject({
       code: 2,
-      stderr: expect.stringContaining('CONFIG_TEXT_KEY is not set'),
+      stderr: expect.stringContaining(
+        'CONFIG_TEXT_KEY must be exactly 16 printable ASCII characters',
+      ),
     });
+  });
+});
+
+describe('config-text verify', () => {
+  let server: LocalTestServer;
+  let answers: Record<string, (response: ServerResponse) => void> = {};
+  const ok = (body: string) => (response: ServerResponse) => response.end(body);
+  const status = (code: number) => (response: ServerResponse) => {
+    response.statusCode = code;
+    response.end('no');
+  };
+
+  beforeAll(async () => {
+    server = await startLocalServer((request, response) => {
+      const answer = answers[request.url ?? ''];
+      (answer ?? status(404))(response);
+    });
+  });
+  afterAll(() => server.close());
+
+  const verify = () =>
+    runConfigText(['verify'], {
+      ...env,
+      PACKAGED_ENV_FILE: envFile(`GITHUB_URL=${server.url}/config.txt\nFRONT_ID=f\n`),
+    });
+
+  it('walks from the packaged file to the site address, one line per step', async () => {
+    answers = {
+      '/config.txt': ok(`${encryptConfigText(`${server.url}/api-root`, KEY)}\n`),
+      '/api-root/api/apps/site_url': ok('https://site.example.com'),
+    };
+    const result = await verify();
+    expect(result).toEqual({
+      code: 0,
+      out: [
+        expect.stringMatching(
+          /^1\. .*\.env\.prod names the configuration text at http:\/\/127\.0\.0\.1:\d+\/config\.txt$/,
+        ),
+        expect.stringMatching(/^2\. Fetched it: \d+ characters$/),
+        `3. Decrypted it with the build's key: the back end is at ${server.url}/api-root`,
+        '4. The back end answers the site address https://site.example.com',
+      ],
+    });
+  });
+
+  type Answers = Record<string, (response: ServerResponse) => void>;
+  it.each<[string, (origin: string) => Answers, number, RegExp]>([
+    ['the text is missing', () => ({}), 1, /^2\. Fetching .* failed/],
+    [
+      'the text is not Base64',
+      () => ({ '/config.txt': ok('%%%') }),
+      2,
+      /^3\. .*failed: the text is not valid Base64$/,
+    ],
+    [
+      'the text has another key',
+      () => ({
+        '/config.txt': ok(encryptConfigText('https://api.example.com', 'another 16 chars')),
+      }),
+      2,
+      /^3\. .*failed: wrong key or damaged text/,
+    ],
+    [
+      'the back end fails',
+      (origin) => ({
+        '/config.txt': ok(encryptConfigText(`${origin}/down`, KEY)),
+        '/down/api/apps/site_url': status(500),
+      }),
+      3,
+      /^4\. Asking the back end for the site address failed/,
+    ],
+  ])('stops where %s, after the steps that worked', async (_case, given, stepsDone, message) => {
+    answers = given(server.url);
+    const result = await verify();
+    expect(result.code).toBe(1);
+    expect(result.out).toHaveLength(stepsDone);
+    expect(result.error).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a missing packaged file',
+      path.join(dir, 'absent'),
+      /^Cannot read .*absent, the packaged environment file/,
+    ],
+    ['no GITHUB_URL', envFile('FRONT_ID=f\n'), /holds no absolute http\(s\) address as GITHUB_URL/],
+  ])('stops at %s', async (_case, file, message) => {
+    const result = await runConfigText(['verify'], { ...env, PACKAGED_ENV_FILE: file });
+    expect(result).toMatchObject({ code: 1, out: [], error: expect.stringMatching(message) });
   });
 });

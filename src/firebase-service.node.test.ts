@@ -143,7 +143,7 @@ const fullSetUp = [
   'setBackgroundMessageHandler',
   'subscribeToTopic all',
   'onMessage',
-  'initialize @mipmap/ic_launcher',
+  'initialize @drawable/notification_icon',
   'createNotificationChannel high_importance_channel',
 ];
 
@@ -162,7 +162,7 @@ describe('FirebaseService', () => {
     ['requestPermission', 0],
     ['getToken', 1],
     [fullSetUp[2]!, 2],
-    ['initialize @mipmap/ic_launcher', 8],
+    ['initialize @drawable/notification_icon', 8],
     ['createNotificationChannel high_importance_channel', 9],
   ])('stops at a failing %s', async (failing, index) => {
     const { service, messaging } = setUp({ failing: [failing] });

@@ -143,7 +143,7 @@ describe('initializeFirebase', () => {
           channelId: 'high_importance_channel',
           importance: AndroidImportance.HIGH,
           ticker: 'ticker',
-          smallIcon: 'ic_launcher',
+          smallIcon: 'notification_icon',
           autoCancel: true,
           showTimestamp: true,
           pressAction: { id: 'default' },

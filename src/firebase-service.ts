@@ -29,7 +29,8 @@ export const highImportanceChannel: NotificationChannel = {
   showBadge: true,
 };
 
-const DEFAULT_ICON = '@mipmap/ic_launcher';
+// Monochrome, as Android draws a small icon from its alpha only; the build writes this resource.
+const DEFAULT_ICON = '@drawable/notification_icon';
 const ALL_TOPIC = 'all';
 
 const ignore = () => {};

@@ -21,23 +21,12 @@ export interface Sizes {
 const benchDir = path.join(projectRoot, 'dist', 'bench');
 const blankAppDir = path.join(projectRoot, 'scripts', 'blank-app');
 
-/** The bundler switches of the app's .env (Expo reads it only in the app's own folder). */
-async function bundlerSwitches(): Promise<Record<string, string>> {
-  const text = await readFile(path.join(projectRoot, '.env'), 'utf8');
-  return Object.fromEntries(
-    [...text.matchAll(/^(EXPO_UNSTABLE_[A-Z_]+)=(.*)$/gm)].map(([, name, value]) => [
-      name!,
-      value!,
-    ]),
-  );
-}
-
 async function exportFor(platform: 'web' | 'android', outputDir: string, cwd: string) {
   await rm(outputDir, { recursive: true, force: true });
   await runCommand(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
-    { SENTRY_DISABLE_AUTO_UPLOAD: 'true', ...(await bundlerSwitches()) },
+    { APP_ENV: 'demo', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
     cwd,
   );
 }
@@ -51,7 +40,7 @@ export async function buildApp(): Promise<Build> {
   return { webDir: webBuildDir, androidDir };
 }
 
-/** The blank app, exported by the same commands and bundler switches from its own folder. */
+/** The blank app, exported by the same commands from its own folder (with the app's switches). */
 export async function buildBlank(): Promise<Build> {
   const webDir = path.join(benchDir, 'blank-web');
   const androidDir = path.join(benchDir, 'blank-android');

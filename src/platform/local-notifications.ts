@@ -12,7 +12,7 @@ import type {
   NotificationChannel,
 } from '@/core/push/push-clients';
 
-// notifee names resources without their folder ("ic_launcher", not "@mipmap/ic_launcher").
+// notifee names resources without their folder ("notification_icon", not "@drawable/notification_icon").
 const resourceName = (reference: string) => reference.replace(/^@\w+\//, '');
 
 // notifee offers nothing above high, which also gives high priority; from Android 8 the channel decides.

@@ -105,7 +105,7 @@ describe('widget functions', () => {
         <Text>x</Text>
       </>,
     );
-    const boxes = screen.toJSON() as { props: { style: object } }[];
+    const boxes = screen.toJSON() as unknown as { props: { style: object } }[];
     expect(boxes[0]?.props.style).toEqual({ width: 15, height: 1 });
     expect(boxes[1]?.props.style).toEqual({ width: 1, height: 20 });
   });

@@ -46,7 +46,7 @@ export interface NotificationDetails {
 }
 
 export interface LocalNotificationSettings {
-  /** An Android resource reference such as "@mipmap/ic_launcher". */
+  /** An Android resource reference such as "@drawable/notification_icon". */
   defaultIcon: string;
   /** Receives the payload of a tapped notification, absent when it carried none. */
   onTap: (payload: string | undefined) => void;

@@ -47,17 +47,23 @@ describe('decryptConfigText', () => {
   // 32 bytes of ciphertext: 44 letters, the last one "=".
   const twoBlocks = openssl('x'.repeat(20));
   it.each([
-    ['a bad letter', `*${valid.slice(1)}`],
-    ['an inner line break', `${twoBlocks.slice(0, 20)}\n${twoBlocks.slice(20)}`],
-    ['an inner space', `${twoBlocks.slice(0, 20)} ${twoBlocks.slice(20)}`],
-    ['missing padding', twoBlocks.replace(/=+$/, '')],
-    ['an empty text', ''],
-    ['white space only', ' \r\n\ufeff'],
-    ['a partial block', Buffer.alloc(20, 1).toString('base64')],
-    ['a wrong key', openssl(ADDRESS, Buffer.from('other-key-16char').toString('hex'))],
-    ['plain text', 'https://api.example.com/'],
-  ])('fails for %s', (_name, text) => {
-    expect(() => decryptConfigText(text, KEY)).toThrow();
+    ['a bad letter', `*${valid.slice(1)}`, 'not-base64'],
+    ['an inner line break', `${twoBlocks.slice(0, 20)}\n${twoBlocks.slice(20)}`, 'not-base64'],
+    ['an inner space', `${twoBlocks.slice(0, 20)} ${twoBlocks.slice(20)}`, 'not-base64'],
+    ['missing padding', twoBlocks.replace(/=+$/, ''), 'not-base64'],
+    ['an empty text', '', 'empty'],
+    ['white space only', ' \r\n\ufeff', 'empty'],
+    ['a partial block', Buffer.alloc(20, 1).toString('base64'), 'wrong-key-or-damaged'],
+    [
+      'a wrong key',
+      openssl(ADDRESS, Buffer.from('other-key-16char').toString('hex')),
+      'wrong-key-or-damaged',
+    ],
+    ['plain text', 'https://api.example.com/', 'not-base64'],
+  ])('fails for %s, saying why', (_name, text, reason) => {
+    expect(() => decryptConfigText(text, KEY)).toThrow(
+      expect.objectContaining({ name: 'ConfigTextError', reason }),
+    );
   });
 
   it.each(['', 'short', 'seventeen-chars!!', 'demo-key-16charé', 'demo-key-16char\n'])(

@@ -18,17 +18,43 @@ function keyBytes(key: string): Uint8Array {
   return new TextEncoder().encode(key);
 }
 
+/** Why a configuration text could not be read, in words an operator can act on. */
+export class ConfigTextError extends Error {
+  constructor(
+    readonly reason: 'empty' | 'not-base64' | 'wrong-key-or-damaged',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ConfigTextError';
+  }
+}
+
 /**
  * The back end's base address from the published configuration text: trimmed (a byte-order mark
  * counts as white space), strict padded Base64 (URL-safe letters accepted), AES-128-CBC with PKCS#7
- * and the key as IV, then UTF-8 with replacement. Throws on every malformed input.
+ * and the key as IV, then UTF-8 with replacement. Throws a ConfigTextError for a malformed text.
  */
 export function decryptConfigText(text: string, key: string): string {
   const bytes = keyBytes(key);
   const encoded = text.trim();
-  if (encoded === '') throw new SyntaxError('The configuration text is empty');
-  const ciphertext = base64.decode(encoded.replaceAll('-', '+').replaceAll('_', '/'));
-  return decodeUtf8(cbc(bytes, bytes).decrypt(ciphertext));
+  if (encoded === '') throw new ConfigTextError('empty', 'The configuration text is empty');
+  let ciphertext: Uint8Array;
+  try {
+    ciphertext = base64.decode(encoded.replaceAll('-', '+').replaceAll('_', '/'));
+  } catch {
+    throw new ConfigTextError('not-base64', 'The configuration text is not valid Base64');
+  }
+  let plain: Uint8Array;
+  try {
+    plain = cbc(bytes, bytes).decrypt(ciphertext);
+  } catch {
+    // A wrong key and a damaged text look the same to CBC: the padding does not check out.
+    throw new ConfigTextError(
+      'wrong-key-or-damaged',
+      'Wrong key or damaged configuration text: it does not decrypt',
+    );
+  }
+  return decodeUtf8(plain);
 }
 
 /** The configuration text that operators publish for `plain`. */

@@ -22,6 +22,7 @@ export function FailureView({ icon, message, onRetry, iconColor }: Props) {
         size={64}
         color={iconColor ?? colors.onSurfaceVariant}
         testID={`${icon}-icon`}
+        aria-hidden
       />
       <Text style={styles.message}>{message}</Text>
       <Button mode="text" onPress={onRetry}>

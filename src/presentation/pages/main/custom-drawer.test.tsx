@@ -42,12 +42,16 @@ function renderDrawer(user: User | null) {
     return (
       <SideDrawer
         open={open}
+        onOpen={() => setOpen(true)}
         onClose={() => {
           events.push('close');
           setOpen(false);
         }}
+        content={
+          <CustomDrawer user={user} onNavigate={(path) => events.push(`navigate ${path}`)} />
+        }
       >
-        <CustomDrawer user={user} onNavigate={(path) => events.push(`navigate ${path}`)} />
+        <Text>page</Text>
       </SideDrawer>
     );
   }

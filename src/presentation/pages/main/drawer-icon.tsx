@@ -6,8 +6,8 @@ import type { DrawerIconName } from './drawer-entries';
 
 export function DrawerIcon({ icon, size, color }: { icon: DrawerIconName; size: number; color: string }) {
   return icon.family === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} />
+    <MaterialIcons name={icon.name} size={size} color={color} aria-hidden />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
+    <MaterialCommunityIcons name={icon.name} size={size} color={color} aria-hidden />
   );
 }

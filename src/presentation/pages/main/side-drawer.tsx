@@ -1,6 +1,8 @@
 import React, { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { DrawerLayout } from '@/platform/drawer-layout';
 
 interface DrawerControl {
   close(): void;
@@ -13,11 +15,21 @@ export function useDrawerControl(): DrawerControl {
   return useContext(DrawerContext);
 }
 
+interface Props {
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  /** The drawer's own content. */
+  content: ReactNode;
+  /** The page the drawer slides over. */
+  children: ReactNode;
+}
+
 /**
- * A panel over the page at its start side (the right in a right-to-left layout) above a scrim;
- * tapping the scrim or the system back action closes it, as a drawer does.
+ * The page with a drawer at its start side (the right in a right-to-left layout): it slides in and
+ * follows the finger, and the scrim or the system back action closes it, as an Android drawer does.
  */
-export function SideDrawer({ open, onClose, children }: { open: boolean; onClose(): void; children: ReactNode }) {
+export function SideDrawer({ open, onOpen, onClose, content, children }: Props) {
   const theme = useTheme();
   const control = useMemo(() => ({ close: onClose }), [onClose]);
 
@@ -30,25 +42,27 @@ export function SideDrawer({ open, onClose, children }: { open: boolean; onClose
     return () => subscription.remove();
   }, [open, onClose]);
 
-  if (!open) return null;
-  // A row rather than a "start" offset: the web build resolves offsets as left-to-right, while a
-  // row follows the inherited direction everywhere, so the panel lands on the start side.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.row]}>
-      <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
-        <DrawerContext.Provider value={control}>{children}</DrawerContext.Provider>
-      </View>
-      <Pressable
-        accessibilityLabel="بستن منو"
-        style={[styles.scrim, { backgroundColor: theme.colors.backdrop }]}
-        onPress={onClose}
-      />
-    </View>
+    <DrawerLayout
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      scrimLabel="بستن منو"
+      drawerStyle={[styles.panel, { backgroundColor: theme.colors.surface }]}
+      renderContent={() => (
+        // Out of view when shut, so out of reach of assistive technology too (the web version of
+        // the drawer leaves that to its user).
+        <View style={styles.content} aria-hidden={!open}>
+          <DrawerContext.Provider value={control}>{content}</DrawerContext.Provider>
+        </View>
+      )}
+    >
+      {children}
+    </DrawerLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  panel: { width: 304, maxWidth: '85%', elevation: 16 },
-  scrim: { flex: 1 },
+  panel: { width: 304, maxWidth: '85%' },
+  content: { flex: 1 },
 });

@@ -209,6 +209,21 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('علی')).toBeOnTheScreen();
   });
 
+  it('names every tool-row control and announces no empty heading', async () => {
+    await renderScreen();
+    for (const name of ['منو', 'بارگذاری مجدد', 'اطلاعیه ها', 'خانه']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('closes the drawer from its scrim', async () => {
+    await renderScreen();
+    await userEvent.press(screen.getByLabelText('منو'));
+    await userEvent.press(screen.getByLabelText('بستن منو'));
+    expect(screen.queryByText('صفحه اصلی')).toBeNull();
+  });
+
   it('does not report a cookie read that ended because the VPN page replaced the view', async () => {
     await renderScreen();
     const controller = createView();

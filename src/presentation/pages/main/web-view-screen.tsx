@@ -57,6 +57,7 @@ export function WebViewScreen() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [user, setUser] = useState<User | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const links = useExternalLinks(() => slot.get());
   const lastLoad = useReloadOnReconnect(() => slot.get());
@@ -86,42 +87,48 @@ export function WebViewScreen() {
   };
 
   return (
-    <View style={styles.fill}>
-      <ToolRow
-        onMenu={() => setDrawerOpen(true)}
-        onReload={() => slot.get()?.reload()}
-        onMessages={() => navigateToMessages(navigation)}
-        onHome={() => slot.get()?.loadUrl(siteUrl)}
-      />
-      <View style={styles.fill}>
-        <WebView
-          initialUrl={siteUrl}
-          contextMenu={contextMenu}
-          pullToRefreshController={pullToRefresh ?? undefined}
-          onWebViewCreated={(controller) => slot.set(controller)}
-          onLoadStart={() => {
-            pageErrors.newPage();
-            setErrorMessage(null);
-          }}
-          onProgressChanged={onProgressChanged}
-          onLoadStop={onLoadStop}
-          onLoadError={lastLoad.loadFailed}
-          onConsoleMessage={devLog}
-          onPageError={(error) => pageErrors.report(error)}
-          shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
-          onPermissionRequest={(request) => decidePermission(siteUrl, request)}
-        />
-        {progress < 1 ? (
-          <View style={styles.progress} pointerEvents="none">
-            <ProgressBar progress={progress} />
-          </View>
-        ) : null}
-        <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
-      </View>
-      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      content={
         <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
-      </SideDrawer>
-    </View>
+      }
+    >
+      <View style={styles.fill}>
+        <ToolRow
+          onMenu={openDrawer}
+          onReload={() => slot.get()?.reload()}
+          onMessages={() => navigateToMessages(navigation)}
+          onHome={() => slot.get()?.loadUrl(siteUrl)}
+        />
+        <View style={styles.fill}>
+          <WebView
+            initialUrl={siteUrl}
+            contextMenu={contextMenu}
+            pullToRefreshController={pullToRefresh ?? undefined}
+            onWebViewCreated={(controller) => slot.set(controller)}
+            onLoadStart={() => {
+              pageErrors.newPage();
+              setErrorMessage(null);
+            }}
+            onProgressChanged={onProgressChanged}
+            onLoadStop={onLoadStop}
+            onLoadError={lastLoad.loadFailed}
+            onConsoleMessage={devLog}
+            onPageError={(error) => pageErrors.report(error)}
+            shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
+            onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+          />
+          {progress < 1 ? (
+            <View style={styles.progress} pointerEvents="none">
+              <ProgressBar progress={progress} />
+            </View>
+          ) : null}
+          <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+        </View>
+      </View>
+    </SideDrawer>
   );
 }
 

@@ -26,7 +26,8 @@ export function MessageCard({ message }: { message: MessageModel }) {
       <TouchableRipple
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        // aria-expanded reaches both TalkBack and the browser; accessibilityState is lost on the web.
+        aria-expanded={expanded}
         borderless
         style={styles.header}
       >
@@ -40,6 +41,7 @@ export function MessageCard({ message }: { message: MessageModel }) {
             size={24}
             color={colors.onSurfaceVariant}
             testID={expanded ? 'chevron-up' : 'chevron-down'}
+            aria-hidden
           />
         </View>
       </TouchableRipple>

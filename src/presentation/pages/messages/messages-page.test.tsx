@@ -79,7 +79,7 @@ async function openMessages(user = userEvent.setup()) {
 function shownBody() {
   const progress = screen.queryByTestId('messages-progress') !== null;
   const error =
-    screen.queryByTestId('warning-icon') !== null &&
+    screen.queryByTestId('warning-icon', { includeHiddenElements: true }) !== null &&
     screen.queryByText(ERROR_TEXT) !== null &&
     screen.queryByText(RETRY) !== null;
   const cards = screen.queryAllByTestId('message-card').length;
@@ -162,7 +162,11 @@ describe('MessagesPage', () => {
     await user.press(screen.getByText(bonus.title));
     expect(screen.getByText('بند یکم')).toBeOnTheScreen();
     expect(screen.getByText('بند دوم')).toBeOnTheScreen();
-    expect(screen.getByTestId('chevron-up')).toBeOnTheScreen();
+    // Assistive technology hears the title and the state, not the chevron's glyph.
+    expect(screen.getByRole('button', { name: bonus.title, expanded: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: welcome.title, expanded: false })).toBeOnTheScreen();
+    expect(screen.queryByTestId('chevron-up')).toBeNull();
+    expect(screen.getByTestId('chevron-up', { includeHiddenElements: true })).toBeOnTheScreen();
 
     await user.press(screen.getByText(welcome.title));
     expect(screen.getByText('اطلاعیه')).toBeOnTheScreen();
@@ -201,7 +205,7 @@ describe('MessagesPage', () => {
     await user.press(screen.getByText(welcome.title));
     expect(screen.getByText('اطلاعیه')).toBeOnTheScreen();
 
-    await user.press(screen.getByLabelText('Back'));
+    await user.press(screen.getByRole('button', { name: 'بازگشت' }));
     await user.press(screen.getByText('open announcements'));
 
     expect(shownBody()).toBe('progress');

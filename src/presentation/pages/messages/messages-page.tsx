@@ -78,6 +78,7 @@ export function MessagesPage() {
         style={{ backgroundColor: colors.primary }}
       >
         <Appbar.BackAction
+          accessibilityLabel="بازگشت"
           color={textStyles.displaySmall.color}
           onPress={() => navigation.goBack()}
         />

@@ -118,7 +118,7 @@ describe('SplashPage', () => {
     await repository.baseUrl.settle(failed);
 
     expect(shownView()).toBe('error');
-    expect(screen.getByTestId('wifi-off-icon')).toBeOnTheScreen();
+    expect(screen.getByTestId('wifi-off-icon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(repository.siteUrl.count).toBe(0);
     expect(routeNames()).toEqual(['SplashRoute']);
   });

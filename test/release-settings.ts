@@ -1,0 +1,79 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { encodePng } from '../demo/png';
+
+/** Every variable the build reads, so that the caller's own exports cannot leak into a test. */
+const BUILD_VARIABLES = [
+  'APP_ENV',
+  'EAS_BUILD_PROFILE',
+  'PACKAGED_ENV_FILE',
+  'APP_NAME',
+  'ANDROID_PACKAGE',
+  'APP_VERSION',
+  'ANDROID_VERSION_CODE',
+  'APP_ICON',
+  'ADAPTIVE_ICON_FOREGROUND',
+  'ADAPTIVE_ICON_BACKGROUND',
+  'NOTIFICATION_ICON',
+  'SENTRY_DSN',
+  'CONFIG_TEXT_KEY',
+  'REDIRECT_MARKER_DOMAIN',
+  'FIREBASE_API_KEY',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MESSAGING_SENDER_ID',
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_STORAGE_BUCKET',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'SENTRY_AUTH_TOKEN',
+  'SENTRY_URL',
+];
+
+export function environmentWithout(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const rest = { ...env };
+  for (const name of BUILD_VARIABLES) delete rest[name];
+  return rest;
+}
+
+const square = (side: number, alpha: boolean) =>
+  encodePng(side, side, alpha ? 4 : 3, new Uint8Array(side * side * (alpha ? 4 : 3)).fill(200));
+
+/**
+ * A deployment of made-up but well-formed values, with its artwork and packaged environment file
+ * in a fresh folder.
+ */
+export function releaseDeployment(): { dir: string; settings: Record<string, string> } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'release-settings-'));
+  const file = (name: string, contents: Buffer | string) => {
+    writeFileSync(path.join(dir, name), contents);
+    return path.join(dir, name);
+  };
+  return {
+    dir,
+    settings: {
+      APP_ENV: 'production',
+      APP_NAME: 'Example Shell',
+      ANDROID_PACKAGE: 'com.example.shell',
+      APP_VERSION: '2.3.0',
+      ANDROID_VERSION_CODE: '23',
+      APP_ICON: file('icon.png', square(1024, false)),
+      ADAPTIVE_ICON_FOREGROUND: file('foreground.png', square(1024, true)),
+      ADAPTIVE_ICON_BACKGROUND: file('background.png', square(1024, false)),
+      NOTIFICATION_ICON: file('notification.png', square(96, true)),
+      SENTRY_DSN: 'https://fedcba9876543210fedcba9876543210@errors.example.com/42',
+      CONFIG_TEXT_KEY: 'Sixteen chars ok',
+      REDIRECT_MARKER_DOMAIN: 'region-check.example.org',
+      FIREBASE_API_KEY: 'AIzaSyExampleExampleExampleExample1234',
+      FIREBASE_APP_ID: '1:987654321098:android:fedcba9876543210',
+      FIREBASE_MESSAGING_SENDER_ID: '987654321098',
+      FIREBASE_PROJECT_ID: 'example-shell',
+      FIREBASE_STORAGE_BUCKET: 'example-shell.appspot.com',
+      PACKAGED_ENV_FILE: file(
+        '.env.prod',
+        'GITHUB_URL=https://config.example.com/config.txt\nBASE_URL=https://api.example.com\nFRONT_ID=web-7\n',
+      ),
+    },
+  };
+}
