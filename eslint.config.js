@@ -19,7 +19,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/', message: 'Import the library through its public entry.' }] },
+        {
+          patterns: [
+            {
+              regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/',
+              message: 'Import the library through its public entry.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -32,8 +39,14 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/', message: 'Import the library through its public entry.' },
-            { regex: '^@/(platform|presentation|injection)(/|$)', message: 'Only the registry set-up wires platform and screens in.' },
+            {
+              regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/',
+              message: 'Import the library through its public entry.',
+            },
+            {
+              regex: '^@/(platform|presentation|injection)(/|$)',
+              message: 'Only the registry set-up wires platform and screens in.',
+            },
           ],
         },
       ],

@@ -7,7 +7,9 @@ function body(parts: { field: string; fileName?: string; content: Buffer | strin
   for (const part of parts) {
     const fileName = part.fileName === undefined ? '' : `; filename="${part.fileName}"`;
     pieces.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.field}"${fileName}\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.field}"${fileName}\r\n`,
+      ),
       Buffer.from(part.fileName === undefined ? '\r\n' : 'Content-Type: image/png\r\n\r\n'),
       Buffer.isBuffer(part.content) ? part.content : Buffer.from(part.content),
       Buffer.from('\r\n'),
@@ -34,7 +36,11 @@ describe('readFormParts', () => {
     [
       'two files and a field, sizes exact even with line breaks inside a file',
       [
-        { field: 'document', fileName: 'کارت-ملی.png', content: Buffer.from([0, 13, 10, 45, 45, 255]) },
+        {
+          field: 'document',
+          fileName: 'کارت-ملی.png',
+          content: Buffer.from([0, 13, 10, 45, 45, 255]),
+        },
         { field: 'document', fileName: 'b.jpg', content: 'x'.repeat(1000) },
         { field: 'note', content: 'سلام' },
       ],
@@ -44,7 +50,11 @@ describe('readFormParts', () => {
         { field: 'note', fileName: null, size: 8 },
       ],
     ],
-    ['an input left empty', [{ field: 'document', fileName: '', content: '' }], [{ field: 'document', fileName: '', size: 0 }]],
+    [
+      'an input left empty',
+      [{ field: 'document', fileName: '', content: '' }],
+      [{ field: 'document', fileName: '', size: 0 }],
+    ],
     ['no parts at all', [], []],
   ])('%s', (_name, parts, expected) => {
     expect(readFormParts(body(parts), boundary)).toEqual(expected);
@@ -52,7 +62,10 @@ describe('readFormParts', () => {
 
   it.each([
     ['another boundary', Buffer.from('--other\r\n\r\nx\r\n--other--')],
-    ['a part that is never closed', Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\nxyz`)],
+    [
+      'a part that is never closed',
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\nxyz`),
+    ],
   ])('refuses %s', (_name, raw) => {
     expect(() => readFormParts(raw, boundary)).toThrow();
   });

@@ -114,8 +114,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return control(req, res, pathname.slice('/__demo/'.length));
     if (pathname === demoPaths.reportEnvelope)
       return receiveReports(req, res, 'envelope', keepReports);
-    if (pathname === demoPaths.reportStore)
-      return receiveReports(req, res, 'store', keepReports);
+    if (pathname === demoPaths.reportStore) return receiveReports(req, res, 'store', keepReports);
     if (pathname === demoPaths.configText) {
       return answerRemote(remote, 'config', req, res, () => ({
         contentType: 'text/plain; charset=utf-8',

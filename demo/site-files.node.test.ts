@@ -13,7 +13,9 @@ describe('demo site files', () => {
 
   it('offers a photo input with the camera, a multiple input and a download link', async () => {
     const html = await (await fetch(`${server.origin}/site/files`)).text();
-    expect(html).toMatch(/<input id="id-photo" type="file" [^>]*accept="image\/\*" capture="environment">/);
+    expect(html).toMatch(
+      /<input id="id-photo" type="file" [^>]*accept="image\/\*" capture="environment">/,
+    );
     expect(html).toMatch(/<input id="attachments" type="file" [^>]*multiple>/);
     expect(html).toMatch(/<a id="receipt-link" href="\/site\/files\/receipt" download>/);
   });
@@ -34,10 +36,24 @@ describe('demo site files', () => {
   });
 
   it.each([
-    ['a form that is not multipart', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 400],
-    ['a body that breaks its boundary', { 'Content-Type': 'multipart/form-data; boundary=zz' }, '--zz\r\nbroken', 400],
+    [
+      'a form that is not multipart',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      400,
+    ],
+    [
+      'a body that breaks its boundary',
+      { 'Content-Type': 'multipart/form-data; boundary=zz' },
+      '--zz\r\nbroken',
+      400,
+    ],
   ])('refuses %s', async (_name, headers, body, status) => {
-    const res = await fetch(`${server.origin}/site/files/upload`, { method: 'POST', headers, body });
+    const res = await fetch(`${server.origin}/site/files/upload`, {
+      method: 'POST',
+      headers,
+      body,
+    });
     expect(res.status).toBe(status);
   });
 
@@ -46,7 +62,9 @@ describe('demo site files', () => {
     const res = await fetch(`${server.origin}/site/files/receipt`, {
       headers: { Cookie: `access_token=t; name=${encodeURIComponent('علی')}; amount=1500000` },
     });
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="${receiptFileName}"`);
+    expect(res.headers.get('content-disposition')).toBe(
+      `attachment; filename="${receiptFileName}"`,
+    );
     expect(await res.text()).toContain('نام: علی');
   });
 });

@@ -6,7 +6,11 @@ import { BodyTooLargeError, readBody, send } from './http-helpers';
 import { multipartBoundary, readFormParts } from './multipart';
 
 /** The site's pages for files: a form that takes photos and files, and a receipt to download. */
-export const filesPaths = { page: '/files', upload: '/files/upload', receipt: '/files/receipt' } as const;
+export const filesPaths = {
+  page: '/files',
+  upload: '/files/upload',
+  receipt: '/files/receipt',
+} as const;
 
 export const filesTitles = {
   page: 'مدارک و رسیدها',
@@ -35,7 +39,11 @@ const filesPage = `<form id="upload-form" method="post" action="${site(filesPath
 async function upload(req: IncomingMessage, context: FilesContext): Promise<void> {
   const boundary = multipartBoundary(req.headers['content-type']);
   if (req.method !== 'POST' || !boundary) {
-    return context.show(400, filesTitles.uploadFailed, '<p>فرم باید با multipart/form-data ارسال شود.</p>');
+    return context.show(
+      400,
+      filesTitles.uploadFailed,
+      '<p>فرم باید با multipart/form-data ارسال شود.</p>',
+    );
   }
   let files;
   try {
@@ -44,17 +52,25 @@ async function upload(req: IncomingMessage, context: FilesContext): Promise<void
     );
   } catch (error) {
     const tooLarge = error instanceof BodyTooLargeError;
-    return context.show(tooLarge ? 413 : 400, filesTitles.uploadFailed, '<p>فایل‌ها خوانده نشدند.</p>');
+    return context.show(
+      tooLarge ? 413 : 400,
+      filesTitles.uploadFailed,
+      '<p>فایل‌ها خوانده نشدند.</p>',
+    );
   }
   const items = files
-    .map((f) => `<li class="uploaded-file"><bdi>${escapeHtml(f.fileName ?? '')}</bdi> — ${f.size} بایت</li>`)
+    .map(
+      (f) =>
+        `<li class="uploaded-file"><bdi>${escapeHtml(f.fileName ?? '')}</bdi> — ${f.size} بایت</li>`,
+    )
     .join('');
   context.show(200, filesTitles.uploaded, `<ul id="uploaded">${items}</ul>`);
 }
 
 function receipt(res: ServerResponse, context: FilesContext): void {
   const { user } = context;
-  if (!user) return context.show(403, filesTitles.signInFirst, '<p>رسید فقط برای حساب خودتان است.</p>');
+  if (!user)
+    return context.show(403, filesTitles.signInFirst, '<p>رسید فقط برای حساب خودتان است.</p>');
   const text = `رسید شارژ حساب\nنام: ${user.name}\nاعتبار: ${user.amount} تومان\n`;
   // Sent with the session cookie only: the download has to carry the page's cookies to get it.
   send(res, 200, 'text/plain; charset=utf-8', text, {

@@ -26,7 +26,9 @@ export function fileSteps(app: AppPage): Step[] {
     {
       name: 'upload',
       async run() {
-        const anyPage = app.page.frames().find((frame) => frame.url().startsWith(`${app.origin}/site`));
+        const anyPage = app.page
+          .frames()
+          .find((frame) => frame.url().startsWith(`${app.origin}/site`));
         assert.ok(anyPage, 'no site page in the web view');
         await anyPage.click(`a[href="/site${loginPath}"]`);
         const login = await app.waitForSitePage(loginTitle);

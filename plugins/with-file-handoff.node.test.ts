@@ -13,7 +13,9 @@ function manifest(permissions: Element[], providers: Element[] = []) {
 }
 
 const permission = (result: ReturnType<typeof manifest>, name: string) =>
-  result.manifest['uses-permission'].filter((p) => p.$['android:name'] === `android.permission.${name}`);
+  result.manifest['uses-permission'].filter(
+    (p) => p.$['android:name'] === `android.permission.${name}`,
+  );
 
 describe('addFileHandoff', () => {
   it('adds the camera, storage up to Android 9 and the provider', () => {
@@ -43,12 +45,19 @@ describe('addFileHandoff', () => {
 
   it('narrows a wider storage permission and keeps one of each element when run again', () => {
     const wide = manifest([
-      { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' } },
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '32',
+        },
+      },
       { $: { 'android:name': 'android.permission.CAMERA' } },
     ]);
     const result = addFileHandoff(addFileHandoff(wide));
     expect(permission(result, 'CAMERA')).toHaveLength(1);
-    expect(permission(result, 'WRITE_EXTERNAL_STORAGE').map((p) => p.$['android:maxSdkVersion'])).toEqual(['28']);
+    expect(
+      permission(result, 'WRITE_EXTERNAL_STORAGE').map((p) => p.$['android:maxSdkVersion']),
+    ).toEqual(['28']);
     expect(result.manifest.application[0]!.provider).toHaveLength(1);
   });
 });

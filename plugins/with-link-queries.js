@@ -3,7 +3,10 @@ const { withAndroidManifest } = require('expo/config-plugins');
 // The schemes the site links to; Android 11+ hides the apps for any scheme not declared here.
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'whatsapp', 'tg', 'market'];
 // The web view's file chooser looks for a camera app before it offers one.
-const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
 
 const viewIntent = (scheme) => ({
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

@@ -6,20 +6,27 @@ const browsable = {
   data: [{ $: { 'android:scheme': 'https' } }],
 };
 
-const schemesOf = (manifest: { manifest: { queries: { intent: { data?: { $: Record<string, string> }[] }[] }[] } }) =>
-  manifest.manifest.queries[0]!.intent.flatMap((intent) => intent.data?.map((d) => d.$['android:scheme']) ?? []);
+const schemesOf = (manifest: {
+  manifest: { queries: { intent: { data?: { $: Record<string, string> }[] }[] }[] };
+}) =>
+  manifest.manifest.queries[0]!.intent.flatMap(
+    (intent) => intent.data?.map((d) => d.$['android:scheme']) ?? [],
+  );
 
 describe('addLinkQueries', () => {
   it.each([
     ['a manifest without queries', { manifest: { $: {} } }],
-    ['a manifest with the template query', { manifest: { $: {}, queries: [{ intent: [browsable] }] } }],
+    [
+      'a manifest with the template query',
+      { manifest: { $: {}, queries: [{ intent: [browsable] }] } },
+    ],
   ])('declares every link scheme and the camera actions in %s, once each', (_name, manifest) => {
     const once = addLinkQueries(structuredClone(manifest));
     const twice = addLinkQueries(structuredClone(once));
     expect(twice).toEqual(once);
     expect(schemesOf(once)).toEqual(expect.arrayContaining([...LINK_SCHEMES]));
-    const actions = once.manifest.queries[0].intent.flatMap((i: { action: { $: Record<string, string> }[] }) =>
-      i.action.map((a) => a.$['android:name']),
+    const actions = once.manifest.queries[0].intent.flatMap(
+      (i: { action: { $: Record<string, string> }[] }) => i.action.map((a) => a.$['android:name']),
     );
     expect(actions).toEqual(expect.arrayContaining(['android.media.action.IMAGE_CAPTURE']));
   });

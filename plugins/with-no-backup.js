@@ -38,7 +38,8 @@ function withRuleFiles(config) {
     (modConfig) => {
       const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       fs.mkdirSync(dir, { recursive: true });
-      for (const [name, text] of Object.entries(RULE_FILES)) fs.writeFileSync(path.join(dir, name), text);
+      for (const [name, text] of Object.entries(RULE_FILES))
+        fs.writeFileSync(path.join(dir, name), text);
       return modConfig;
     },
   ]);

@@ -42,16 +42,20 @@ gradle.taskGraph.whenReady { graph ->
 /** The app's build.gradle with the release signing config and the refusal to sign otherwise. */
 function withReleaseSigningText(gradle) {
   const debugConfig = /(signingConfigs \{\n\s+debug \{[^}]*\})/;
-  if (!debugConfig.test(gradle)) throw new Error('build.gradle has no debug signing config to follow');
-  const releaseType = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  if (!debugConfig.test(gradle))
+    throw new Error('build.gradle has no debug signing config to follow');
+  const releaseType =
+    /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (!releaseType.test(gradle)) throw new Error('build.gradle signs no release build type');
   return (
     gradle
       .replace(debugConfig, `$1${RELEASE_SIGNING_CONFIG}`)
       .replace(releaseType, '$1signingConfig signingConfigs.release')
       // The template's reminder to bring a keystore is answered by the settings above.
-      .replace(/\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see .*/, '') +
-    REFUSE_UNSIGNED_RELEASE
+      .replace(
+        /\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see .*/,
+        '',
+      ) + REFUSE_UNSIGNED_RELEASE
   );
 }
 

@@ -35,10 +35,17 @@ describe('withReleaseSigningText', () => {
   });
 
   it('takes the keystore from settings and refuses a release build without them', () => {
-    for (const name of ['RELEASE_STORE_FILE', 'RELEASE_STORE_PASSWORD', 'RELEASE_KEY_ALIAS', 'RELEASE_KEY_PASSWORD']) {
+    for (const name of [
+      'RELEASE_STORE_FILE',
+      'RELEASE_STORE_PASSWORD',
+      'RELEASE_KEY_ALIAS',
+      'RELEASE_KEY_PASSWORD',
+    ]) {
       expect(gradle).toContain(`setting('${name}')`);
     }
-    expect(gradle).toContain('throw new GradleException("A release build needs its signing settings');
+    expect(gradle).toContain(
+      'throw new GradleException("A release build needs its signing settings',
+    );
   });
 
   it('fails the prebuild when the template no longer has the parts it edits', () => {

@@ -25,7 +25,8 @@ async function listFiles(root: string): Promise<string[]> {
   const folders = await readdir(root, { withFileTypes: true });
   const files: string[] = [];
   for (const folder of folders.filter((entry) => entry.isDirectory())) {
-    for (const file of await readdir(path.join(root, folder.name))) files.push(`${folder.name}/${file}`);
+    for (const file of await readdir(path.join(root, folder.name)))
+      files.push(`${folder.name}/${file}`);
   }
   return files.sort();
 }
@@ -39,7 +40,8 @@ async function cli(): Promise<void> {
   for (const name of raw) console.log(`  ${name}`);
   const clashes = findResourceClashes(files);
   if (clashes.size > 0) {
-    for (const [name, clashing] of clashes) console.error(`resource ${name} comes from ${clashing.join(' and ')}`);
+    for (const [name, clashing] of clashes)
+      console.error(`resource ${name} comes from ${clashing.join(' and ')}`);
     process.exit(1);
   }
 }

@@ -34,15 +34,32 @@ async function boot(source: string) {
 describe('boot check of a bundle', () => {
   it('passes a bundle that registers "main" and draws when it runs', async () => {
     const result = await boot(registerMain(commit));
-    expect(result).toMatchObject({ appKeys: ['main'], commits: 1, texts: ['سلام'], fatalErrors: [] });
+    expect(result).toMatchObject({
+      appKeys: ['main'],
+      commits: 1,
+      texts: ['سلام'],
+      fatalErrors: [],
+    });
   });
 
   it.each([
-    ['a fatal report while loading', `${reportFatal('Tried to register two views')}${registerMain(commit)}`, 'Tried to register two views'],
+    [
+      'a fatal report while loading',
+      `${reportFatal('Tried to register two views')}${registerMain(commit)}`,
+      'Tried to register two views',
+    ],
     ['a throw while loading', `throw new Error('module failed');`, 'module failed'],
     ['a Node-only global', `Buffer.from('x');${registerMain(commit)}`, 'Buffer is not defined'],
-    ['a throw when "main" runs', registerMain(`throw new Error('render failed');`), 'render failed'],
-    ['a fatal error in a timer after "main" ran', registerMain(`${commit} setTimeout(function () { throw new Error('late'); }, 10);`), 'late'],
+    [
+      'a throw when "main" runs',
+      registerMain(`throw new Error('render failed');`),
+      'render failed',
+    ],
+    [
+      'a fatal error in a timer after "main" ran',
+      registerMain(`${commit} setTimeout(function () { throw new Error('late'); }, 10);`),
+      'late',
+    ],
   ])('fails on %s', async (_case, source, message) => {
     const result = await boot(source);
     expect(result.fatalErrors.join('\n')).toContain(message);

@@ -44,7 +44,12 @@ export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Pr
   if (native.fatalErrors.length === 0 && appRegistry && appKeys.includes(APP_KEY)) {
     try {
       // What the native side passes under the New Architecture.
-      appRegistry.runApplication(APP_KEY, { rootTag: 11, initialProps: {}, fabric: true, concurrentRoot: true });
+      appRegistry.runApplication(APP_KEY, {
+        rootTag: 11,
+        initialProps: {},
+        fabric: true,
+        concurrentRoot: true,
+      });
     } catch (error) {
       fatal(error);
     }
@@ -64,13 +69,20 @@ export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Pr
 let linkedExpoModules: Promise<Set<string>> | undefined;
 
 /** The Expo modules that installed packages define for Android (`Name("…")` in a module definition). */
-async function expoModuleNames(root = path.join(__dirname, '..', 'node_modules')): Promise<Set<string>> {
+async function expoModuleNames(
+  root = path.join(__dirname, '..', 'node_modules'),
+): Promise<Set<string>> {
   const names = new Set<string>();
   const visit = async (dir: string, depth: number): Promise<void> => {
     const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
     for (const entry of entries) {
       const full = path.join(dir, entry.name);
-      if (entry.isDirectory() && entry.name !== 'test' && entry.name !== 'androidTest' && depth < 12) {
+      if (
+        entry.isDirectory() &&
+        entry.name !== 'test' &&
+        entry.name !== 'androidTest' &&
+        depth < 12
+      ) {
         await visit(full, depth + 1);
       } else if (entry.isFile() && entry.name.endsWith('.kt')) {
         const source = await readFile(full, 'utf8');
@@ -80,7 +92,9 @@ async function expoModuleNames(root = path.join(__dirname, '..', 'node_modules')
     }
   };
   for (const pkg of await readdir(root)) {
-    const scoped = pkg.startsWith('@') ? (await readdir(path.join(root, pkg))).map((p) => `${pkg}/${p}`) : [pkg];
+    const scoped = pkg.startsWith('@')
+      ? (await readdir(path.join(root, pkg))).map((p) => `${pkg}/${p}`)
+      : [pkg];
     for (const name of scoped) await visit(path.join(root, name, 'android', 'src', 'main'), 0);
   }
   return names;
@@ -101,7 +115,8 @@ async function cli(): Promise<void> {
     expected.push(...args.splice(at, 2).slice(1));
   }
   const [bundlePath, runMs] = args;
-  if (!bundlePath) throw new Error('usage: boot-bundle <bundle.js> [run-ms] [--expect-text <text>]...');
+  if (!bundlePath)
+    throw new Error('usage: boot-bundle <bundle.js> [run-ms] [--expect-text <text>]...');
   const result = await bootBundle(bundlePath, runMs ? Number(runMs) : DEFAULT_RUN_MS);
   const problems = [...result.fatalErrors];
   for (const text of expected) {
@@ -114,7 +129,9 @@ async function cli(): Promise<void> {
   }
   if (problems.length > 0) {
     console.error(result.logs.slice(-20).join('\n'));
-    console.error(`boot check failed:\n${problems.map((p) => `- ${p.split('\n').slice(0, 6).join('\n  ')}`).join('\n')}`);
+    console.error(
+      `boot check failed:\n${problems.map((p) => `- ${p.split('\n').slice(0, 6).join('\n  ')}`).join('\n')}`,
+    );
     process.exit(1);
   }
   console.log(

@@ -82,7 +82,11 @@ type Callback = (error: unknown, result?: unknown) => void;
 function keyValueStore(): Record<string, unknown> {
   const items = new Map<string, string>();
   return {
-    multiGet: (keys: string[], done: Callback) => done(null, keys.map((key) => [key, items.get(key) ?? null])),
+    multiGet: (keys: string[], done: Callback) =>
+      done(
+        null,
+        keys.map((key) => [key, items.get(key) ?? null]),
+      ),
     multiSet: (pairs: [string, string][], done: Callback) => {
       pairs.forEach(([key, value]) => items.set(key, value));
       done(null);
@@ -144,7 +148,9 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
 
   const special: Record<string, Record<string, unknown> | null> = {
     // React batches its updates through these two; they must run their callbacks.
-    NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(guarded(callback)) },
+    NativeMicrotasksCxx: {
+      queueMicrotask: (callback: () => void) => queueMicrotask(guarded(callback)),
+    },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (callback: (deadline: object) => void) =>
         setTimer(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 1),
@@ -171,7 +177,8 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     if (!modules.has(name)) {
       // Expo's modules live in `globalThis.expo`; one asked for here exists only if a package links it.
       const absent =
-        OTHER_PLATFORM_MODULES.has(name) || (/^Expo(nent)?[A-Z]/.test(name) && !expoModuleNames.has(name));
+        OTHER_PLATFORM_MODULES.has(name) ||
+        (/^Expo(nent)?[A-Z]/.test(name) && !expoModuleNames.has(name));
       const fixed = absent ? null : special[name];
       const constants = constantsOf(name);
       let module: unknown;
@@ -189,12 +196,21 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
   // The one native event the fake sends: the safe-area provider draws nothing before it knows its
   // insets, and on a device its native view reports them at its first layout.
   let dispatchEvent: ((target: unknown, type: string, payload: object) => void) | null = null;
-  const insets = { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 360, height: 800 } };
+  const insets = {
+    insets: { top: 24, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width: 360, height: 800 },
+  };
 
   let nextTag = 2;
   const fabric = new Proxy(
     {
-      createNode: (tag: number, viewName: string, _root: number, props: { text?: unknown }, handle: unknown) => {
+      createNode: (
+        tag: number,
+        viewName: string,
+        _root: number,
+        props: { text?: unknown },
+        handle: unknown,
+      ) => {
         if (viewName === 'RNCSafeAreaProvider') {
           setTimer(() => dispatchEvent?.(handle, 'topInsetsChange', insets), 1);
         }
@@ -204,7 +220,11 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
       cloneNode: (node: object) => ({ ...node }),
       cloneNodeWithNewChildren: (node: object) => ({ ...node, children: [] }),
       cloneNodeWithNewProps: (node: object, props: unknown) => ({ ...node, props }),
-      cloneNodeWithNewChildrenAndProps: (node: object, props: unknown) => ({ ...node, props, children: [] }),
+      cloneNodeWithNewChildrenAndProps: (node: object, props: unknown) => ({
+        ...node,
+        props,
+        children: [],
+      }),
       createChildSet: () => [] as unknown[],
       appendChild: (parent: { children: unknown[] }, child: unknown) => parent.children.push(child),
       appendChildToSet: (set: unknown[], child: unknown) => set.push(child),
@@ -273,7 +293,8 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     ),
     nativeFabricUIManager: fabric,
     __nativeComponentRegistry__hasComponent: () => true,
-    RN$registerCallableModule: (name: string, factory: () => unknown) => callables.set(name, factory),
+    RN$registerCallableModule: (name: string, factory: () => unknown) =>
+      callables.set(name, factory),
     nativeLoggingHook: (message: string) => logs.push(message),
     nativePerformanceNow: () => performance.now(),
     expo: { modules: expoModules, EventEmitter, NativeModule, SharedObject, SharedRef },

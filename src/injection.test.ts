@@ -42,13 +42,16 @@ describe('configureDependencies', () => {
     expect(getIt.get(HttpClient).hooks).toHaveLength(1);
   });
 
-  it.each([SplashBloc, MessagesBloc])('makes a new %p per lookup over the one repository', (Bloc) => {
-    const first = getIt.get<SplashBloc | MessagesBloc>(Bloc);
-    const second = getIt.get<SplashBloc | MessagesBloc>(Bloc);
-    expect(first).not.toBe(second);
-    const repository = getIt.get(MainRepositoryToken);
-    for (const bloc of [first, second]) {
-      expect((bloc as unknown as { _repository: unknown })._repository).toBe(repository);
-    }
-  });
+  it.each([SplashBloc, MessagesBloc])(
+    'makes a new %p per lookup over the one repository',
+    (Bloc) => {
+      const first = getIt.get<SplashBloc | MessagesBloc>(Bloc);
+      const second = getIt.get<SplashBloc | MessagesBloc>(Bloc);
+      expect(first).not.toBe(second);
+      const repository = getIt.get(MainRepositoryToken);
+      for (const bloc of [first, second]) {
+        expect((bloc as unknown as { _repository: unknown })._repository).toBe(repository);
+      }
+    },
+  );
 });

@@ -20,7 +20,9 @@ import { SplashBloc } from '@/presentation/pages/splash/bloc/splash-bloc';
 import { NavigationService } from '@/presentation/services/navigation-service';
 
 export const MainRepositoryToken = new InjectionToken<MainRepository>('MainRepository');
-export const GithubServiceClientToken = new InjectionToken<GithubServiceClient>('GithubServiceClient');
+export const GithubServiceClientToken = new InjectionToken<GithubServiceClient>(
+  'GithubServiceClient',
+);
 export const MainServiceClientToken = new InjectionToken<MainServiceClient>('MainServiceClient');
 
 export const getIt = new ServiceRegistry('prod');

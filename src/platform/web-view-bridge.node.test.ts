@@ -1,6 +1,11 @@
 import vm from 'node:vm';
 
-import { createController, parseBridgeMessage, PendingEvaluations, type BridgeMessage } from './web-view-bridge';
+import {
+  createController,
+  parseBridgeMessage,
+  PendingEvaluations,
+  type BridgeMessage,
+} from './web-view-bridge';
 import { bridgeScript, CHANNEL, evaluationScripts } from './web-view-page-scripts';
 import { WebViewGoneError } from './web-view-types';
 
@@ -13,14 +18,22 @@ function fakePage(pageSource = '', { evalAllowed = true } = {}) {
   const listeners: Record<string, ((event?: unknown) => void)[]> = {};
   const consoleLines: unknown[][] = [];
   let selection = '';
-  const on = (type: string, listener: (event?: unknown) => void) => (listeners[type] ??= []).push(listener);
+  const on = (type: string, listener: (event?: unknown) => void) =>
+    (listeners[type] ??= []).push(listener);
   const page: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(parseBridgeMessage(data, TOKEN)!) },
+    ReactNativeWebView: {
+      postMessage: (data: string) => posted.push(parseBridgeMessage(data, TOKEN)!),
+    },
     console: { log: (...args: unknown[]) => consoleLines.push(args) },
     scrollY: 0,
     addEventListener: on,
     getSelection: () => ({ toString: () => selection, removeAllRanges: () => (selection = '') }),
-    document: { cookie: 'a=1; b=2', documentElement: { scrollTop: 0 }, addEventListener: on, activeElement: null },
+    document: {
+      cookie: 'a=1; b=2',
+      documentElement: { scrollTop: 0 },
+      addEventListener: on,
+      activeElement: null,
+    },
   };
   page.window = page;
   const context = vm.createContext(page, { codeGeneration: { strings: evalAllowed, wasm: false } });
@@ -35,7 +48,8 @@ function fakePage(pageSource = '', { evalAllowed = true } = {}) {
         // A script that does not parse is dropped by the web view too.
       }
     },
-    fire: (type: string, event?: unknown) => listeners[type]?.forEach((listener) => listener(event)),
+    fire: (type: string, event?: unknown) =>
+      listeners[type]?.forEach((listener) => listener(event)),
     scrollTo: (y: number) => (page.scrollY = y),
     select: (text: string) => (selection = text),
   };
@@ -46,15 +60,36 @@ const results = (messages: BridgeMessage[]) => messages.filter((m) => m.type ===
 describe('evaluationScripts', () => {
   it.each<[string, string, BridgeMessage]>([
     ['an expression', 'document.cookie', { type: 'result', id: 7, ok: true, value: 'a=1; b=2' }],
-    ['an expression with a trailing ";"', "document.cookie + ';';", { type: 'result', id: 7, ok: true, value: 'a=1; b=2;' }],
-    ['statements, through eval', 'var x = 2; x * 21', { type: 'result', id: 7, ok: true, value: 42 }],
+    [
+      'an expression with a trailing ";"',
+      "document.cookie + ';';",
+      { type: 'result', id: 7, ok: true, value: 'a=1; b=2;' },
+    ],
+    [
+      'statements, through eval',
+      'var x = 2; x * 21',
+      { type: 'result', id: 7, ok: true, value: 42 },
+    ],
     ['an undefined value becomes null', 'void 0', { type: 'result', id: 7, ok: true, value: null }],
-    ['a value JSON cannot carry becomes null', '(function () {})', { type: 'result', id: 7, ok: true, value: null }],
-    ['an object as JSON data', '({ a: [1, "b"] })', { type: 'result', id: 7, ok: true, value: { a: [1, 'b'] } }],
+    [
+      'a value JSON cannot carry becomes null',
+      '(function () {})',
+      { type: 'result', id: 7, ok: true, value: null },
+    ],
+    [
+      'an object as JSON data',
+      '({ a: [1, "b"] })',
+      { type: 'result', id: 7, ok: true, value: { a: [1, 'b'] } },
+    ],
     [
       'a throwing script',
       "document.getElementsByClassName('x')[0].style.display='none';",
-      { type: 'result', id: 7, ok: false, error: expect.stringContaining('getElementsByClassName') },
+      {
+        type: 'result',
+        id: 7,
+        ok: false,
+        error: expect.stringContaining('getElementsByClassName'),
+      },
     ],
   ])('%s answers once', (_name, source, expected) => {
     const page = fakePage();
@@ -74,8 +109,11 @@ describe('evaluationScripts', () => {
 
   it('keeps a literal "\\n" and quotes of the source intact', () => {
     const page = fakePage();
-    for (const script of evaluationScripts(1, `"it's" + '\\n' + "\\"q\\""`, TOKEN)) page.run(script);
-    expect(results(page.posted)).toEqual([{ type: 'result', id: 1, ok: true, value: 'it\'s\n"q"' }]);
+    for (const script of evaluationScripts(1, `"it's" + '\\n' + "\\"q\\""`, TOKEN))
+      page.run(script);
+    expect(results(page.posted)).toEqual([
+      { type: 'result', id: 1, ok: true, value: 'it\'s\n"q"' },
+    ]);
   });
 });
 
@@ -142,7 +180,7 @@ describe('BRIDGE_SCRIPT', () => {
 describe('parseBridgeMessage', () => {
   it.each<[string, string]>([
     ['not JSON', 'hello'],
-    ['the site\'s own message', JSON.stringify({ type: 'console', message: 'x' })],
+    ["the site's own message", JSON.stringify({ type: 'console', message: 'x' })],
     ['another channel', JSON.stringify({ channel: 'other', type: 'console', message: 'x' })],
     ['a result without id', JSON.stringify({ channel: CHANNEL, type: 'result', ok: true })],
     ['an unknown type', JSON.stringify({ channel: CHANNEL, token: TOKEN, type: 'nope' })],
@@ -152,7 +190,14 @@ describe('parseBridgeMessage', () => {
     ],
     [
       "another view's token",
-      JSON.stringify({ channel: CHANNEL, token: 'other', type: 'result', id: 1, ok: true, value: 'x' }),
+      JSON.stringify({
+        channel: CHANNEL,
+        token: 'other',
+        type: 'result',
+        id: 1,
+        ok: true,
+        value: 'x',
+      }),
     ],
   ])('ignores %s', (_name, data) => {
     expect(parseBridgeMessage(data, TOKEN)).toBeNull();
@@ -204,7 +249,11 @@ describe('createController', () => {
     ['no text', () => Promise.resolve(null), null],
     ['a failed page', () => Promise.reject(new Error('gone')), null],
   ])('gives the selected text for %s and never rejects', async (_name, answer, expected) => {
-    const controller = createController({ loadUrl: jest.fn(), reload: jest.fn(), evaluateJavascript: answer });
+    const controller = createController({
+      loadUrl: jest.fn(),
+      reload: jest.fn(),
+      evaluateJavascript: answer,
+    });
     await expect(controller.getSelectedText()).resolves.toBe(expected);
     await expect(controller.clearFocus()).resolves.toBeUndefined();
   });

@@ -10,15 +10,21 @@ function fakePage(pathname: string) {
   const posted: (BridgeMessage | null)[] = [];
   const listeners: Record<string, ((event: object) => void)[]> = {};
   const page: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(parseBridgeMessage(data, token)) },
+    ReactNativeWebView: {
+      postMessage: (data: string) => posted.push(parseBridgeMessage(data, token)),
+    },
     location: { pathname, href: `https://site.example${pathname}?token=secret` },
-    addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] ??= []).push(listener),
+    addEventListener: (type: string, listener: (event: object) => void) =>
+      (listeners[type] ??= []).push(listener),
   };
   page.window = page;
   const context = vm.createContext(page);
   vm.runInContext(pageErrorsScript(token), context);
   vm.runInContext(pageErrorsScript(token), context);
-  return { posted, fire: (type: string, event: object) => listeners[type]?.forEach((l) => l(event)) };
+  return {
+    posted,
+    fire: (type: string, event: object) => listeners[type]?.forEach((l) => l(event)),
+  };
 }
 
 describe('PAGE_ERRORS_SCRIPT', () => {
@@ -32,7 +38,12 @@ describe('PAGE_ERRORS_SCRIPT', () => {
       { type: 'page-error', message: 'TypeError: x is undefined', path: '/fa/account', line: 12 },
       { type: 'page-error', message: 'Script error.', path: '/fa/account', line: null },
       { type: 'page-error', message: 'Unhandled rejection: late', path: '/fa/account', line: null },
-      { type: 'page-error', message: 'Unhandled rejection: plain', path: '/fa/account', line: null },
+      {
+        type: 'page-error',
+        message: 'Unhandled rejection: plain',
+        path: '/fa/account',
+        line: null,
+      },
     ]);
   });
 

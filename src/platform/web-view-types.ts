@@ -34,7 +34,12 @@ export interface ContextMenu {
   onContextMenuActionItemClicked?(item: ContextMenuItem): void;
 }
 
-export type PermissionResource = 'camera' | 'microphone' | 'geolocation' | 'protected-media' | 'midi';
+export type PermissionResource =
+  | 'camera'
+  | 'microphone'
+  | 'geolocation'
+  | 'protected-media'
+  | 'midi';
 
 export interface PermissionRequest {
   origin: string;

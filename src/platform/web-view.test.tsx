@@ -45,12 +45,17 @@ jest.mock('./web-view-native-commands', () => ({
 }));
 
 /** The view's token, as its injected script carries it. */
-const viewToken = () => JSON.parse(/message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!);
+const viewToken = () =>
+  JSON.parse(
+    /message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!,
+  );
 
 /** A bridge message posted by a page, from the site's origin unless told otherwise. */
 const post = (message: object, { url = 'https://site.example', token = viewToken() } = {}) =>
   act(() =>
-    mockProps.onMessage({ nativeEvent: { url, data: JSON.stringify({ channel: CHANNEL, token, ...message }) } }),
+    mockProps.onMessage({
+      nativeEvent: { url, data: JSON.stringify({ channel: CHANNEL, token, ...message }) },
+    }),
   );
 
 function renderView(props: Partial<WebViewProps> = {}) {
@@ -101,7 +106,9 @@ describe('WebView (native)', () => {
       mediaCapturePermissionGrantType: 'deny',
     });
     expect(mockProps.userAgent).toBeUndefined();
-    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining(CHANNEL));
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(
+      expect.stringContaining(CHANNEL),
+    );
   });
 
   it('hands the controller over once the view exists', () => {
@@ -132,7 +139,10 @@ describe('WebView (native)', () => {
     const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
     await post({ type: 'result', id, ok: true, value: 'access_token=forged' }, sender);
     expect(settled).toBe('pending');
-    await post({ type: 'result', id, ok: true, value: 'access_token=real' }, { url: 'https://site.example/page?x=1' });
+    await post(
+      { type: 'result', id, ok: true, value: 'access_token=real' },
+      { url: 'https://site.example/page?x=1' },
+    );
     expect(settled).toBe('access_token=real');
   });
 
@@ -155,7 +165,9 @@ describe('WebView (native)', () => {
     jest.useFakeTimers();
     try {
       const { controller } = renderView();
-      const failing = expect(controller().evaluateJavascript('x()')).rejects.toThrow('x is not defined');
+      const failing = expect(controller().evaluateJavascript('x()')).rejects.toThrow(
+        'x is not defined',
+      );
       const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
       await post({ type: 'result', id, ok: false, error: 'x is not defined' });
       await failing;
@@ -175,7 +187,12 @@ describe('WebView (native)', () => {
     controller().reload();
     expect(mockCommands.loadUrl).not.toHaveBeenCalled();
 
-    act(() => mockProps.onLoadStart({ currentTarget: nativeView, nativeEvent: { url: 'https://site.example' } }));
+    act(() =>
+      mockProps.onLoadStart({
+        currentTarget: nativeView,
+        nativeEvent: { url: 'https://site.example' },
+      }),
+    );
     expect(mockCommands.loadUrl).toHaveBeenCalledWith(nativeView, 'https://site.example/early');
 
     controller().loadUrl('https://site.example');
@@ -201,15 +218,22 @@ describe('WebView (native)', () => {
 
   it('tells a visited-history update of a loaded page from the start of a load', () => {
     const { handlers } = renderView();
-    act(() => mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a', loading: true } }));
-    act(() => mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a#b', loading: false } }));
+    act(() =>
+      mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a', loading: true } }),
+    );
+    act(() =>
+      mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a#b', loading: false } }),
+    );
     expect(handlers.onLoadStart.mock.calls).toEqual([['https://site.example/a']]);
   });
 
   it('keeps the platform error page instead of the library overlay, and reports the failed load', () => {
     const onLoadError = jest.fn();
     renderView({ onLoadError });
-    const event = { preventDefault: jest.fn(), nativeEvent: { url: 'https://site.example/a', code: -2 } };
+    const event = {
+      preventDefault: jest.fn(),
+      nativeEvent: { url: 'https://site.example/a', code: -2 },
+    };
     mockProps.onError(event);
     expect(event.preventDefault).toHaveBeenCalled();
     expect(onLoadError).toHaveBeenCalledWith('https://site.example/a');
@@ -228,10 +252,15 @@ describe('WebView (native)', () => {
   it('passes on the page errors that the page script posts, from the site only', async () => {
     const onPageError = jest.fn();
     renderView({ onPageError });
-    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(expect.stringContaining("'page-error'"));
+    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(
+      expect.stringContaining("'page-error'"),
+    );
     await post({ type: 'page-error', message: 'boom', path: '/fa', line: 3 });
     await post({ type: 'page-error', message: 42, path: '/fa' });
-    await post({ type: 'page-error', message: 'theirs', path: '/x', line: 1 }, { url: 'https://other.example/x' });
+    await post(
+      { type: 'page-error', message: 'theirs', path: '/x', line: 1 },
+      { url: 'https://other.example/x' },
+    );
     expect(onPageError.mock.calls).toEqual([[{ message: 'boom', path: '/fa', line: 3 }]]);
   });
 
@@ -261,7 +290,10 @@ describe('WebView (native)', () => {
     const action = jest.fn();
     const clicked = jest.fn();
     renderView({
-      contextMenu: { menuItems: [{ id: 1, title: 'Special', action }], onContextMenuActionItemClicked: clicked },
+      contextMenu: {
+        menuItems: [{ id: 1, title: 'Special', action }],
+        onContextMenuActionItemClicked: clicked,
+      },
     });
     expect(screen.queryByText('Special')).toBeNull();
     await post({ type: 'selection', active: true });
@@ -273,7 +305,9 @@ describe('WebView (native)', () => {
   });
 
   it('grants camera and microphone on iOS only to the site itself, when the screen allows it', () => {
-    renderView({ onPermissionRequest: () => ({ action: 'grant', resources: ['camera', 'microphone'] }) });
+    renderView({
+      onPermissionRequest: () => ({ action: 'grant', resources: ['camera', 'microphone'] }),
+    });
     expect(mockProps.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
   });
 });

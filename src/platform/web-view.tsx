@@ -10,7 +10,11 @@ import { createController, parseBridgeMessage, PendingEvaluations } from './web-
 import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
-import { DOWNLOADING_MESSAGE, EVERY_ORIGIN, NO_STORAGE_PERMISSION_MESSAGE } from './web-view-handoff';
+import {
+  DOWNLOADING_MESSAGE,
+  EVERY_ORIGIN,
+  NO_STORAGE_PERMISSION_MESSAGE,
+} from './web-view-handoff';
 import { Commands as webViewNativeCommands } from './web-view-native-commands';
 import {
   WebViewGoneError,
@@ -135,7 +139,11 @@ export function WebView(props: WebViewProps) {
       case 'page-error':
         // Only the site's own pages are reported; any other page's errors are not the app's to send.
         if (handle.isFromSite(event.nativeEvent.url)) {
-          handle.props.onPageError?.({ message: message.message, path: message.path, line: message.line });
+          handle.props.onPageError?.({
+            message: message.message,
+            path: message.path,
+            line: message.line,
+          });
         }
         break;
     }

@@ -14,7 +14,9 @@ interface Root {
   unmount(): void;
 }
 // react-dom ships no types here; the test needs only these two calls.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
 
 let root: Root;
 let host: HTMLElement;
@@ -41,7 +43,12 @@ function renderFrame(props: Partial<WebViewProps> = {}) {
   };
   act(() =>
     root.render(
-      <WebView initialUrl="about:blank" onWebViewCreated={(c) => (controller = c)} {...handlers} {...props} />,
+      <WebView
+        initialUrl="about:blank"
+        onWebViewCreated={(c) => (controller = c)}
+        {...handlers}
+        {...props}
+      />,
     ),
   );
   const frame = host.querySelector('iframe')!;
@@ -61,7 +68,9 @@ describe('WebView (web)', () => {
 
   it('sandboxes the frame: the page runs as itself but cannot move the app window', () => {
     const tokens = renderFrame().frame.getAttribute('sandbox')!.split(' ');
-    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
+    expect(tokens).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']),
+    );
     expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
@@ -70,20 +79,29 @@ describe('WebView (web)', () => {
     const page = frame.contentDocument!;
     // An about:blank document keeps no cookies in this DOM; the page's own getter stands in.
     Object.defineProperty(page, 'cookie', { get: () => 'access_token=t' });
-    page.body.innerHTML = '<div class="application-layout">x</div><div id="mobile-menu-container">m</div>';
-    await expect(controller().evaluateJavascript('document.cookie')).resolves.toBe('access_token=t');
+    page.body.innerHTML =
+      '<div class="application-layout">x</div><div id="mobile-menu-container">m</div>';
+    await expect(controller().evaluateJavascript('document.cookie')).resolves.toBe(
+      'access_token=t',
+    );
     await controller().evaluateJavascript(
       "document.getElementsByClassName('application-layout')[0].style.display='none';",
     );
-    await controller().evaluateJavascript("document.getElementById('mobile-menu-container').style.display = 'none'");
+    await controller().evaluateJavascript(
+      "document.getElementById('mobile-menu-container').style.display = 'none'",
+    );
     expect((page.querySelector('.application-layout') as HTMLElement).style.display).toBe('none');
     expect(page.getElementById('mobile-menu-container')!.style.display).toBe('none');
   });
 
   it('rejects a script that throws, and gives JSON data for other values', async () => {
     const { controller } = renderFrame();
-    await expect(controller().evaluateJavascript("document.getElementById('none').style")).rejects.toThrow();
-    await expect(controller().evaluateJavascript('({ a: 1, f: function () {} })')).resolves.toEqual({ a: 1 });
+    await expect(
+      controller().evaluateJavascript("document.getElementById('none').style"),
+    ).rejects.toThrow();
+    await expect(controller().evaluateJavascript('({ a: 1, f: function () {} })')).resolves.toEqual(
+      { a: 1 },
+    );
     await expect(controller().evaluateJavascript('undefined')).resolves.toBeNull();
   });
 
@@ -96,7 +114,9 @@ describe('WebView (web)', () => {
         },
       }),
     });
-    await expect(controller().evaluateJavascript('document.cookie')).rejects.toThrow('not reachable');
+    await expect(controller().evaluateJavascript('document.cookie')).rejects.toThrow(
+      'not reachable',
+    );
     await expect(controller().getSelectedText()).resolves.toBeNull();
     finishLoad();
     expect(handlers.onLoadStop).toHaveBeenCalledWith(null);
@@ -131,17 +151,31 @@ describe('WebView (web)', () => {
       frame.contentWindow!.getSelection()!.addRange(range);
       page.dispatchEvent(new Event('selectionchange'));
     });
-    const special = [...host.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Special');
+    const special = [...host.querySelectorAll('[role="button"]')].find(
+      (b) => b.textContent === 'Special',
+    );
     expect(special).toBeDefined();
     act(() => (special as HTMLElement).click());
     expect(action).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, WebViewProps['onPermissionRequest'], string]>([
-    ['grants the site', () => ({ action: 'grant', resources: ['camera', 'geolocation'] }), 'camera https://site.example; geolocation https://site.example'],
+    [
+      'grants the site',
+      () => ({ action: 'grant', resources: ['camera', 'geolocation'] }),
+      'camera https://site.example; geolocation https://site.example',
+    ],
     ['denies', () => ({ action: 'deny' }), ''],
-  ])('limits delegated permissions to the site origin when the screen %s', (_name, decide, delegated) => {
-    const { frame } = renderFrame({ initialUrl: 'https://site.example/fa', onPermissionRequest: decide });
-    expect(frame.getAttribute('allow')).toBe(['autoplay', 'fullscreen', delegated].filter(Boolean).join('; '));
-  });
+  ])(
+    'limits delegated permissions to the site origin when the screen %s',
+    (_name, decide, delegated) => {
+      const { frame } = renderFrame({
+        initialUrl: 'https://site.example/fa',
+        onPermissionRequest: decide,
+      });
+      expect(frame.getAttribute('allow')).toBe(
+        ['autoplay', 'fullscreen', delegated].filter(Boolean).join('; '),
+      );
+    },
+  );
 });

@@ -67,8 +67,14 @@ function toJsonData(value: unknown): unknown {
  * grants it; a page of any other origin inside the frame gets none of them.
  */
 function permissionPolicy(url: string, handler: WebViewProps['onPermissionRequest']): string {
-  const granted = resourcesGrantedToOrigin(url, handler, Object.keys(POLICY_FEATURES) as PermissionResource[]);
-  const delegated = (granted?.resources ?? []).map((r) => `${POLICY_FEATURES[r]} ${granted!.origin}`);
+  const granted = resourcesGrantedToOrigin(
+    url,
+    handler,
+    Object.keys(POLICY_FEATURES) as PermissionResource[],
+  );
+  const delegated = (granted?.resources ?? []).map(
+    (r) => `${POLICY_FEATURES[r]} ${granted!.origin}`,
+  );
   return ['autoplay', 'fullscreen', ...delegated].join('; ');
 }
 
@@ -153,7 +159,11 @@ class FrameHandle {
     win.addEventListener('unhandledrejection', (event) => {
       const reason: unknown = event.reason;
       const text = reason instanceof win.Error ? reason.message : String(reason);
-      this.props.onPageError?.({ message: `Unhandled rejection: ${text}`, path: win.location.pathname, line: null });
+      this.props.onPageError?.({
+        message: `Unhandled rejection: ${text}`,
+        path: win.location.pathname,
+        line: null,
+      });
     });
     win.addEventListener('pagehide', () => {
       // Removing the frame hides its page too; that is no new load.

@@ -10,7 +10,9 @@ import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/wid
 
 jest.mock('@/presentation/pages/splash/splash-page', () => require('../../test/shell-stand-ins'));
 jest.mock('@/presentation/pages/main/web-view-screen', () => require('../../test/shell-stand-ins'));
-jest.mock('@/presentation/pages/messages/messages-page', () => require('../../test/shell-stand-ins'));
+jest.mock('@/presentation/pages/messages/messages-page', () =>
+  require('../../test/shell-stand-ins'),
+);
 
 const routeNames = () =>
   NavigationService.navigatorKey.getRootState()?.routes.map((route) => route.name);

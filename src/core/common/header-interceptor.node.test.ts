@@ -54,7 +54,13 @@ async function send(options: {
   const prefs = await PreferencesStore.open(backend);
   const config = new Config(options.config ?? new Map([['FRONT_ID', 'front-7']]));
   const client = new HttpClient();
-  client.hooks.push(new HeaderInterceptor(prefs, config, sources(() => options.mounted ?? true)));
+  client.hooks.push(
+    new HeaderInterceptor(
+      prefs,
+      config,
+      sources(() => options.mounted ?? true),
+    ),
+  );
   await client.send(`${server.url}/x`, { responseKind: 'text' });
   const request = server.requests.at(-1)!;
   const ownNames = new Set([
@@ -134,7 +140,11 @@ describe('HeaderInterceptor', () => {
     const client = new HttpClient();
     client.hooks.push(
       { onRequest: async (request) => request.headers.set('PLATFORM', 'ios') },
-      new HeaderInterceptor(prefs, new Config(), sources(() => false)),
+      new HeaderInterceptor(
+        prefs,
+        new Config(),
+        sources(() => false),
+      ),
     );
     await client.send(`${server.url}/x`);
     expect(server.requests[0]!.headers.platform).toBe('android');
@@ -145,7 +155,13 @@ describe('HeaderInterceptor', () => {
     const prefs = await PreferencesStore.open(backend);
     let mounted = false;
     const client = new HttpClient();
-    client.hooks.push(new HeaderInterceptor(prefs, new Config(), sources(() => mounted)));
+    client.hooks.push(
+      new HeaderInterceptor(
+        prefs,
+        new Config(),
+        sources(() => mounted),
+      ),
+    );
     await client.send(`${server.url}/x`);
     await prefs.setString('uuid', UUID);
     mounted = true;
@@ -161,11 +177,13 @@ describe('HeaderInterceptor', () => {
   it('treats the navigator as not mounted by default when none was ever mounted', async () => {
     const prefs = await PreferencesStore.open(new MemoryPreferencesBackend());
     const client = new HttpClient();
-    client.hooks.push(new HeaderInterceptor(
+    client.hooks.push(
+      new HeaderInterceptor(
         prefs,
         new Config(),
         sources(() => NavigationService.isNavigatorMounted()),
-      ),);
+      ),
+    );
     await client.send(`${server.url}/x`);
     expect(server.requests[0]!.headers).not.toHaveProperty('app-version');
   });

@@ -294,9 +294,7 @@ describe('cookies', () => {
   // asks of fetch is what keeps the two apart, so each fetch it makes is watched on its way out.
   it('neither sends nor keeps cookies, redirects included', async () => {
     routes['/set'] = (response) =>
-      response
-        .writeHead(302, { location: '/echo', 'set-cookie': 'backend=1; Path=/' })
-        .end();
+      response.writeHead(302, { location: '/echo', 'set-cookie': 'backend=1; Path=/' }).end();
     routes['/echo'] = (response) => response.writeHead(200).end('echo');
     const realFetch = globalThis.fetch;
     const credentials: (RequestCredentials | undefined)[] = [];
@@ -311,7 +309,11 @@ describe('cookies', () => {
       watched.mockRestore();
     }
     expect(credentials).toEqual(['omit', 'omit', 'omit']);
-    expect(server.requests.map((request) => request.headers.cookie)).toEqual([undefined, undefined, undefined]);
+    expect(server.requests.map((request) => request.headers.cookie)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -351,7 +353,9 @@ describe('bounded answers', () => {
       };
       pump();
     };
-    const error = await failureOf(new HttpClient({ maxBodyBytes: 1024 * 1024 }).send(`${server.url}/endless`));
+    const error = await failureOf(
+      new HttpClient({ maxBodyBytes: 1024 * 1024 }).send(`${server.url}/endless`),
+    );
     expect(error).toMatchObject({ kind: 'body' });
   });
 });
@@ -361,7 +365,9 @@ describe('redirect targets', () => {
     'fails for a redirect to %j without following it',
     async (location) => {
       routes['/r'] = (response) => response.writeHead(302, { location }).end();
-      const error = await failureOf(new HttpClient().send(`${server.url}/r`, { responseKind: 'text' }));
+      const error = await failureOf(
+        new HttpClient().send(`${server.url}/r`, { responseKind: 'text' }),
+      );
       expect(error).toMatchObject({ kind: 'redirects' });
       expect(server.requests).toHaveLength(1);
     },
@@ -371,7 +377,9 @@ describe('redirect targets', () => {
 describe('error messages', () => {
   it('name the path, never the host, the query or credentials', async () => {
     routes['/private/path?token=s3cret'] = reply(500);
-    const status = await failureOf(new HttpClient().send(`${server.url}/private/path?token=s3cret`));
+    const status = await failureOf(
+      new HttpClient().send(`${server.url}/private/path?token=s3cret`),
+    );
     const closed = await failureOf(new HttpClient().send('http://127.0.0.1:1/gone?token=s3cret'));
     const credentials = await failureOf(
       new HttpClient().send(`http://user:pw@${server.url.slice('http://'.length)}/in?token=s3cret`),

@@ -19,7 +19,11 @@ async function play(steps: Step[], outcome: 'resolve' | 'reject' = 'resolve'): P
       }),
     () => eligible,
   );
-  const connectivity: Record<string, Connectivity> = { online: true, offline: false, unknown: null };
+  const connectivity: Record<string, Connectivity> = {
+    online: true,
+    offline: false,
+    unknown: null,
+  };
   for (const step of steps) {
     if (step === 'press') rule.retryNow();
     else if (step === 'settle') {
@@ -27,8 +31,7 @@ async function play(steps: Step[], outcome: 'resolve' | 'reject' = 'resolve'): P
       if (outcome === 'resolve') retry?.resolve();
       else retry?.reject(new Error('still down'));
       await settled();
-    }
-    else if (step === 'not eligible') eligible = false;
+    } else if (step === 'not eligible') eligible = false;
     else rule.connectivityChanged(connectivity[step]!);
   }
   return started;
@@ -52,8 +55,16 @@ describe('ReconnectRetry', () => {
     ['online from the start is no return', ['online'], 0],
     ['offline, then back', ['offline', 'online'], 1],
     ['back, and more news of being online', ['offline', 'online', 'settle', 'online', 'online'], 1],
-    ['two returns, the first retry done in between', ['offline', 'online', 'settle', 'offline', 'online'], 2],
-    ['a return while the reconnect retry still runs', ['offline', 'online', 'offline', 'online'], 1],
+    [
+      'two returns, the first retry done in between',
+      ['offline', 'online', 'settle', 'offline', 'online'],
+      2,
+    ],
+    [
+      'a return while the reconnect retry still runs',
+      ['offline', 'online', 'offline', 'online'],
+      1,
+    ],
     ['a return while the user retry runs', ['offline', 'press', 'online'], 1],
     ['the user retry done before the return', ['offline', 'press', 'settle', 'online'], 2],
     ['the user may retry while a reconnect retry runs', ['offline', 'online', 'press'], 2],

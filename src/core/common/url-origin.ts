@@ -7,9 +7,10 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '8
  * user info and letter case.
  */
 export function originOf(url: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/.exec(
-    url.trim(),
-  );
+  const match =
+    /^([a-zA-Z][a-zA-Z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/.exec(
+      url.trim(),
+    );
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();
   const host = match[2]!.toLowerCase();

@@ -40,7 +40,10 @@ describe('ServiceRegistry', () => {
   it('awaits asynchronous providers before the registration completes', async () => {
     const registry = new ServiceRegistry('prod');
     let finish!: (thing: Thing) => void;
-    const pending = registry.registerLazyAsync(Thing, () => new Promise<Thing>((r) => (finish = r)));
+    const pending = registry.registerLazyAsync(
+      Thing,
+      () => new Promise<Thing>((r) => (finish = r)),
+    );
     expect(registry.isRegistered(Thing)).toBe(false);
     const thing = new Thing();
     finish(thing);

@@ -40,7 +40,8 @@ export class ServiceRegistry {
     provide: () => Promise<T>,
     options?: RegisterOptions,
   ): Promise<void> {
-    if (this.accepts(options)) this.entries.set(token, { kind: 'instance', value: await provide() });
+    if (this.accepts(options))
+      this.entries.set(token, { kind: 'instance', value: await provide() });
   }
 
   /** A lazy entry whose value is already obtained: lookups return it without calling anything. */

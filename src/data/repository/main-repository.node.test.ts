@@ -14,7 +14,10 @@ import { installFakeAndroid } from '../../../test/fake-device';
 import { MainRepositoryImpl } from './main-repository';
 
 const device = installFakeAndroid();
-const headerSources = { getAppVersionName: () => device.getAppVersionName(), isNavigatorMounted: () => true };
+const headerSources = {
+  getAppVersionName: () => device.getAppVersionName(),
+  isNavigatorMounted: () => true,
+};
 
 const KEY = 'demo-key-16chars';
 const KEY_HEX = Buffer.from(KEY).toString('hex');

@@ -31,7 +31,6 @@ export interface MainRepositoryOptions {
   log?: (line: string) => void;
 }
 
-
 export class MainRepositoryImpl implements MainRepository {
   private readonly reporter: ErrorReporter;
   private readonly configTextKey: string;

@@ -45,7 +45,11 @@ describe('AppModule.dotEnvProd', () => {
   it.each<[string, string | Error, Record<string, string>]>([
     ['a missing file gives an empty map', new Error('no such asset'), {}],
     ['an empty file gives an empty map', '', {}],
-    ['comments and blanks only give the two defaults', '# c\n\n  # d\n', { BASE_URL: 'NULL', FRONT_ID: 'NULL' }],
+    [
+      'comments and blanks only give the two defaults',
+      '# c\n\n  # d\n',
+      { BASE_URL: 'NULL', FRONT_ID: 'NULL' },
+    ],
     [
       'present keys keep their values, empty included',
       'GITHUB_URL=http://h/c\nBASE_URL=\nFRONT_ID=f',

@@ -10,13 +10,32 @@ describe('parseEnvFile', () => {
     ['blank and comment-only lines', '\n# c\n   \n  # x = y\n', []],
     ['line without "="', 'JUSTTEXT', []],
     ['empty key', '=value', []],
-    ['carriage returns', 'A=1\r\nB=2\r', [['A', '1'], ['B', '2']]],
-    ['export, spaces around "=", trailing comment', '  export  KEY =  some value  # note', [['KEY', 'some value']]],
+    [
+      'carriage returns',
+      'A=1\r\nB=2\r',
+      [
+        ['A', '1'],
+        ['B', '2'],
+      ],
+    ],
+    [
+      'export, spaces around "=", trailing comment',
+      '  export  KEY =  some value  # note',
+      [['KEY', 'some value']],
+    ],
     ['export directly followed by the key', 'exportKEY=1', [['KEY', '1']]],
     ['further "=" belong to the value', 'A=b=c==', [['A', 'b=c==']]],
     ['empty value stays empty', 'A=', [['A', '']]],
     ['first occurrence wins', 'A=1\nA=2', [['A', '1']]],
-    ['insertion order', 'Z=1\nA=2\nM=3', [['Z', '1'], ['A', '2'], ['M', '3']]],
+    [
+      'insertion order',
+      'Z=1\nA=2\nM=3',
+      [
+        ['Z', '1'],
+        ['A', '2'],
+        ['M', '3'],
+      ],
+    ],
     ['double quotes then comment', 'A="x y" # c', [['A', 'x y']]],
     ['"#" inside double quotes', 'A="x#y"', [['A', 'x#y']]],
     ['"#" inside single quotes', "A='x # y'", [['A', 'x # y']]],
@@ -61,7 +80,9 @@ describe('parseEnvFile', () => {
     );
     fc.assert(
       fc.property(
-        fc.array(fc.constantFrom('A', '=', '"', "'", '#', '\\', '$', '{', '}', ' ', '\n', 'export', 'n')),
+        fc.array(
+          fc.constantFrom('A', '=', '"', "'", '#', '\\', '$', '{', '}', ' ', '\n', 'export', 'n'),
+        ),
         (parts) => {
           parseEnvFile(parts.join(''));
         },

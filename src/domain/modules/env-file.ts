@@ -15,7 +15,10 @@ function parseLine(rawLine: string, earlier: ReadonlyMap<string, string>): [stri
   const line = stripComment(rawLine).trim();
   const equals = line.indexOf('=');
   if (equals < 0) return null;
-  const key = line.slice(0, equals).replace(/^ *export ?/, '').trim();
+  const key = line
+    .slice(0, equals)
+    .replace(/^ *export ?/, '')
+    .trim();
   if (key === '') return null;
   return [key, parseValue(line.slice(equals + 1).trim(), earlier)];
 }

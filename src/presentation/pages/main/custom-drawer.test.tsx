@@ -72,7 +72,8 @@ const ali = new User('ali', 1500000n);
 describe('CustomDrawer signed out', () => {
   it('shows the sign-in buttons, only the home entry and the hint', () => {
     renderDrawer(null);
-    for (const text of ['ورود', 'ثبت نام', 'صفحه اصلی', HINT]) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['ورود', 'ثبت نام', 'صفحه اصلی', HINT])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     for (const [title] of ENTRIES.slice(1)) expect(screen.queryByText(title)).toBeNull();
     for (const [label] of FOOTER) expect(screen.queryByLabelText(label)).toBeNull();
     expect(screen.queryByText('ویرایش اطلاعات')).toBeNull();
@@ -150,18 +151,21 @@ describe('double tap on the name', () => {
   it.each<[string, () => Promise<void>]>([
     ['succeeds', () => Promise.resolve()],
     ['fails, as offline', () => Promise.reject(new Error('offline'))],
-  ])('subscribes to "test" and shows the snack for 2 seconds when the subscription %s', async (_name, outcome) => {
-    jest.mocked(subscribeToTopic).mockImplementation(outcome);
-    const events = renderDrawer(ali);
-    await doubleTap();
-    expect(screen.getByText(SNACK)).toBeOnTheScreen();
-    expect(subscribeToTopic).toHaveBeenCalledWith('test');
-    expect(events).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(1900));
-    expect(screen.getByText(SNACK)).toBeOnTheScreen();
-    for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(100));
-    expect(screen.queryByText(SNACK)).toBeNull();
-  });
+  ])(
+    'subscribes to "test" and shows the snack for 2 seconds when the subscription %s',
+    async (_name, outcome) => {
+      jest.mocked(subscribeToTopic).mockImplementation(outcome);
+      const events = renderDrawer(ali);
+      await doubleTap();
+      expect(screen.getByText(SNACK)).toBeOnTheScreen();
+      expect(subscribeToTopic).toHaveBeenCalledWith('test');
+      expect(events).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(screen.getByText(SNACK)).toBeOnTheScreen();
+      for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.queryByText(SNACK)).toBeNull();
+    },
+  );
 
   it('keeps the snack for its 2 seconds when the drawer closes meanwhile', async () => {
     renderDrawer(ali);

@@ -42,7 +42,13 @@ export function CustomDrawer({ user, onNavigate }: Props) {
       <ScrollView style={styles.fill}>
         <DrawerHeader user={user} onOpen={open} onNameDoubleTap={addToTestList} />
         {entries.map((entry) => (
-          <DrawerItem key={entry.path} title={entry.title} icon={entry.icon} path={entry.path} onOpen={open} />
+          <DrawerItem
+            key={entry.path}
+            title={entry.title}
+            icon={entry.icon}
+            path={entry.path}
+            onOpen={open}
+          />
         ))}
       </ScrollView>
       <DrawerFooter signedIn={user !== null} onOpen={open} />

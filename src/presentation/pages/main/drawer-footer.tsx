@@ -8,7 +8,13 @@ import { FOOTER_ENTRIES } from './drawer-entries';
 import { DrawerIcon } from './drawer-icon';
 
 /** Below the list: the sign-in hint, or the logout, settings and home icons with separators between them. */
-export function DrawerFooter({ signedIn, onOpen }: { signedIn: boolean; onOpen(path: string): void }) {
+export function DrawerFooter({
+  signedIn,
+  onOpen,
+}: {
+  signedIn: boolean;
+  onOpen(path: string): void;
+}) {
   const theme = useTheme();
   if (!signedIn) {
     return (
@@ -23,7 +29,9 @@ export function DrawerFooter({ signedIn, onOpen }: { signedIn: boolean; onOpen(p
       <View style={styles.icons}>
         {FOOTER_ENTRIES.map((entry, index) => (
           <React.Fragment key={entry.title}>
-            {index > 0 ? <View style={[styles.separator, { backgroundColor: theme.colors.outlineVariant }]} /> : null}
+            {index > 0 ? (
+              <View style={[styles.separator, { backgroundColor: theme.colors.outlineVariant }]} />
+            ) : null}
             <IconButton
               accessibilityLabel={entry.title}
               icon={({ size, color }) => <DrawerIcon icon={entry.icon} size={size} color={color} />}
@@ -38,6 +46,11 @@ export function DrawerFooter({ signedIn, onOpen }: { signedIn: boolean; onOpen(p
 
 const styles = StyleSheet.create({
   hint: { fontFamily, fontSize: 12, textAlign: 'center', padding: 16 },
-  icons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 4 },
+  icons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
   separator: { width: 1, height: 24 },
 });

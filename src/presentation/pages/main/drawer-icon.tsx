@@ -4,7 +4,15 @@ import React from 'react';
 
 import type { DrawerIconName } from './drawer-entries';
 
-export function DrawerIcon({ icon, size, color }: { icon: DrawerIconName; size: number; color: string }) {
+export function DrawerIcon({
+  icon,
+  size,
+  color,
+}: {
+  icon: DrawerIconName;
+  size: number;
+  color: string;
+}) {
   return icon.family === 'material' ? (
     <MaterialIcons name={icon.name} size={size} color={color} aria-hidden />
   ) : (

@@ -16,12 +16,24 @@ describe('decideLink', () => {
     ['an inline document', 'data:text/html,<p>x</p>', load],
     ['a generated document', 'blob:https://site.example/6c1e', load],
     ['a phone number', 'tel:+982112345678', external('tel:+982112345678')],
-    ['an e-mail address', 'mailto:support@site.example?subject=x', external('mailto:support@site.example?subject=x')],
+    [
+      'an e-mail address',
+      'mailto:support@site.example?subject=x',
+      external('mailto:support@site.example?subject=x'),
+    ],
     ['a text message', 'sms:+989121234567?body=hi', external('sms:+989121234567?body=hi')],
     ['a place on a map', 'geo:35.7,51.4?q=Tehran', external('geo:35.7,51.4?q=Tehran')],
-    ['WhatsApp', 'whatsapp://send?phone=989121234567', external('whatsapp://send?phone=989121234567')],
+    [
+      'WhatsApp',
+      'whatsapp://send?phone=989121234567',
+      external('whatsapp://send?phone=989121234567'),
+    ],
     ['Telegram', 'tg://resolve?domain=site', external('tg://resolve?domain=site')],
-    ['a store page', 'market://details?id=ir.bank.app', external('market://details?id=ir.bank.app')],
+    [
+      'a store page',
+      'market://details?id=ir.bank.app',
+      external('market://details?id=ir.bank.app'),
+    ],
     ['an app of its own scheme', 'bankapp://pay?id=7', external('bankapp://pay?id=7')],
     ['a script', 'javascript:alert(document.cookie)', block],
     ['a script in other letter case', 'JavaScript:void(0)', block],
@@ -86,18 +98,22 @@ describe('decideLink', () => {
         'intent://com.android.contacts/x#Intent;scheme=content;end',
         external(null),
       ],
-      [
-        'a target that is itself an intent',
-        'intent://x#Intent;scheme=intent;end',
-        external(null),
-      ],
+      ['a target that is itself an intent', 'intent://x#Intent;scheme=intent;end', external(null)],
       ['upper-case scheme', 'INTENT://x#Intent;scheme=bankapp;end', external('bankapp://x')],
       ['no #Intent part', 'intent://pay?id=7', external(null)],
       ['no closing end', 'intent://pay#Intent;scheme=bankapp;package=ir.bank.app', external(null)],
       ['text after end', 'intent://pay#Intent;scheme=bankapp;end;more', external(null)],
       ['a piece without a value', 'intent://pay#Intent;scheme=bankapp;launch;end', external(null)],
-      ['broken percent-encoding', 'intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=%E0%A4%A;end', external(null)],
-      ['a scheme that is not one', 'intent://pay#Intent;scheme=1bad;package=ir.bank.app;end', external(null, store('ir.bank.app'))],
+      [
+        'broken percent-encoding',
+        'intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=%E0%A4%A;end',
+        external(null),
+      ],
+      [
+        'a scheme that is not one',
+        'intent://pay#Intent;scheme=1bad;package=ir.bank.app;end',
+        external(null, store('ir.bank.app')),
+      ],
     ])('%s', (_name, url, decision) => {
       expect(decideLink(url)).toEqual(decision);
     });

@@ -36,7 +36,8 @@ function decideIntent(url: string): LinkDecision {
   const intent = parseIntentUri(url);
   if (!intent) return { kind: 'external', target: null, fallback: null };
   const targetScheme = intent.target === null ? null : schemeOf(intent.target);
-  const handedOn = targetScheme !== null && targetScheme !== 'intent' && !NEVER_HANDED_ON.has(targetScheme);
+  const handedOn =
+    targetScheme !== null && targetScheme !== 'intent' && !NEVER_HANDED_ON.has(targetScheme);
   const target = handedOn ? intent.target : null;
   let fallback: LinkFallback | null = null;
   if (intent.browserFallbackUrl !== null && isWebAddress(intent.browserFallbackUrl)) {

@@ -7,7 +7,11 @@ describe('followExternalLink', () => {
   it.each<[string, External, string[], ExternalLinkOutcome, string[], string[]]>([
     [
       'the target opens: no fallback is touched',
-      { kind: 'external', target: 'bankapp://pay', fallback: { kind: 'open', url: 'market://details?id=a.b' } },
+      {
+        kind: 'external',
+        target: 'bankapp://pay',
+        fallback: { kind: 'open', url: 'market://details?id=a.b' },
+      },
       ['bankapp://pay'],
       'opened',
       ['bankapp://pay'],
@@ -15,7 +19,11 @@ describe('followExternalLink', () => {
     ],
     [
       'no app for the target: the web fallback loads in the web view',
-      { kind: 'external', target: 'bankapp://pay', fallback: { kind: 'load', url: 'https://site.example/pay' } },
+      {
+        kind: 'external',
+        target: 'bankapp://pay',
+        fallback: { kind: 'load', url: 'https://site.example/pay' },
+      },
       [],
       'loaded',
       ['bankapp://pay'],
@@ -23,7 +31,11 @@ describe('followExternalLink', () => {
     ],
     [
       'no app for the target: the store page opens',
-      { kind: 'external', target: 'bankapp://pay', fallback: { kind: 'open', url: 'market://details?id=a.b' } },
+      {
+        kind: 'external',
+        target: 'bankapp://pay',
+        fallback: { kind: 'open', url: 'market://details?id=a.b' },
+      },
       ['market://details?id=a.b'],
       'opened',
       ['bankapp://pay', 'market://details?id=a.b'],
@@ -31,7 +43,11 @@ describe('followExternalLink', () => {
     ],
     [
       'no app for the target nor the store',
-      { kind: 'external', target: 'bankapp://pay', fallback: { kind: 'open', url: 'market://details?id=a.b' } },
+      {
+        kind: 'external',
+        target: 'bankapp://pay',
+        fallback: { kind: 'open', url: 'market://details?id=a.b' },
+      },
       [],
       'nothing',
       ['bankapp://pay', 'market://details?id=a.b'],
@@ -39,7 +55,11 @@ describe('followExternalLink', () => {
     ],
     [
       'no target: straight to the fallback',
-      { kind: 'external', target: null, fallback: { kind: 'open', url: 'market://details?id=a.b' } },
+      {
+        kind: 'external',
+        target: null,
+        fallback: { kind: 'open', url: 'market://details?id=a.b' },
+      },
       ['market://details?id=a.b'],
       'opened',
       ['market://details?id=a.b'],

@@ -11,7 +11,6 @@ import {
   type LoadStopContext,
 } from './load-stop';
 
-
 const MARKER = 'blocked-region.example';
 
 /** A controller whose scripts answer from a table; the log keeps what reached it, in order. */
@@ -30,7 +29,9 @@ function fakeController(answers: Record<string, () => Promise<unknown>>) {
   return { controller, log };
 }
 
-function context(overrides: Partial<LoadStopContext> = {}): LoadStopContext & { reports: string[]; errors: string[] } {
+function context(
+  overrides: Partial<LoadStopContext> = {},
+): LoadStopContext & { reports: string[]; errors: string[] } {
   const reports: string[] = [];
   const errors: string[] = [];
   return {
@@ -78,7 +79,9 @@ describe('handleLoadStop', () => {
       [HIDE_MOBILE_MENU_SCRIPT]: never,
       ...cookies('a=1'),
     });
-    await expect(handleLoadStop('https://site.example/', context({ controller }))).resolves.toBeNull();
+    await expect(
+      handleLoadStop('https://site.example/', context({ controller })),
+    ).resolves.toBeNull();
   });
 
   it('ends refreshing', async () => {

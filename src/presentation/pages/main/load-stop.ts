@@ -35,7 +35,10 @@ const ignore = () => {};
  * when signed out); rejects when the cookies cannot be read or do not describe a user, after the
  * error page, the report and the hiding scripts have taken effect.
  */
-export async function handleLoadStop(url: string | null, context: LoadStopContext): Promise<User | null> {
+export async function handleLoadStop(
+  url: string | null,
+  context: LoadStopContext,
+): Promise<User | null> {
   const { controller } = context;
   if (containsRedirectMarker(url, context.redirectMarkerDomain)) context.showError(VPN_MESSAGE);
   context.reporter.captureMessage('Web Loaded');

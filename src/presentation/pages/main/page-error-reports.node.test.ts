@@ -9,7 +9,11 @@ describe('describePageError', () => {
       { message: 'TypeError: x is undefined', path: '/fa/account', line: 12 },
       'Page error: TypeError: x is undefined (/fa/account:12)',
     ],
-    ['no line', { message: 'Unhandled rejection: late', path: '/', line: null }, 'Page error: Unhandled rejection: late (/)'],
+    [
+      'no line',
+      { message: 'Unhandled rejection: late', path: '/', line: null },
+      'Page error: Unhandled rejection: late (/)',
+    ],
     [
       'a path that arrives with a query',
       { message: 'boom', path: '/pay?token=secret#x', line: 3 },
@@ -17,7 +21,11 @@ describe('describePageError', () => {
     ],
     [
       'addresses in the message keep only their path',
-      { message: 'Failed https://site.example/api/a?token=s3cret#frag and http://x.example/b?c=d', path: '/', line: 1 },
+      {
+        message: 'Failed https://site.example/api/a?token=s3cret#frag and http://x.example/b?c=d',
+        path: '/',
+        line: 1,
+      },
       'Page error: Failed https://site.example/api/a and http://x.example/b (/:1)',
     ],
   ])('%s', (_name, error, text) => {
@@ -33,7 +41,10 @@ describe('describePageError', () => {
 describe('PageErrorReports', () => {
   it('sends a few per page load and starts again with the next load', () => {
     const messages: string[] = [];
-    const reports = new PageErrorReports({ captureMessage: (m) => messages.push(m), captureException: () => {} });
+    const reports = new PageErrorReports({
+      captureMessage: (m) => messages.push(m),
+      captureException: () => {},
+    });
     const error = { message: 'boom', path: '/', line: 1 };
     for (let i = 0; i < 10; i++) reports.report(error);
     expect(messages).toHaveLength(PAGE_ERRORS_PER_LOAD);

@@ -22,14 +22,18 @@ describe('decidePermission', () => {
   });
 
   it('grants exactly the requested resources', () => {
-    expect(decidePermission(siteUrl, { origin: 'https://site.example', resources: ['geolocation'] })).toEqual({
+    expect(
+      decidePermission(siteUrl, { origin: 'https://site.example', resources: ['geolocation'] }),
+    ).toEqual({
       action: 'grant',
       resources: ['geolocation'],
     });
   });
 
   it('denies everything while the site address is missing', () => {
-    expect(decidePermission('NULL', { origin: 'https://site.example', resources: ['camera'] })).toEqual({
+    expect(
+      decidePermission('NULL', { origin: 'https://site.example', resources: ['camera'] }),
+    ).toEqual({
       action: 'deny',
     });
   });

@@ -1,7 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { openInOtherApp } from '@/platform/external-apps';
-import type { NavigationDecision, NavigationRequest, WebViewController } from '@/platform/web-view-types';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewController,
+} from '@/platform/web-view-types';
 
 import { decideLink } from './external-link';
 import { followExternalLink } from './follow-external-link';

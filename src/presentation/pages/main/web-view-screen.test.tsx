@@ -15,7 +15,12 @@ import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
 
-import { COOKIE_SCRIPT, HIDE_LAYOUT_SCRIPT, HIDE_MOBILE_MENU_SCRIPT, VPN_MESSAGE } from './load-stop';
+import {
+  COOKIE_SCRIPT,
+  HIDE_LAYOUT_SCRIPT,
+  HIDE_MOBILE_MENU_SCRIPT,
+  VPN_MESSAGE,
+} from './load-stop';
 import { NO_APP_FOR_LINK } from './link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { WebViewScreen } from './web-view-screen';
@@ -28,12 +33,19 @@ jest.mock('@/injection', () => {
   return { getIt: new ServiceRegistry('test') };
 });
 jest.mock('@/platform/build-settings', () => ({
-  buildSettings: { sentryDsn: '', configTextKey: '', redirectMarkerDomain: 'blocked-region.example', firebase: {} },
+  buildSettings: {
+    sentryDsn: '',
+    configTextKey: '',
+    redirectMarkerDomain: 'blocked-region.example',
+    firebase: {},
+  },
 }));
 
-const { fakeWebView, FakeWebViewController } = jest.requireMock<typeof FakeWebViewModule>('@/platform/web-view');
+const { fakeWebView, FakeWebViewController } =
+  jest.requireMock<typeof FakeWebViewModule>('@/platform/web-view');
 
-const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
+const { fakeConnectivity } =
+  jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
 
 const SITE = 'https://site.example';
 const SIGNED_IN = 'access_token=t; name=%D8%B9%D9%84%DB%8C; amount=1500000';
@@ -110,7 +122,11 @@ describe('WebViewScreen', () => {
     expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL']]);
     act(() => rebuild());
     act(() => rebuild());
-    expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL'], ['SiteUrl Is NULL'], ['SiteUrl Is NULL']]);
+    expect(captureMessage.mock.calls).toEqual([
+      ['SiteUrl Is NULL'],
+      ['SiteUrl Is NULL'],
+      ['SiteUrl Is NULL'],
+    ]);
   });
 
   it.each(['', '<html><body>down</body></html>', 'data:text/html,hi', 'javascript:alert(1)'])(
@@ -196,7 +212,10 @@ describe('WebViewScreen', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['a failed cookie read', () => Promise.reject(new Error('gone'))],
-    ['an amount that is not an integer', () => Promise.resolve('access_token=t; name=x; amount=12.5')],
+    [
+      'an amount that is not an integer',
+      () => Promise.resolve('access_token=t; name=x; amount=12.5'),
+    ],
   ])('keeps the previous user and reports %s', async (_name, answer) => {
     await renderScreen();
     const controller = createView();
@@ -326,7 +345,9 @@ describe('WebViewScreen links for other apps', () => {
       openInApp.mockResolvedValue(false);
       await renderScreen();
       createView();
-      expect(view().shouldOverrideUrlLoading?.({ url: 'whatsapp://send?phone=98912' })).toBe('cancel');
+      expect(view().shouldOverrideUrlLoading?.({ url: 'whatsapp://send?phone=98912' })).toBe(
+        'cancel',
+      );
       await act(async () => {});
       expect(screen.getByText(NO_APP_FOR_LINK)).toBeOnTheScreen();
       expect(screen.getByTestId('web-view')).toBeOnTheScreen();
@@ -399,8 +420,10 @@ describe('WebViewScreen page errors', () => {
   it('reports a few per page load, with the page path and line, and starts again on the next load', async () => {
     await renderScreen();
     createView();
-    const pageErrors = () => captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Page error:'));
-    for (let i = 0; i < 5; i++) view().onPageError?.({ message: 'boom', path: '/fa/account?x=1', line: 7 });
+    const pageErrors = () =>
+      captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Page error:'));
+    for (let i = 0; i < 5; i++)
+      view().onPageError?.({ message: 'boom', path: '/fa/account?x=1', line: 7 });
     expect(pageErrors()).toEqual([
       ['Page error: boom (/fa/account:7)'],
       ['Page error: boom (/fa/account:7)'],

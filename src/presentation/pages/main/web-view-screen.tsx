@@ -47,7 +47,9 @@ class ControllerSlot {
 /** The site under the native tool row, with its drawer; or the error page that restarts the app. */
 export function WebViewScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const [siteUrl] = useState(() => siteUrlToOpen(getIt.get(PreferencesStore).getString('site_url')));
+  const [siteUrl] = useState(() =>
+    siteUrlToOpen(getIt.get(PreferencesStore).getString('site_url')),
+  );
   const [slot] = useState(() => new ControllerSlot());
   const [contextMenu] = useState(() => buildSpecialContextMenu(() => slot.get()));
   const [pullToRefresh] = useState(() =>

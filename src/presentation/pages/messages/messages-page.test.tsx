@@ -23,7 +23,8 @@ jest.mock('@/injection', () => {
   return { getIt: new ServiceRegistry('test') };
 });
 
-const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
+const { fakeConnectivity } =
+  jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
 
 type Outcome = Either<Failure, MessageModel[]>;
 

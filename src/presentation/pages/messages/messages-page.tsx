@@ -55,11 +55,7 @@ export function MessagesPage() {
     if (state instanceof states.Error) {
       return (
         <View style={styles.centre}>
-          <FailureView
-            icon="warning"
-            message={ERROR_TEXT}
-            onRetry={retry}
-          />
+          <FailureView icon="warning" message={ERROR_TEXT} onRetry={retry} />
         </View>
       );
     }

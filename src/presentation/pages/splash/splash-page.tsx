@@ -56,11 +56,7 @@ export function SplashPage() {
   return (
     <View style={styles.screen}>
       {state instanceof states.Error ? (
-        <FailureView
-          icon="wifi-off"
-          message={ERROR_TEXT}
-          onRetry={retry}
-        />
+        <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={retry} />
       ) : (
         <View style={styles.column}>
           <Image source={splashLogo} testID="splash-logo" />
