@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Libraries through their public entries only: Metro and Jest resolve internal paths differently.
+const publicEntriesOnly = {
+  regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/',
+  message: 'Import the library through its public entry.',
+};
+const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,43 +21,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // Libraries through their public entries only: Metro and Jest resolve internal paths differently.
     files: ['src/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/',
-              message: 'Import the library through its public entry.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictImports(publicEntriesOnly),
   },
   {
     // Core, data and domain define the interfaces they need; the registry set-up hands the adapters in.
     files: ['src/core/**', 'src/data/**', 'src/domain/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/',
-              message: 'Import the library through its public entry.',
-            },
-            {
-              regex: '^@/(platform|presentation|injection)(/|$)',
-              message: 'Only the registry set-up wires platform and screens in.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictImports(publicEntriesOnly, {
+      regex: '^@/(platform|presentation|injection)(/|$)',
+      message: 'Only the registry set-up wires platform and screens in.',
+    }),
   },
   {
     // Jest module factories must require lazily.
