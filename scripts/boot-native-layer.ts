@@ -1,9 +1,12 @@
 'use strict';
+import { createFabric, type FabricHost, ScreenReader } from './device/view-tree';
+
 // The smallest fake of what React Native's Android runtime installs before it runs a bundle
 // (bridgeless, New Architecture):
 // - `__turboModuleProxy` / `nativeModuleProxy`: every native module exists; the few whose constants
 //   React Native reads while loading answer real-looking values, every other member is `inert`;
-// - `nativeFabricUIManager`: builds a tree of plain objects and mounts nothing;
+// - `nativeFabricUIManager`: keeps the committed tree of plain objects (./device/view-tree) and
+//   mounts nothing;
 // - `__nativeComponentRegistry__hasComponent`, `RN$registerCallableModule`, `nativeLoggingHook`;
 // - the JSI host objects that Worklets and Reanimated ask their turbo modules to install;
 // - `globalThis.expo`: Expo's module host, holding the Expo modules the installed packages define
@@ -11,6 +14,7 @@
 // - the globals the runtime itself provides (timers, `atob`/`btoa`, `TextEncoder`/`TextDecoder`)
 //   and none of Node's (`Buffer`, `process`, `require`).
 // Fatal errors reach it through the ExceptionsManager module, as they reach the native side.
+// The simulated phone (./device) passes its own modules and views on top of these.
 
 /** The value of any native member nobody described: callable, constructible, never settling. */
 function inert(): unknown {
@@ -78,9 +82,8 @@ const OTHER_PLATFORM_MODULES = new Set(['PlatformLocalStorage', 'RNC_AsyncSQLite
 
 type Callback = (error: unknown, result?: unknown) => void;
 
-/** The device's key-value store, in memory, with the callback interface of its native module. */
-function keyValueStore(): Record<string, unknown> {
-  const items = new Map<string, string>();
+/** The device's key-value store over a map, with the callback interface of its native module. */
+export function keyValueStore(items = new Map<string, string>()): Record<string, unknown> {
   return {
     multiGet: (keys: string[], done: Callback) =>
       done(
@@ -103,15 +106,54 @@ function keyValueStore(): Record<string, unknown> {
   };
 }
 
-export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
+/** What the simulated phone adds to the fake: its own native modules and views. */
+export interface DeviceParts {
+  /** Turbo modules by name; each wins over the fake's own. */
+  modules?: Record<string, Record<string, unknown>>;
+  /** Expo modules by name, for `globalThis.expo.modules`. */
+  expoModules?: Record<string, Record<string, unknown>>;
+  fabric?: FabricHost;
+}
+
+/**
+ * Expo's native event emitter (a JSI class on a device): shared objects and modules extend it, and
+ * the native side calls `emit` on them.
+ */
+export class EventEmitter {
+  private listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  addListener(event: string, listener: (...args: unknown[]) => void) {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }
+  removeListener(event: string, listener: (...args: unknown[]) => void) {
+    this.listeners.get(event)?.delete(listener);
+  }
+  removeAllListeners(event?: string) {
+    if (event === undefined) this.listeners.clear();
+    else this.listeners.delete(event);
+  }
+  emit(event: string, ...args: unknown[]) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener.apply(this, args);
+  }
+  listenerCount(event: string) {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
+export class NativeModule extends EventEmitter {}
+export class SharedObject extends EventEmitter {
+  release() {}
+}
+export class SharedRef extends SharedObject {}
+
+export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: DeviceParts = {}) {
   const fatalErrors: string[] = [];
   const logs: string[] = [];
   const callables = new Map<string, () => unknown>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const modules = new Map<string, unknown>();
   let stopped = false;
-  let commits = 0;
-  const texts = new Set<string>();
 
   const reportException = (data: ExceptionData) => {
     if (!data.isFatal) return;
@@ -171,6 +213,7 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     WorkletsModule: { installTurboModule: () => installHostObject('__workletsModuleProxy') },
     ReanimatedModule: { installTurboModule: () => installHostObject('__reanimatedModuleProxy') },
     Appearance: { getColorScheme: () => 'light', addListener: () => {}, removeListeners: () => {} },
+    ...parts.modules,
   };
 
   const turboModule = (name: string): unknown => {
@@ -185,7 +228,7 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
       if (fixed === null) module = null;
       else if (fixed || constants) {
         const members: Record<string, unknown> = { ...fixed };
-        if (constants) members.getConstants = () => constants;
+        if (constants && !members.getConstants) members.getConstants = () => constants;
         module = new Proxy(members, { get: (m, key) => (key in m ? m[key as string] : inert()) });
       } else module = inert();
       modules.set(name, module);
@@ -193,81 +236,38 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     return modules.get(name);
   };
 
-  // The one native event the fake sends: the safe-area provider draws nothing before it knows its
-  // insets, and on a device its native view reports them at its first layout.
-  let dispatchEvent: ((target: unknown, type: string, payload: object) => void) | null = null;
+  // The one native event the fake sends of itself: the safe-area provider draws nothing before it
+  // knows its insets, and on a device its native view reports them at its first layout.
   const insets = {
     insets: { top: 24, right: 0, bottom: 0, left: 0 },
     frame: { x: 0, y: 0, width: 360, height: 800 },
   };
-
-  let nextTag = 2;
-  const fabric = new Proxy(
+  const drawn = new Set<string>();
+  const fabric = createFabric(
     {
-      createNode: (
-        tag: number,
-        viewName: string,
-        _root: number,
-        props: { text?: unknown },
-        handle: unknown,
-      ) => {
-        if (viewName === 'RNCSafeAreaProvider') {
-          setTimer(() => dispatchEvent?.(handle, 'topInsetsChange', insets), 1);
+      ...parts.fabric,
+      onCreate(node) {
+        if (node.viewName === 'RNCSafeAreaProvider') {
+          setTimer(() => fabric.dispatchEvent(node, 'topInsetsChange', insets), 1);
         }
-        if (viewName === 'RCTRawText' && typeof props?.text === 'string') texts.add(props.text);
-        return { tag, viewName, props, children: [] as unknown[] };
+        parts.fabric?.onCreate?.(node);
       },
-      cloneNode: (node: object) => ({ ...node }),
-      cloneNodeWithNewChildren: (node: object) => ({ ...node, children: [] }),
-      cloneNodeWithNewProps: (node: object, props: unknown) => ({ ...node, props }),
-      cloneNodeWithNewChildrenAndProps: (node: object, props: unknown) => ({
-        ...node,
-        props,
-        children: [],
-      }),
-      createChildSet: () => [] as unknown[],
-      appendChild: (parent: { children: unknown[] }, child: unknown) => parent.children.push(child),
-      appendChildToSet: (set: unknown[], child: unknown) => set.push(child),
-      completeRoot: () => {
-        commits += 1;
+      onCommit(root) {
+        for (const text of new ScreenReader(() => root).texts({ visibleOnly: false }))
+          drawn.add(text);
+        parts.fabric?.onCommit?.(root);
       },
-      registerEventHandler: (handler: typeof dispatchEvent) => {
-        dispatchEvent = handler;
-      },
-      findShadowNodeByTag_DEPRECATED: () => null,
-      getBoundingClientRect: () => [0, 0, WINDOW.width, WINDOW.height],
-      unstable_DefaultEventPriority: 32,
-      unstable_DiscreteEventPriority: 2,
-      unstable_ContinuousEventPriority: 8,
-      unstable_IdleEventPriority: 536870912,
-      unstable_getCurrentEventPriority: () => 32,
-      allocateTag: () => (nextTag += 2),
-    } as Record<string, unknown>,
-    { get: (ui, key) => (key in ui ? ui[key as string] : () => undefined) },
+    },
+    insets.frame,
   );
 
-  class EventEmitter {
-    addListener() {
-      return { remove() {} };
-    }
-    removeListener() {}
-    removeAllListeners() {}
-    emit() {}
-    listenerCount() {
-      return 0;
-    }
-  }
-  class NativeModule extends EventEmitter {}
-  class SharedObject extends EventEmitter {
-    release() {}
-  }
-  class SharedRef extends SharedObject {}
   // The few Expo members whose answers start-up passes on as values.
   const expoSpecial: Record<string, Record<string, unknown>> = {
     ExpoCrypto: { randomUUID: () => crypto.randomUUID() },
     // Packaged files are at hand at once, and fonts load as soon as they are asked for.
     ExpoAsset: { downloadAsync: async (url: string) => url },
     ExpoFontLoader: { getLoadedFonts: () => [], isLoaded: () => false, loadAsync: async () => {} },
+    ...parts.expoModules,
   };
   const expoModules = new Proxy({} as Record<string, unknown>, {
     get: (cache, key) => {
@@ -291,7 +291,7 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
           typeof key === 'string' && !ABSENT_LEGACY_MODULES.has(key) ? turboModule(key) : undefined,
       },
     ),
-    nativeFabricUIManager: fabric,
+    nativeFabricUIManager: fabric.manager,
     __nativeComponentRegistry__hasComponent: () => true,
     RN$registerCallableModule: (name: string, factory: () => unknown) =>
       callables.set(name, factory),
@@ -317,12 +317,15 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     globals,
     fatalErrors,
     logs,
+    fabric,
     /** How many times React handed a finished tree to the fake. */
     get commits() {
-      return commits;
+      return fabric.commits;
     },
-    /** Every text React asked the fake to draw. */
-    texts,
+    /** Every paragraph any commit held, hidden or not. */
+    texts: drawn,
+    /** Runs a native-side call into the bundle as the device does: a throw is a fatal error. */
+    guarded,
     callableModule(name: string) {
       const factory = callables.get(name);
       return factory
@@ -332,6 +335,10 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
           })
         : undefined;
     },
+    /** A module the bundle registered for the native side to call (an event emitter, a messaging module). */
+    callable<T>(name: string): T | undefined {
+      return callables.get(name)?.() as T | undefined;
+    },
     settle: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     stop() {
       stopped = true;
@@ -339,3 +346,5 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     },
   };
 }
+
+export type NativeLayer = ReturnType<typeof createNativeLayer>;
