@@ -69,7 +69,7 @@ export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Pr
 let linkedExpoModules: Promise<Set<string>> | undefined;
 
 /** The Expo modules that installed packages define for Android (`Name("…")` in a module definition). */
-async function expoModuleNames(
+export async function expoModuleNames(
   root = path.join(__dirname, '..', 'node_modules'),
 ): Promise<Set<string>> {
   const names = new Set<string>();

@@ -28,8 +28,9 @@ function inert(): unknown {
       if (typeof key === 'symbol') return undefined;
       return value;
     },
-    apply: () => value,
-    construct: () => value as object,
+    // Each call answers a new value: callers define properties on what they get back.
+    apply: () => inert(),
+    construct: () => inert() as object,
     has: () => true,
   });
   return value;

@@ -1,0 +1,294 @@
+// A simulated Android phone that runs the exported Android bundle over the boot check's native layer
+// with the device parts beside this file: the network, the stored data, the web view as a Chromium
+// page, pushes and notifications, the network state, other apps, and a finger. Its data directory
+// outlives a restart, as an app's data does: the key-value store and the browser profile that holds
+// the cookie store.
+import { mkdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { type BrowserContext, chromium } from 'playwright-core';
+
+import { findChromium } from '../../e2e/browser';
+import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
+import { createFetchModule, type CookieJar } from './network';
+import {
+  Connectivity,
+  type FirebaseOptions,
+  Intents,
+  Messaging,
+  Notifications,
+  permissionsModule,
+  persistentStore,
+} from './services';
+import { tap } from './touch';
+import { ScreenReader, type ShadowNode, walkTree } from './view-tree';
+import { WebViewHost } from './web-view';
+
+export interface PhoneOptions {
+  bundlePath: string;
+  /** The app's data: it outlives a restart of the phone. */
+  dataDir: string;
+  /** The app configuration the native build embeds (`expo config --type public`). */
+  appConfig: Record<string, unknown> & { extra?: { firebase?: FirebaseOptions } };
+  /** The phone's loopback ports that lead to the computer's, as `adb reverse` maps them. */
+  reversePorts: Map<number, number>;
+  expoModuleNames: ReadonlySet<string>;
+}
+
+/** The Android cookie store, which the phone's fetch and its web views share, over the browser's. */
+function browserCookieJar(context: BrowserContext): CookieJar {
+  return {
+    async cookieHeader(url) {
+      const cookies = await context.cookies(url);
+      return cookies.length > 0 ? cookies.map((c) => `${c.name}=${c.value}`).join('; ') : null;
+    },
+    async store(url, setCookies) {
+      const { hostname, pathname } = new URL(url);
+      for (const header of setCookies) {
+        const [pair = '', ...attributes] = header.split(';').map((part) => part.trim());
+        const at = pair.indexOf('=');
+        if (at <= 0) continue;
+        const name = pair.slice(0, at);
+        const value = pair.slice(at + 1);
+        const attribute = (key: string) =>
+          attributes
+            .find((a) => a.toLowerCase().startsWith(`${key}=`) || a.toLowerCase() === key)
+            ?.split('=')
+            .slice(1)
+            .join('=');
+        const cookiePath =
+          attribute('path') ?? (pathname.lastIndexOf('/') > 0 ? pathname.slice(0, pathname.lastIndexOf('/')) : '/');
+        const maxAge = attribute('max-age');
+        const expires = attribute('expires');
+        const expiry =
+          maxAge !== undefined
+            ? Date.now() / 1000 + Number(maxAge)
+            : expires !== undefined
+              ? Date.parse(expires) / 1000
+              : -1;
+        if (expiry !== -1 && expiry <= Date.now() / 1000) {
+          await context.clearCookies({ name, domain: hostname, path: cookiePath });
+          continue;
+        }
+        const sameSite = attribute('samesite')?.toLowerCase();
+        await context.addCookies([
+          {
+            name,
+            value,
+            domain: attribute('domain') ? `.${attribute('domain')!.replace(/^\./, '')}` : hostname,
+            path: cookiePath,
+            expires: expiry,
+            httpOnly: attribute('httponly') !== undefined,
+            secure: attribute('secure') !== undefined,
+            sameSite: sameSite === 'strict' ? 'Strict' : sameSite === 'none' ? 'None' : 'Lax',
+          },
+        ]);
+      }
+    },
+  };
+}
+
+export class Phone {
+  readonly screen: ScreenReader;
+  readonly messaging: Messaging;
+  readonly notifications = new Notifications();
+  readonly connectivity: Connectivity;
+  readonly intents = new Intents();
+  readonly webViews: WebViewHost;
+  readonly sent: { url: string; method: string; headers: Record<string, string> }[] = [];
+  private readonly layer: NativeLayer;
+
+  private constructor(
+    private readonly context: BrowserContext,
+    options: PhoneOptions,
+  ) {
+    const emit = (event: string, payload: unknown) =>
+      this.deliver(() =>
+        this.layer
+          .callable<{ emit(event: string, payload: unknown): void }>('RCTDeviceEventEmitter')
+          ?.emit(event, payload),
+      );
+    this.messaging = new Messaging(emit);
+    this.connectivity = new Connectivity((event, payload) => {
+      void context.setOffline(!this.connectivity.online);
+      emit(event, payload);
+    });
+    this.webViews = new WebViewHost(context, {
+      dispatch: (node, type, payload) =>
+        this.deliver(() => this.layer.fabric.dispatchEvent(node, type, payload)),
+      callJs: (module, method, payload) =>
+        this.deliver(() =>
+          this.layer.callable<Record<string, (payload: object) => void>>(module)?.[method]?.(payload),
+        ),
+      log: (line) => this.layer.logs.push(line),
+      fatal: (error) => this.layer.fatalErrors.push(String(error)),
+    });
+    const firebase = options.appConfig.extra?.firebase;
+    if (!firebase) throw new Error('the app configuration holds no Firebase options');
+    const realmBytes = (data: Uint8Array): Uint8Array => {
+      const Bytes = this.layer.globals.Uint8Array as Uint8ArrayConstructor;
+      return Bytes.from(data);
+    };
+    const webViewRoots = (root: ShadowNode[]) =>
+      walkTree(root)
+        .map((v) => v.node)
+        .filter((node) => node.viewName === 'RNCWebView');
+    this.layer = createNativeLayer(options.expoModuleNames, {
+      modules: {
+        RNCAsyncStorage: persistentStore(path.join(options.dataDir, 'async-storage.json')),
+        ...this.messaging.modules(firebase),
+        NotifeeApiModule: this.notifications.module(),
+        RNCNetInfo: this.connectivity.module(),
+        IntentAndroid: this.intents.module(),
+        PermissionsAndroid: permissionsModule,
+        RNCWebViewModule: {
+          isFileUploadSupported: async () => true,
+          shouldStartLoadWithLockIdentifier: (allow: boolean, lock: number) =>
+            this.webViews.answerLock(allow, lock),
+        },
+      },
+      expoModules: {
+        ExponentConstants: {
+          manifest: JSON.stringify(options.appConfig),
+          executionEnvironment: 'bare',
+          appOwnership: null,
+          isDevice: true,
+          statusBarHeight: 24,
+          systemFonts: [],
+          platform: { android: {} },
+        },
+        ExpoFetchModule: createFetchModule({
+          jar: browserCookieJar(context),
+          online: () => this.connectivity.online,
+          route: (url) => {
+            const port = Number(url.port || 80);
+            const mapped = ['127.0.0.1', 'localhost'].includes(url.hostname)
+              ? options.reversePorts.get(port)
+              : undefined;
+            const routed = new URL(url);
+            if (mapped) routed.port = String(mapped);
+            return routed;
+          },
+          deliver: (run) => this.deliver(run),
+          bytes: realmBytes,
+          sent: this.sent,
+        }),
+        ExpoDevice: {
+          brand: 'google',
+          manufacturer: 'Google',
+          modelName: 'Pixel 8',
+          designName: 'shiba',
+          productName: 'shiba',
+          deviceYearClass: 2023,
+          totalMemory: 8_000_000_000,
+          supportedCpuArchitectures: ['arm64-v8a'],
+          osName: 'Android',
+          osVersion: '14',
+          osBuildId: 'AP1A.240505.005',
+          osInternalBuildId: 'AP1A.240505.005',
+          osBuildFingerprint: 'google/shiba/shiba:14/AP1A.240505.005/1:user/release-keys',
+          platformApiLevel: 34,
+          deviceName: 'Pixel 8',
+          isDevice: true,
+          deviceType: 1,
+        },
+        ExpoApplication: {
+          applicationName: 'Site Shell Demo',
+          applicationId: 'com.siteshell.app',
+          nativeApplicationVersion: '1.0.0',
+          nativeBuildVersion: '1',
+          androidId: 'a1b2c3d4e5f60718',
+          getAndroidId: () => 'a1b2c3d4e5f60718',
+        },
+      },
+      fabric: {
+        onCreate: (node) => this.webViews.onCreate(node),
+        onCommit: (root) => this.webViews.onCommit(webViewRoots(root)),
+        onCommand: (node, command, args) => this.webViews.onCommand(node, command, args),
+      },
+    });
+    this.screen = new ScreenReader(this.layer.fabric.committed);
+  }
+
+  /** Starts the phone and opens the app, as a tap on its launcher icon does. */
+  static async start(options: PhoneOptions): Promise<Phone> {
+    await mkdir(options.dataDir, { recursive: true });
+    const context = await chromium.launchPersistentContext(path.join(options.dataDir, 'web-view'), {
+      executablePath: findChromium(),
+      headless: true,
+      viewport: { width: 360, height: 700 },
+      locale: 'fa-IR',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    // The persistent profile opens with a blank page of its own; the app opens its pages itself.
+    for (const page of context.pages()) await page.close();
+    const phone = new Phone(context, options);
+    await phone.run(options.bundlePath);
+    return phone;
+  }
+
+  private async run(bundlePath: string) {
+    const source = await readFile(bundlePath, 'utf8');
+    const context = vm.createContext(this.layer.globals, { name: 'android-bundle' });
+    this.layer.globals.globalThis = context;
+    this.layer.globals.global = context;
+    this.layer.globals.Uint8Array = vm.runInContext('Uint8Array', context);
+    try {
+      vm.runInContext(source, context, { filename: bundlePath });
+    } catch (error) {
+      this.layer.fatalErrors.push(String((error as Error)?.stack ?? error));
+    }
+    const registry = this.layer.callableModule('AppRegistry');
+    if (!registry) throw new Error('the bundle registered no AppRegistry');
+    this.deliver(() =>
+      registry.runApplication('main', {
+        rootTag: 11,
+        initialProps: {},
+        fabric: true,
+        concurrentRoot: true,
+      }),
+    );
+  }
+
+  /** Runs a native-side call into the bundle on its next turn, a throw counting as fatal. */
+  deliver(run: () => void) {
+    setImmediate(this.layer.guarded(run));
+  }
+
+  get fatalErrors(): readonly string[] {
+    return this.layer.fatalErrors;
+  }
+
+  get logs(): readonly string[] {
+    return this.layer.logs;
+  }
+
+  /** Taps the visible view with this accessibility label. */
+  async press(label: string): Promise<void> {
+    const view = this.screen.findByLabel(label);
+    if (!view) throw new Error(`nothing labelled "${label}" on screen; labels: ${JSON.stringify(this.screen.labels())}`);
+    await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
+  }
+
+  /** Taps the visible text. */
+  async pressText(text: string): Promise<void> {
+    const view = this.screen.findByText(text);
+    if (!view) throw new Error(`no text "${text}" on screen; texts: ${JSON.stringify(this.screen.texts())}`);
+    await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
+  }
+
+  /** Closes the app and turns the phone off; what the app stored stays in the data directory. */
+  async stop(): Promise<void> {
+    this.layer.stop();
+    await this.webViews.closeAll();
+    await this.context.close();
+  }
+}

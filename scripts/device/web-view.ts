@@ -1,0 +1,361 @@
+// react-native-webview's Android view (RNCWebView) as a Chromium page, mapped the way the library's
+// Java code maps the system web view:
+// - `source.uri` loads when it differs from the address shown (RNCWebViewManagerImpl.loadSource);
+//   the commands `loadUrl`, `reload`, `injectJavaScript`, `stopLoading`, `goBack`, `goForward`;
+// - `injectedJavaScriptBeforeContentLoaded` runs in the main frame before the page's scripts (an
+//   init script here; the library evaluates it at onPageStarted);
+// - `window.ReactNativeWebView.postMessage` exists in every frame (a WebMessageListener for "*"), and
+//   each message carries the posting frame's origin as its `url`, as `sourceOrigin` does;
+// - load start on each committed main-frame history entry (doUpdateVisitedHistory, `loading` false
+//   once the page is complete or failed), progress, finish at the load, and for a failed main-frame
+//   load finish first and then the error (onReceivedError);
+// - onShouldStartLoadWithRequest for navigations the page starts, in any frame, and for server
+//   redirects, but not for the source, `loadUrl` or `reload`, nor for POST (shouldOverrideUrlLoading),
+//   answered through RNCWebViewModule's lock within 250 ms or allowed; addresses that are not
+//   http(s) (tel:, intent:) are seen as the renderer asks for them and never load;
+// - camera, microphone and location granted only to the source's origin (the patched rule);
+// - cookies are the browser context's, which the phone's fetch shares (Android's CookieManager).
+// Left out: file choosers, downloads, full-screen video, pull-to-refresh over the page, zoom, the
+// error page's pixels, render-process loss.
+import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
+
+import type { ShadowNode } from './view-tree';
+
+export interface WebViewSide {
+  dispatch(node: ShadowNode, type: string, payload: object): void;
+  /** Calls a module the bundle registered for native callers. */
+  callJs(module: string, method: string, payload: object): void;
+  log(line: string): void;
+  fatal(error: unknown): void;
+}
+
+const SHOULD_START_TIMEOUT_MS = 250;
+const BINDING = '__rncWebViewPostMessage';
+
+/** "scheme://host:port" of an http(s) address with default ports filled in, as the patched rule has it. */
+export function permissionOrigin(address: string | null | undefined): string | null {
+  if (!address) return null;
+  const match =
+    /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/.exec(
+      address.trim(),
+    );
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  if (!host || (scheme !== 'http' && scheme !== 'https')) return null;
+  const port = match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80;
+  return `${scheme}://${host}:${port}`;
+}
+
+const originOfFrame = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+};
+
+// Android's WebViewClient error codes for the network errors a page load can meet.
+function androidError(errorText: string): { code: number; description: string } {
+  const code = /NAME_NOT_RESOLVED|INTERNET_DISCONNECTED|NAME_RESOLUTION/.test(errorText)
+    ? -2
+    : /CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|ADDRESS_UNREACHABLE/.test(errorText)
+      ? -6
+      : /TIMED_OUT/.test(errorText)
+        ? -8
+        : -1;
+  return { code, description: errorText };
+}
+
+export class ChromiumWebView {
+  private page: Page | null = null;
+  private cdp: CDPSession | null = null;
+  private ready: Promise<void>;
+  private props: Record<string, unknown> = {};
+  private shownSource: string | null = null;
+  private progress = 100;
+  private lastLoadFailed = false;
+  private appLoads = new Set<string>();
+  private nextLock = 1;
+  private locks = new Map<number, (allow: boolean) => void>();
+  private closed = false;
+  /** The addresses of every load the app asked the page to decide on, for the walk. */
+  readonly asked: { url: string; mainFrame: boolean }[] = [];
+
+  constructor(
+    private node: ShadowNode,
+    private readonly context: BrowserContext,
+    private readonly side: WebViewSide,
+  ) {
+    this.props = node.props;
+    this.ready = this.open().catch((error: unknown) => side.fatal(error));
+  }
+
+  get tag() {
+    return this.node.tag;
+  }
+
+  /** The Chromium page, for the walk to act as the person on the page. */
+  async currentPage(): Promise<Page> {
+    await this.ready;
+    if (!this.page) throw new Error('the web view has no page');
+    return this.page;
+  }
+
+  private async open() {
+    const page = await this.context.newPage();
+    this.page = page;
+    await page.exposeBinding(BINDING, ({ frame }, data: unknown) => this.onPostMessage(frame, data));
+    const before = typeof this.props.injectedJavaScriptBeforeContentLoaded === 'string'
+      ? this.props.injectedJavaScriptBeforeContentLoaded
+      : '';
+    const messaging = this.props.messagingEnabled === true;
+    await page.addInitScript(`(function () {
+  ${messaging ? `window.ReactNativeWebView = window.ReactNativeWebView || {};
+  window.ReactNativeWebView.postMessage = function (data) { window.${BINDING}(String(data)); };` : ''}
+  if (window.top !== window) return;
+  ${before ? `(function () {\n${before};\n})();` : ''}
+})();`);
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) this.onCommitted(frame.url());
+    });
+    page.on('domcontentloaded', () => this.onProgress(70));
+    page.on('load', () => this.onPageFinished(page.url()));
+    page.on('requestfailed', (request) => this.onRequestFailed(request));
+    page.on('console', (message) => this.side.log(`page ${message.type()}: ${message.text()}`));
+    await page.route('**/*', (route, request) => this.onRoute(route, request));
+    this.cdp = await this.context.newCDPSession(page);
+    await this.cdp.send('Page.enable');
+    this.cdp.on('Page.frameRequestedNavigation', (event) => {
+      if (!/^https?:/i.test(event.url)) void this.onOtherScheme(event.url, event.frameId);
+    });
+    this.applySource();
+  }
+
+  /** New props from a commit; the source loads after them, as the manager does after an update. */
+  update(node: ShadowNode) {
+    this.node = node;
+    this.props = node.props;
+    if (this.page) this.applySource();
+  }
+
+  private applySource() {
+    const source = (this.props.newSource ?? this.props.source) as { uri?: unknown } | undefined;
+    const uri = typeof source?.uri === 'string' ? source.uri : null;
+    if (!uri || uri === this.shownSource) return;
+    this.shownSource = uri;
+    this.grantToSite(uri);
+    if (this.page && this.page.url() === uri) return;
+    this.load(uri);
+  }
+
+  private grantToSite(uri: string) {
+    const origin = permissionOrigin(uri);
+    if (!origin) return;
+    // Chromium keys permissions by the origin as the page has it: default ports are left out.
+    const url = new URL(uri);
+    void this.context
+      .grantPermissions(['camera', 'microphone', 'geolocation'], { origin: url.origin })
+      .catch(() => undefined);
+  }
+
+  private load(url: string) {
+    const page = this.page;
+    if (!page) return;
+    this.appLoads.add(url);
+    this.progress = 10;
+    page.goto(url, { waitUntil: 'commit' }).catch(() => undefined);
+  }
+
+  command(node: ShadowNode, command: string, args: unknown[]) {
+    this.node = node;
+    void this.ready.then(() => this.runCommand(command, args));
+  }
+
+  private runCommand(command: string, args: unknown[]) {
+    const page = this.page;
+    if (!page || this.closed) return;
+    switch (command) {
+      case 'loadUrl':
+        this.load(String(args[0]));
+        break;
+      case 'reload':
+        this.appLoads.add(page.url());
+        this.progress = 10;
+        page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+        break;
+      case 'injectJavaScript':
+        page.mainFrame().evaluate(String(args[0])).catch(() => undefined);
+        break;
+      case 'stopLoading':
+        page.evaluate('window.stop()').catch(() => undefined);
+        break;
+      case 'goBack':
+        page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+        break;
+      case 'goForward':
+        page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+        break;
+      default:
+        this.side.log(`web view: command ${command} is not simulated`);
+    }
+  }
+
+  private event(url: string | null, extra: object = {}) {
+    return {
+      target: this.node.tag,
+      url,
+      loading: !this.lastLoadFailed && this.progress !== 100,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      ...extra,
+    };
+  }
+
+  private onCommitted(url: string) {
+    this.side.dispatch(this.node, 'topLoadingStart', this.event(url));
+  }
+
+  private onProgress(percent: number) {
+    this.progress = percent;
+    this.side.dispatch(this.node, 'topLoadingProgress', { ...this.event(this.page?.url() ?? null), progress: percent / 100 });
+  }
+
+  private onPageFinished(url: string) {
+    this.onProgress(100);
+    if (!this.lastLoadFailed) this.side.dispatch(this.node, 'topLoadingFinish', this.event(url));
+  }
+
+  private onRequestFailed(request: Request) {
+    if (!request.isNavigationRequest() || request.frame() !== this.page?.mainFrame()) return;
+    const errorText = request.failure()?.errorText ?? 'net::ERR_FAILED';
+    // A load replaced by another, or refused by the app, is no error on Android.
+    if (/ERR_ABORTED|ERR_BLOCKED_BY_CLIENT/.test(errorText)) return;
+    this.lastLoadFailed = true;
+    const url = request.url();
+    this.side.dispatch(this.node, 'topLoadingFinish', this.event(url));
+    this.side.dispatch(this.node, 'topLoadingError', this.event(url, androidError(errorText)));
+  }
+
+  private async onRoute(route: Route, request: Request) {
+    if (!request.isNavigationRequest()) return route.continue();
+    const mainFrame = request.frame() === this.page?.mainFrame();
+    if (mainFrame && request.redirectedFrom() === null) {
+      this.lastLoadFailed = false;
+      this.progress = 10;
+    }
+    const url = request.url();
+    const byApp = mainFrame && request.redirectedFrom() === null && this.appLoads.delete(url);
+    const firstLoadOfFrame = !mainFrame && request.frame().url() === '';
+    if (byApp || firstLoadOfFrame || request.method() === 'POST') return route.continue();
+    const allow = await this.askShouldStart(url, mainFrame);
+    if (allow) {
+      if (mainFrame) this.onProgress(10);
+      return route.continue();
+    }
+    return route.abort('blockedbyclient');
+  }
+
+  private async onOtherScheme(url: string, frameId: string) {
+    const mainFrameId = await this.cdp
+      ?.send('Page.getFrameTree')
+      .then((tree) => tree.frameTree.frame.id)
+      .catch(() => null);
+    await this.askShouldStart(url, frameId === mainFrameId);
+  }
+
+  /** The blocking call of shouldOverrideUrlLoading: the app answers by lock, or the load goes ahead. */
+  private askShouldStart(url: string, mainFrame: boolean): Promise<boolean> {
+    this.asked.push({ url, mainFrame });
+    const lock = this.nextLock++;
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        this.locks.delete(lock);
+        this.side.log(`web view: no answer for ${url} in time; loading it`);
+        resolve(true);
+      }, SHOULD_START_TIMEOUT_MS);
+      this.locks.set(lock, (allow) => {
+        clearTimeout(timer);
+        resolve(allow);
+      });
+      this.side.callJs('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', {
+        nativeEvent: { ...this.event(url), lockIdentifier: lock },
+        messagingModuleName: this.props.messagingModuleName,
+      });
+    });
+  }
+
+  /** RNCWebViewModule.shouldStartLoadWithLockIdentifier. */
+  answerLock(allow: boolean, lock: number): boolean {
+    const answer = this.locks.get(lock);
+    if (!answer) return false;
+    this.locks.delete(lock);
+    answer(allow);
+    return true;
+  }
+
+  private onPostMessage(frame: Frame, data: unknown) {
+    if (!this.props.messagingEnabled) return;
+    this.side.callJs('RNCWebViewMessagingModule', 'onMessage', {
+      nativeEvent: { ...this.event(originOfFrame(frame.url())), data: String(data) },
+      messagingModuleName: this.props.messagingModuleName,
+    });
+  }
+
+  async close() {
+    this.closed = true;
+    await this.ready;
+    await this.page?.close().catch(() => undefined);
+  }
+}
+
+/** Every RNCWebView of the committed tree, each on its own page of one browser context. */
+export class WebViewHost {
+  readonly views = new Map<number, ChromiumWebView>();
+
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly side: WebViewSide,
+  ) {}
+
+  onCreate(node: ShadowNode) {
+    if (node.viewName === 'RNCWebView' && !this.views.has(node.tag)) {
+      this.views.set(node.tag, new ChromiumWebView(node, this.context, this.side));
+    }
+  }
+
+  onCommit(present: ShadowNode[]) {
+    const seen = new Set<number>();
+    for (const node of present) {
+      seen.add(node.tag);
+      this.views.get(node.tag)?.update(node);
+    }
+    for (const [tag, view] of this.views) {
+      if (!seen.has(tag)) {
+        this.views.delete(tag);
+        void view.close();
+      }
+    }
+  }
+
+  onCommand(node: ShadowNode, command: string, args: unknown[]) {
+    this.views.get(node.tag)?.command(node, command, args);
+  }
+
+  answerLock(allow: boolean, lock: number) {
+    for (const view of this.views.values()) if (view.answerLock(allow, lock)) return;
+  }
+
+  /** The one web view on screen. */
+  only(): ChromiumWebView {
+    const [view, ...others] = [...this.views.values()];
+    if (!view || others.length > 0) throw new Error(`${this.views.size} web views on screen, not one`);
+    return view;
+  }
+
+  async closeAll() {
+    await Promise.all([...this.views.values()].map((view) => view.close()));
+    this.views.clear();
+  }
+}
