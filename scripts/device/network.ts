@@ -150,7 +150,8 @@ export function createFetchModule(options: NetworkOptions) {
       const body = gzip ? message.pipe(createGunzip()) : message;
       body.on('data', (chunk: Buffer) => {
         if (this.state === 'responseReceived') this.queued.push(chunk);
-        else if (this.state === 'streaming') this.send('didReceiveResponseData', options.bytes(chunk));
+        else if (this.state === 'streaming')
+          this.send('didReceiveResponseData', options.bytes(chunk));
         else message.destroy();
       });
       body.on('end', () => {
@@ -173,7 +174,12 @@ export function createFetchModule(options: NetworkOptions) {
 
     async start(
       url: string,
-      init: { credentials?: string; headers?: [string, string][]; method?: string; redirect?: string },
+      init: {
+        credentials?: string;
+        headers?: [string, string][];
+        method?: string;
+        redirect?: string;
+      },
       body: Uint8Array | null,
     ): Promise<void> {
       const response = this.response;
@@ -188,21 +194,31 @@ export function createFetchModule(options: NetworkOptions) {
       this.canceled = true;
       this.current?.destroy();
       const error = new Error('Request has been canceled');
-      if (this.response.state === 'streaming') this.response.send('didFailWithError', error.message);
+      if (this.response.state === 'streaming')
+        this.response.send('didFailWithError', error.message);
       this.response.error = error;
       this.response.setState('error');
     }
 
     private async run(
       url: URL,
-      init: { credentials?: string; headers?: [string, string][]; method?: string; redirect?: string },
+      init: {
+        credentials?: string;
+        headers?: [string, string][];
+        method?: string;
+        redirect?: string;
+      },
       body: Buffer | null,
       hops: number,
     ): Promise<void> {
       const response = this.response;
       const method = init.method ?? 'GET';
       if (!options.online()) {
-        response.fail(new Error(`Unable to resolve host "${url.hostname}": No address associated with hostname`));
+        response.fail(
+          new Error(
+            `Unable to resolve host "${url.hostname}": No address associated with hostname`,
+          ),
+        );
         return;
       }
       const headers: Record<string, string> = {};
@@ -230,7 +246,8 @@ export function createFetchModule(options: NetworkOptions) {
       req.on('response', async (message) => {
         if (this.canceled) return message.destroy();
         const setCookies = message.headers['set-cookie'] ?? [];
-        if (init.credentials !== 'omit' && setCookies.length > 0) await options.jar.store(url.href, setCookies);
+        if (init.credentials !== 'omit' && setCookies.length > 0)
+          await options.jar.store(url.href, setCookies);
         const status = message.statusCode ?? 0;
         const location = message.headers.location;
         const isRedirect = [300, 301, 302, 303, 307, 308].includes(status) && !!location;
@@ -247,12 +264,18 @@ export function createFetchModule(options: NetworkOptions) {
           }
           const next = new URL(location, url);
           const keepsMethod = status === 307 || status === 308;
-          const nextInit = keepsMethod ? init : { ...init, method: method === 'HEAD' ? 'HEAD' : 'GET' };
+          const nextInit = keepsMethod
+            ? init
+            : { ...init, method: method === 'HEAD' ? 'HEAD' : 'GET' };
           // OkHttp drops the body and its headers when the method turns into GET, and the
           // credentials when the host changes.
-          const dropped = keepsMethod ? [] : ['content-type', 'content-length', 'transfer-encoding'];
+          const dropped = keepsMethod
+            ? []
+            : ['content-type', 'content-length', 'transfer-encoding'];
           if (next.host !== url.host) dropped.push('authorization');
-          nextInit.headers = (init.headers ?? []).filter(([h]) => !dropped.includes(h.toLowerCase()));
+          nextInit.headers = (init.headers ?? []).filter(
+            ([h]) => !dropped.includes(h.toLowerCase()),
+          );
           await this.run(next, nextInit, keepsMethod ? body : null, hops + 1);
           return;
         }

@@ -58,7 +58,8 @@ function browserCookieJar(context: BrowserContext): CookieJar {
             .slice(1)
             .join('=');
         const cookiePath =
-          attribute('path') ?? (pathname.lastIndexOf('/') > 0 ? pathname.slice(0, pathname.lastIndexOf('/')) : '/');
+          attribute('path') ??
+          (pathname.lastIndexOf('/') > 0 ? pathname.slice(0, pathname.lastIndexOf('/')) : '/');
         const maxAge = attribute('max-age');
         const expires = attribute('expires');
         const expiry =
@@ -119,7 +120,9 @@ export class Phone {
         this.deliver(() => this.layer.fabric.dispatchEvent(node, type, payload)),
       callJs: (module, method, payload) =>
         this.deliver(() =>
-          this.layer.callable<Record<string, (payload: object) => void>>(module)?.[method]?.(payload),
+          this.layer
+            .callable<Record<string, (payload: object) => void>>(module)
+            ?.[method]?.(payload),
         ),
       log: (line) => this.layer.logs.push(line),
       fatal: (error) => this.layer.fatalErrors.push(String(error)),
@@ -274,14 +277,18 @@ export class Phone {
   /** Taps the visible view with this accessibility label. */
   async press(label: string): Promise<void> {
     const view = this.screen.findByLabel(label);
-    if (!view) throw new Error(`nothing labelled "${label}" on screen; labels: ${JSON.stringify(this.screen.labels())}`);
+    if (!view)
+      throw new Error(
+        `nothing labelled "${label}" on screen; labels: ${JSON.stringify(this.screen.labels())}`,
+      );
     await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
   }
 
   /** Taps the visible text. */
   async pressText(text: string): Promise<void> {
     const view = this.screen.findByText(text);
-    if (!view) throw new Error(`no text "${text}" on screen; texts: ${JSON.stringify(this.screen.texts())}`);
+    if (!view)
+      throw new Error(`no text "${text}" on screen; texts: ${JSON.stringify(this.screen.texts())}`);
     await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
   }
 

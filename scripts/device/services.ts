@@ -70,7 +70,11 @@ export class Messaging {
         getConstants: () => ({
           NATIVE_FIREBASE_APPS: [
             {
-              appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: false },
+              appConfig: {
+                name: '[DEFAULT]',
+                automaticDataCollectionEnabled: true,
+                automaticResourceManagement: false,
+              },
               options: { ...options, databaseURL: '' },
             },
           ],
@@ -87,7 +91,10 @@ export class Messaging {
       },
       NativeRNFBTurboMessaging: {
         ...listener,
-        getConstants: () => ({ isAutoInitEnabled: true, isDeliveredMetricsExportToBigQueryEnabled: false }),
+        getConstants: () => ({
+          isAutoInitEnabled: true,
+          isDeliveredMetricsExportToBigQueryEnabled: false,
+        }),
         getToken: async () => 'phone-push-token',
         requestPermission: async () => 1,
         hasPermission: async () => 1,
@@ -166,9 +173,26 @@ export class Connectivity {
           isConnected: true,
           isInternetReachable: null,
           isWifiEnabled: true,
-          details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 99, ipAddress: '10.0.2.16', subnet: '255.255.255.0', frequency: 2437, linkSpeed: 65, rxLinkSpeed: 65, txLinkSpeed: 65 },
+          details: {
+            isConnectionExpensive: false,
+            ssid: null,
+            bssid: null,
+            strength: 99,
+            ipAddress: '10.0.2.16',
+            subnet: '255.255.255.0',
+            frequency: 2437,
+            linkSpeed: 65,
+            rxLinkSpeed: 65,
+            txLinkSpeed: 65,
+          },
         }
-      : { type: 'none', isConnected: false, isInternetReachable: false, isWifiEnabled: false, details: null };
+      : {
+          type: 'none',
+          isConnected: false,
+          isInternetReachable: false,
+          isWifiEnabled: false,
+          details: null,
+        };
   }
 
   module(): Record<string, unknown> {
@@ -209,7 +233,8 @@ export class Intents {
       canOpenURL: async (url: string) => appFor(url) !== undefined,
       openURL: async (url: string) => {
         const app = appFor(url);
-        if (!app) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+        if (!app)
+          throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
         this.opened.push({ url, app });
       },
       openSettings: async () => {},

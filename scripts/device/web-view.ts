@@ -105,14 +105,21 @@ export class ChromiumWebView {
   private async open() {
     const page = await this.context.newPage();
     this.page = page;
-    await page.exposeBinding(BINDING, ({ frame }, data: unknown) => this.onPostMessage(frame, data));
-    const before = typeof this.props.injectedJavaScriptBeforeContentLoaded === 'string'
-      ? this.props.injectedJavaScriptBeforeContentLoaded
-      : '';
+    await page.exposeBinding(BINDING, ({ frame }, data: unknown) =>
+      this.onPostMessage(frame, data),
+    );
+    const before =
+      typeof this.props.injectedJavaScriptBeforeContentLoaded === 'string'
+        ? this.props.injectedJavaScriptBeforeContentLoaded
+        : '';
     const messaging = this.props.messagingEnabled === true;
     await page.addInitScript(`(function () {
-  ${messaging ? `window.ReactNativeWebView = window.ReactNativeWebView || {};
-  window.ReactNativeWebView.postMessage = function (data) { window.${BINDING}(String(data)); };` : ''}
+  ${
+    messaging
+      ? `window.ReactNativeWebView = window.ReactNativeWebView || {};
+  window.ReactNativeWebView.postMessage = function (data) { window.${BINDING}(String(data)); };`
+      : ''
+  }
   if (window.top !== window) return;
   ${before ? `(function () {\n${before};\n})();` : ''}
 })();`);
@@ -185,7 +192,10 @@ export class ChromiumWebView {
         page.reload({ waitUntil: 'commit' }).catch(() => undefined);
         break;
       case 'injectJavaScript':
-        page.mainFrame().evaluate(String(args[0])).catch(() => undefined);
+        page
+          .mainFrame()
+          .evaluate(String(args[0]))
+          .catch(() => undefined);
         break;
       case 'stopLoading':
         page.evaluate('window.stop()').catch(() => undefined);
@@ -219,7 +229,10 @@ export class ChromiumWebView {
 
   private onProgress(percent: number) {
     this.progress = percent;
-    this.side.dispatch(this.node, 'topLoadingProgress', { ...this.event(this.page?.url() ?? null), progress: percent / 100 });
+    this.side.dispatch(this.node, 'topLoadingProgress', {
+      ...this.event(this.page?.url() ?? null),
+      progress: percent / 100,
+    });
   }
 
   private onPageFinished(url: string) {
@@ -350,7 +363,8 @@ export class WebViewHost {
   /** The one web view on screen. */
   only(): ChromiumWebView {
     const [view, ...others] = [...this.views.values()];
-    if (!view || others.length > 0) throw new Error(`${this.views.size} web views on screen, not one`);
+    if (!view || others.length > 0)
+      throw new Error(`${this.views.size} web views on screen, not one`);
     return view;
   }
 

@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { maxLatencyMs } from '../../demo/faults';
+import type { DemoClient } from '../../e2e/demo-client';
+import type { Step } from '../../e2e/steps';
+import { realTimeWaitMs } from '../../test/deadlines';
+import type { Phone } from './phone';
+
+export const texts = {
+  splashLoading: 'در حال دریافت اطلاعات...',
+  messagesTitle: 'اطلاعیه ها',
+  signIn: 'ورود',
+  signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم شوید.',
+  userName: 'علی رضایی',
+  balance: 'اعتبار: 1500000 تومان',
+  home: 'صفحه اصلی',
+  topUp: 'شارژ حساب',
+  firstMessageTitle: 'به نسخه جدید خوش آمدید',
+  firstMessageHeading: 'نسخه جدید منتشر شد',
+};
+
+export const labels = {
+  menu: 'منو',
+  back: 'بازگشت',
+  reload: 'بارگذاری مجدد',
+  messages: 'اطلاعیه ها',
+  home: 'خانه',
+};
+
+const WAIT_MS = realTimeWaitMs;
+const POLL_MS = 50;
+
+export async function waitUntil<T>(
+  what: string,
+  check: () => T | Promise<T>,
+  timeoutMs = WAIT_MS,
+): Promise<NonNullable<T>> {
+  const deadline = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value) return value as NonNullable<T>;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${what}: not within ${timeoutMs} ms${last ? ` (${String(last)})` : ''}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/** The phone under test, which a restart replaces. */
+export interface PhoneSlot {
+  phone: Phone;
+  /** Turns the phone off and on again with the same data, and opens the app. */
+  restart(): Promise<Phone>;
+}
+
+const siteTitle = async (page: Page) => page.locator('main h1').first().textContent();
+
+/** The page of the one web view once it shows the site page with this title and has hidden both parts. */
+async function sitePage(phone: Phone, title: string): Promise<Page> {
+  return waitUntil(`the site page "${title}" with its two parts hidden`, async () => {
+    const page = await phone.webViews.only().currentPage();
+    if ((await siteTitle(page)) !== title) return null;
+    const hidden = await page.evaluate(() =>
+      ['.application-layout', '#mobile-menu-container'].map(
+        (selector) => getComputedStyle(document.querySelector(selector)!).display === 'none',
+      ),
+    );
+    return hidden.every(Boolean) ? page : null;
+  });
+}
+
+const waitForText = (phone: Phone, text: string) =>
+  waitUntil(`"${text}" on screen`, () => phone.screen.hasText(text));
+
+const waitForLabel = (phone: Phone, label: string) =>
+  waitUntil(`"${label}" on screen`, () => phone.screen.findByLabel(label));
+
+/** The whole road on the phone, each step starting where the one before ended. */
+export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
+  const phone = () => slot.phone;
+  let firstUuid: string | undefined;
+
+  return [
+    {
+      name: 'first-start-splash',
+      async run() {
+        // The back end holds its answers until the next step, so the splash stays up.
+        await demo.setFaults({ latencyMs: maxLatencyMs });
+        await slot.restart();
+        await waitForText(phone(), texts.splashLoading);
+      },
+    },
+    {
+      name: 'site-under-tool-row',
+      async run() {
+        await demo.resetFaults();
+        await sitePage(phone(), texts.home);
+        for (const label of [labels.menu, labels.reload, labels.messages, labels.home])
+          await waitForLabel(phone(), label);
+        const requests = await demo.requests();
+        for (const target of ['config', 'siteUrl'] as const) {
+          const request = requests.find((r) => r.target === target);
+          assert.ok(request, `no ${target} request reached the back end`);
+          assert.equal(request.headers.platform, 'android', `${target}: Platform`);
+          assert.match(
+            String(request.headers['device-info']),
+            / RealDevice;code_name=ANDROID;api_level=[^;]+;device_id=.+;$/,
+          );
+        }
+        firstUuid = String(requests.find((r) => r.target === 'siteUrl')?.headers['user-uuid']);
+      },
+    },
+    {
+      name: 'drawer-signed-in-user',
+      async run() {
+        await phone().press(labels.menu);
+        await waitForText(phone(), texts.signInHint);
+        await phone().pressText(texts.signIn);
+        const login = await sitePage(phone(), texts.signIn);
+        await login.click('#login-submit');
+        await sitePage(phone(), texts.home);
+        await phone().press(labels.menu);
+        await waitForText(phone(), texts.userName);
+        await waitForText(phone(), texts.balance);
+        assert.ok(!phone().screen.hasText(texts.signInHint), 'the sign-in hint stayed');
+      },
+    },
+    {
+      name: 'drawer-entry-opens-page',
+      async run() {
+        await phone().pressText(texts.topUp);
+        await sitePage(phone(), texts.topUp);
+      },
+    },
+    {
+      name: 'announcement-card-expands',
+      async run() {
+        await phone().press(labels.messages);
+        await waitForText(phone(), texts.firstMessageTitle);
+        assert.ok(!phone().screen.hasText(texts.firstMessageHeading), 'a card was open at first');
+        const messages = (await demo.requests()).filter((r) => r.target === 'messages');
+        assert.ok(messages.length > 0, 'no announcements request reached the back end');
+        for (const request of messages)
+          assert.equal(
+            request.headers.cookie,
+            undefined,
+            'a back-end request carried the site cookies',
+          );
+        await phone().pressText(texts.firstMessageTitle);
+        await waitForText(phone(), texts.firstMessageHeading);
+        await phone().press(labels.back);
+        await waitUntil(
+          'the announcements gone',
+          () => !phone().screen.hasText(texts.firstMessageTitle),
+        );
+        await sitePage(phone(), texts.topUp);
+      },
+    },
+    {
+      name: 'tel-link-opens-dialer',
+      async run() {
+        const page = await sitePage(phone(), texts.topUp);
+        const before = page.url();
+        // What a site's call button does: a link the page itself follows.
+        await page.evaluate(() => {
+          const link = document.createElement('a');
+          link.href = 'tel:+982112345678';
+          link.textContent = 'تماس';
+          document.body.append(link);
+          link.click();
+        });
+        await waitUntil('the dialer opened', () =>
+          phone().intents.opened.find(
+            (o) => o.url === 'tel:+982112345678' && o.app === 'com.android.dialer',
+          ),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        assert.equal(page.url(), before, 'the page left its address');
+        assert.equal(await siteTitle(page), texts.topUp, 'the page changed');
+      },
+    },
+    {
+      name: 'offline-load-comes-back',
+      async run() {
+        await phone().press(labels.home);
+        await sitePage(phone(), texts.home);
+        phone().connectivity.set(false);
+        await phone().press(labels.reload);
+        const page = await phone().webViews.only().currentPage();
+        await waitUntil(
+          'the failed load',
+          async () => (await siteTitle(page).catch(() => null)) !== texts.home,
+        );
+        await demo.clearRecords();
+        phone().connectivity.set(true);
+        await sitePage(phone(), texts.home);
+      },
+    },
+    {
+      name: 'foreground-push-displayed',
+      async run() {
+        phone().messaging.deliver({
+          messageId: 'walk-1',
+          data: { url: '/news' },
+          notification: { title: 'خبر تازه', body: 'متن خبر' },
+        });
+        const shown = await waitUntil(
+          'a notification displayed',
+          () => phone().notifications.displayed[0],
+        );
+        assert.equal(shown.android?.channelId, 'high_importance_channel');
+        assert.equal(shown.title, 'خبر تازه');
+        assert.equal(shown.body, 'متن خبر');
+        assert.ok(phone().notifications.channels.has('high_importance_channel'));
+      },
+    },
+    {
+      name: 'second-start-stored-addresses',
+      async run() {
+        await demo.clearRecords();
+        await slot.restart();
+        await sitePage(phone(), texts.home);
+        const requests = await demo.requests();
+        const siteUrl = requests.find((r) => r.target === 'siteUrl');
+        assert.ok(siteUrl, 'no site address request on the second start');
+        assert.equal(
+          siteUrl.headers['user-uuid'],
+          firstUuid,
+          'the second start made a new User-uuid',
+        );
+        // Signed in on the first start: the cookie store outlived the restart.
+        await phone().press(labels.menu);
+        await waitForText(phone(), texts.userName);
+      },
+    },
+  ];
+}
