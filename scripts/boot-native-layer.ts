@@ -1,12 +1,12 @@
 'use strict';
-import { createFabric, type FabricHost, ScreenReader } from './device/view-tree';
+import { createFabric, type FabricHost, ScreenReader, walkTree } from './device/view-tree';
 
 // The smallest fake of what React Native's Android runtime installs before it runs a bundle
 // (bridgeless, New Architecture):
 // - `__turboModuleProxy` / `nativeModuleProxy`: every native module exists; the few whose constants
 //   React Native reads while loading answer real-looking values, every other member is `inert`;
 // - `nativeFabricUIManager`: keeps the committed tree of plain objects (./device/view-tree) and
-//   mounts nothing;
+//   mounts nothing; every view that listens for its layout is told it fills the window;
 // - `__nativeComponentRegistry__hasComponent`, `RN$registerCallableModule`, `nativeLoggingHook`;
 // - the JSI host objects that Worklets and Reanimated ask their turbo modules to install;
 // - `globalThis.expo`: Expo's module host, holding the Expo modules the installed packages define
@@ -244,6 +244,7 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
     frame: { x: 0, y: 0, width: 360, height: 800 },
   };
   const drawn = new Set<string>();
+  const laidOut = new Set<number>();
   const fabric = createFabric(
     {
       ...parts.fabric,
@@ -254,6 +255,12 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
         parts.fabric?.onCreate?.(node);
       },
       onCommit(root) {
+        // Views that listen for their layout hear it once, after the commit that mounts them.
+        for (const { node } of walkTree(root)) {
+          if (node.props.onLayout !== true || laidOut.has(node.tag)) continue;
+          laidOut.add(node.tag);
+          setTimer(() => fabric.dispatchEvent(node, 'topLayout', { layout: insets.frame }), 1);
+        }
         for (const text of new ScreenReader(() => root).texts({ visibleOnly: false }))
           drawn.add(text);
         parts.fabric?.onCommit?.(root);

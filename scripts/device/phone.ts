@@ -208,7 +208,10 @@ export class Phone {
       fabric: {
         onCreate: (node) => this.webViews.onCreate(node),
         onCommit: (root) => this.webViews.onCommit(webViewRoots(root)),
-        onCommand: (node, command, args) => this.webViews.onCommand(node, command, args),
+        onCommand: (node, command, args) => {
+          this.layer.logs.push(`command ${node.viewName} ${command}`);
+          this.webViews.onCommand(node, command, args);
+        },
       },
     });
     this.screen = new ScreenReader(this.layer.fabric.committed);
@@ -284,9 +287,9 @@ export class Phone {
     await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
   }
 
-  /** Taps the visible text. */
-  async pressText(text: string): Promise<void> {
-    const view = this.screen.findByText(text);
+  /** Taps the visible text (or, with `visibleOnly` false, one the reader cannot tell is shown). */
+  async pressText(text: string, { visibleOnly = true } = {}): Promise<void> {
+    const view = this.screen.findByText(text, { visibleOnly });
     if (!view)
       throw new Error(`no text "${text}" on screen; texts: ${JSON.stringify(this.screen.texts())}`);
     await tap(this.layer.fabric, view.node, (run) => this.deliver(run));

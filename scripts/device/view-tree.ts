@@ -158,6 +158,8 @@ export function textOf(node: ShadowNode): string {
 
 const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph', 'RCTVirtualText', 'RCTRawText']);
 const isText = (node: ShadowNode) => TEXT_VIEWS.has(node.viewName);
+// The host views a touch lands on; raw texts are no views of their own.
+const PARAGRAPHS = new Set(['RCTText', 'RCTParagraph']);
 
 const labelOf = (node: ShadowNode) => {
   const label = node.props.accessibilityLabel ?? node.props['aria-label'];
@@ -198,9 +200,12 @@ export class ScreenReader {
   }
 
   /** The visible paragraph holding exactly this text. */
-  findByText(text: string): SeenView | null {
+  findByText(text: string, { visibleOnly = true } = {}): SeenView | null {
     const matches = this.views().filter(
-      (v) => v.visible && isText(v.node) && textOf(v.node) === text,
+      (v) =>
+        (v.visible || !visibleOnly) &&
+        PARAGRAPHS.has(v.node.viewName) &&
+        textOf(v.node) === text,
     );
     return matches.at(-1) ?? null;
   }

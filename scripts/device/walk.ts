@@ -79,6 +79,12 @@ async function sitePage(phone: Phone, title: string): Promise<Page> {
 const waitForText = (phone: Phone, text: string) =>
   waitUntil(`"${text}" on screen`, () => phone.screen.hasText(text));
 
+// The sliding drawer shows and hides itself through Reanimated on the UI thread, which this phone
+// does not run: its texts are read from the committed tree whether the drawer is shown or not.
+const inDrawer = { visibleOnly: false };
+const waitForDrawerText = (phone: Phone, text: string) =>
+  waitUntil(`"${text}" in the drawer`, () => phone.screen.hasText(text, inDrawer));
+
 const waitForLabel = (phone: Phone, label: string) =>
   waitUntil(`"${label}" on screen`, () => phone.screen.findByLabel(label));
 
@@ -121,21 +127,21 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
       name: 'drawer-signed-in-user',
       async run() {
         await phone().press(labels.menu);
-        await waitForText(phone(), texts.signInHint);
-        await phone().pressText(texts.signIn);
+        await waitForDrawerText(phone(), texts.signInHint);
+        await phone().pressText(texts.signIn, inDrawer);
         const login = await sitePage(phone(), texts.signIn);
         await login.click('#login-submit');
         await sitePage(phone(), texts.home);
         await phone().press(labels.menu);
-        await waitForText(phone(), texts.userName);
-        await waitForText(phone(), texts.balance);
-        assert.ok(!phone().screen.hasText(texts.signInHint), 'the sign-in hint stayed');
+        await waitForDrawerText(phone(), texts.userName);
+        await waitForDrawerText(phone(), texts.balance);
+        assert.ok(!phone().screen.hasText(texts.signInHint, inDrawer), 'the sign-in hint stayed');
       },
     },
     {
       name: 'drawer-entry-opens-page',
       async run() {
-        await phone().pressText(texts.topUp);
+        await phone().pressText(texts.topUp, inDrawer);
         await sitePage(phone(), texts.topUp);
       },
     },
@@ -237,7 +243,7 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         );
         // Signed in on the first start: the cookie store outlived the restart.
         await phone().press(labels.menu);
-        await waitForText(phone(), texts.userName);
+        await waitForDrawerText(phone(), texts.userName);
       },
     },
   ];
