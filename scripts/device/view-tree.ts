@@ -203,9 +203,7 @@ export class ScreenReader {
   findByText(text: string, { visibleOnly = true } = {}): SeenView | null {
     const matches = this.views().filter(
       (v) =>
-        (v.visible || !visibleOnly) &&
-        PARAGRAPHS.has(v.node.viewName) &&
-        textOf(v.node) === text,
+        (v.visible || !visibleOnly) && PARAGRAPHS.has(v.node.viewName) && textOf(v.node) === text,
     );
     return matches.at(-1) ?? null;
   }
