@@ -244,7 +244,10 @@ export function createFetchModule(options: NetworkOptions) {
         response.fail(new Error(message));
       });
       req.on('response', async (message) => {
-        if (this.canceled) return message.destroy();
+        if (this.canceled) {
+          message.destroy();
+          return;
+        }
         const setCookies = message.headers['set-cookie'] ?? [];
         if (init.credentials !== 'omit' && setCookies.length > 0)
           await options.jar.store(url.href, setCookies);

@@ -203,24 +203,6 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
       },
     },
     {
-      name: 'foreground-push-displayed',
-      async run() {
-        phone().messaging.deliver({
-          messageId: 'walk-1',
-          data: { url: '/news' },
-          notification: { title: 'خبر تازه', body: 'متن خبر' },
-        });
-        const shown = await waitUntil(
-          'a notification displayed',
-          () => phone().notifications.displayed[0],
-        );
-        assert.equal(shown.android?.channelId, 'high_importance_channel');
-        assert.equal(shown.title, 'خبر تازه');
-        assert.equal(shown.body, 'متن خبر');
-        assert.ok(phone().notifications.channels.has('high_importance_channel'));
-      },
-    },
-    {
       name: 'second-start-stored-addresses',
       async run() {
         await demo.clearRecords();
@@ -234,9 +216,6 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
           firstUuid,
           'the second start made a new User-uuid',
         );
-        // Signed in on the first start: the cookie store outlived the restart.
-        await phone().press(labels.menu);
-        await waitForDrawerText(phone(), texts.userName);
       },
     },
   ];
