@@ -208,6 +208,22 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
     },
     // Absent flags module: React Native then uses its built-in defaults.
     NativeReactNativeFeatureFlagsCxx: null,
+    // React Native's clock (`performance.now()`). An inert answer reads as 0, and a scroll view
+    // whose last fling ended less than 16 ms "ago" takes every touch for itself.
+    NativePerformanceCxx: {
+      now: () => performance.now(),
+      timeOrigin: () => performance.timeOrigin,
+      reportMark: () => {},
+      reportMeasure: () => {},
+      getMarkTime: () => null,
+      clearMarks: () => {},
+      clearMeasures: () => {},
+      getEntries: () => [],
+      getEntriesByName: () => [],
+      getEntriesByType: () => [],
+      getEventCounts: () => [],
+      getSupportedPerformanceEntryTypes: () => [],
+    },
     RNCAsyncStorage: keyValueStore(),
     // Worklets and Reanimated get their native halves as host objects on the global, which the
     // runtime installs through JSI when asked; here every member of those is inert.

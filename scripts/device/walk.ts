@@ -29,6 +29,9 @@ export const labels = {
   home: 'خانه',
 };
 
+// The site path of the top-up entry, as the drawer hands it to the web view.
+const topUpPath = '/V1L3VzZXIvdG9wdXA';
+
 const WAIT_MS = realTimeWaitMs;
 const POLL_MS = 50;
 
@@ -128,9 +131,7 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
       async run() {
         await phone().press(labels.menu);
         await waitForDrawerText(phone(), texts.signInHint);
-        // Through the site's own link: taps on the drawer's texts do not reach their handlers yet.
-        const home = await sitePage(phone(), texts.home);
-        await home.click(`a:text-is("${texts.signIn}")`);
+        await phone().pressText(texts.signIn, inDrawer);
         const login = await sitePage(phone(), texts.signIn);
         await login.click('#login-submit');
         await sitePage(phone(), texts.home);
@@ -141,7 +142,21 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
       },
     },
     {
-      name: 'announcements-open',
+      name: 'drawer-entry-opens-page',
+      async run() {
+        await phone().press(labels.menu);
+        await phone().pressText(texts.topUp, inDrawer);
+        const page = await sitePage(phone(), texts.topUp);
+        assert.ok(
+          new URL(page.url()).pathname.endsWith(topUpPath),
+          `the entry opened ${new URL(page.url()).pathname}`,
+        );
+        await phone().press(labels.home);
+        await sitePage(phone(), texts.home);
+      },
+    },
+    {
+      name: 'announcements-open-card-expands',
       async run() {
         await phone().press(labels.messages);
         await waitForText(phone(), texts.firstMessageTitle);
@@ -154,6 +169,10 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
             undefined,
             'a back-end request carried the site cookies',
           );
+        await phone().pressText(texts.firstMessageTitle);
+        await waitForText(phone(), texts.firstMessageHeading);
+        await phone().pressText(texts.firstMessageTitle);
+        await waitUntil('the card shut', () => !phone().screen.hasText(texts.firstMessageHeading));
         await phone().press(labels.back);
         await waitUntil(
           'the announcements gone',
