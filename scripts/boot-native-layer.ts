@@ -246,7 +246,19 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
       else if (fixed || constants) {
         const members: Record<string, unknown> = { ...fixed };
         if (constants && !members.getConstants) members.getConstants = () => constants;
-        module = new Proxy(members, { get: (m, key) => (key in m ? m[key as string] : inert()) });
+        // The interop layer answers a legacy module's constants as its properties too.
+        let exported: Record<string, unknown> | undefined;
+        const constant = (key: string) => {
+          exported ??= (members.getConstants as (() => Record<string, unknown>) | undefined)?.();
+          return exported?.[key];
+        };
+        module = new Proxy(members, {
+          get: (m, key) => {
+            if (key in m) return m[key as string];
+            if (typeof key === 'string' && constant(key) !== undefined) return constant(key);
+            return inert();
+          },
+        });
       } else module = inert();
       modules.set(name, module);
     }

@@ -127,7 +127,6 @@ describe('initializeFirebase', () => {
       name: 'High Importance Notifications',
       description: 'This channel is used for important notifications.',
       importance: AndroidImportance.HIGH,
-      groupId: undefined,
       sound: 'default',
       vibration: true,
       lights: false,

@@ -137,6 +137,8 @@ export class Notifications {
 
   module(): Record<string, unknown> {
     return {
+      // notifee creates channels only from Android 8 (API 26) on; it reads the level from here.
+      getConstants: () => ({ ANDROID_API_LEVEL: 34 }),
       addListener: () => {},
       removeListeners: () => {},
       createChannel: async (channel: Record<string, unknown>) => {

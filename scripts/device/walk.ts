@@ -32,6 +32,16 @@ export const labels = {
 // The site path of the top-up entry, as the drawer hands it to the web view.
 const topUpPath = '/V1L3VzZXIvdG9wdXA';
 
+// A message to all devices while the app is open, and the channel the app shows pushes on.
+const push = {
+  channel: 'high_importance_channel',
+  message: {
+    messageId: '0:1700000000000%phone',
+    data: { kind: 'news' },
+    notification: { title: 'پیام تازه', body: 'یک اطلاعیه تازه منتشر شد' },
+  },
+};
+
 const WAIT_MS = realTimeWaitMs;
 const POLL_MS = 50;
 
@@ -219,6 +229,30 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         await demo.clearRecords();
         phone().connectivity.set(true);
         await sitePage(phone(), texts.home);
+      },
+    },
+    {
+      name: 'foreground-push-displayed',
+      async run() {
+        const channel = await waitUntil('the notification channel', () =>
+          phone().notifications.channels.get(push.channel),
+        );
+        assert.equal(channel.importance, 4, 'the channel is not of high importance');
+        assert.ok(phone().messaging.topics.includes('all'), 'not subscribed to "all"');
+        phone().messaging.deliver(push.message);
+        const shown = await waitUntil('the push displayed', () =>
+          phone().notifications.displayed.find((n) => n.title === push.message.notification.title),
+        );
+        assert.equal(shown.android?.channelId, push.channel);
+        assert.equal(shown.body, push.message.notification.body);
+        assert.match(shown.id, /^[1-9]\d*$/, 'the notification id');
+        const payload = JSON.parse(String(shown.data?.payload)) as Record<string, unknown>;
+        assert.equal(payload.messageId, push.message.messageId);
+        assert.deepEqual(payload.data, push.message.data);
+        assert.deepEqual(payload.notification, {
+          ...(payload.notification as object),
+          ...push.message.notification,
+        });
       },
     },
     {

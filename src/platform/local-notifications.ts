@@ -25,7 +25,8 @@ function notifeeChannel(channel: NotificationChannel): AndroidChannel {
     name: channel.name,
     description: channel.description,
     importance: notifeeImportance(channel.importance),
-    groupId: channel.groupId ?? undefined,
+    // notifee rejects a channel whose groupId is present but undefined, so no group means no key.
+    ...(channel.groupId !== null ? { groupId: channel.groupId } : {}),
     // Without a sound name a notifee channel stays silent.
     sound: channel.playSound ? (channel.sound ?? 'default') : undefined,
     vibration: channel.enableVibration,
