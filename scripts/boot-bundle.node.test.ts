@@ -60,6 +60,16 @@ describe('boot check of a bundle', () => {
       registerMain(`${commit} setTimeout(function () { throw new Error('late'); }, 10);`),
       'late',
     ],
+    [
+      'a module that no installed package defines',
+      `var clipboard = __turboModuleProxy('NoSuchClipboard'); clipboard.getString();${registerMain(commit)}`,
+      "Cannot read properties of null (reading 'getString')",
+    ],
+    [
+      'a view that no installed package defines',
+      registerMain(`nativeFabricUIManager.createNode(5, 'NoSuchChart', 11, {}, {}); ${commit}`),
+      'no installed package defines the native view "NoSuchChart"',
+    ],
   ])('fails on %s', async (_case, source, message) => {
     const result = await boot(source);
     expect(result.fatalErrors.join('\n')).toContain(message);
@@ -72,6 +82,21 @@ describe('boot check of a bundle', () => {
       });
       ${registerMain(`nativeFabricUIManager.createNode(5, 'RNCSafeAreaProvider', 11, {}, { name: 'provider' }); ${commit}`)}`);
     expect(result.logs).toEqual(['provider topInsetsChange 24']);
+  });
+
+  it('answers modules and views by what the installed packages define natively', async () => {
+    const result = await boot(`
+      var answers = [
+        __turboModuleProxy('RNCNetInfo') != null,
+        nativeModuleProxy.RNCWebViewModule != null,
+        __turboModuleProxy('NoSuchModule') === null,
+        nativeModuleProxy.NoSuchModule === undefined,
+        __nativeComponentRegistry__hasComponent('RNCWebView'),
+        __nativeComponentRegistry__hasComponent('NoSuchChart'),
+      ];
+      ${registerMain(`nativeLoggingHook(answers.join(','), 1); ${commit}`)}`);
+    expect(result.logs).toEqual(['true,true,true,true,true,false']);
+    expect(result.missingModules).toEqual(['NoSuchModule']);
   });
 
   it('offers what React Native installs and nothing of Node', async () => {

@@ -3,11 +3,11 @@
 // or dies in the first seconds after "main" runs. It checks the module graph as Metro built it for
 // Android (duplicate native views, missing modules, code that needs Node-only globals); it draws
 // nothing and is no emulator.
-import { readdir, readFile } from 'node:fs/promises';
-import path from 'node:path';
+import { readFile } from 'node:fs/promises';
 import vm from 'node:vm';
 
 import { createNativeLayer } from './boot-native-layer';
+import { installedNativeNames } from './native-names';
 
 const APP_KEY = 'main';
 const DEFAULT_RUN_MS = 3_000;
@@ -19,14 +19,15 @@ export interface BootResult {
   /** Every text drawn. */
   texts: string[];
   fatalErrors: string[];
+  /** Modules the bundle asked for that no installed package defines; each was answered null. */
+  missingModules: string[];
   /** Console lines of the bundle, for the report when it fails. */
   logs: string[];
 }
 
 export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Promise<BootResult> {
   const source = await readFile(bundlePath, 'utf8');
-  linkedExpoModules ??= expoModuleNames();
-  const native = createNativeLayer(await linkedExpoModules);
+  const native = createNativeLayer(await installedNativeNames());
   const context = vm.createContext(native.globals, { name: 'android-bundle' });
   native.globals.globalThis = context;
   native.globals.global = context;
@@ -61,43 +62,9 @@ export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Pr
     commits: native.commits,
     texts: [...native.texts],
     fatalErrors: native.fatalErrors,
+    missingModules: [...native.missingModules].sort(),
     logs: native.logs,
   };
-}
-
-// The installed packages do not change while this process runs.
-let linkedExpoModules: Promise<Set<string>> | undefined;
-
-/** The Expo modules that installed packages define for Android (`Name("…")` in a module definition). */
-export async function expoModuleNames(
-  root = path.join(__dirname, '..', 'node_modules'),
-): Promise<Set<string>> {
-  const names = new Set<string>();
-  const visit = async (dir: string, depth: number): Promise<void> => {
-    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
-    for (const entry of entries) {
-      const full = path.join(dir, entry.name);
-      if (
-        entry.isDirectory() &&
-        entry.name !== 'test' &&
-        entry.name !== 'androidTest' &&
-        depth < 12
-      ) {
-        await visit(full, depth + 1);
-      } else if (entry.isFile() && entry.name.endsWith('.kt')) {
-        const source = await readFile(full, 'utf8');
-        if (!source.includes('ModuleDefinition')) continue;
-        for (const match of source.matchAll(/\bName\("([A-Za-z0-9_]+)"\)/g)) names.add(match[1]!);
-      }
-    }
-  };
-  for (const pkg of await readdir(root)) {
-    const scoped = pkg.startsWith('@')
-      ? (await readdir(path.join(root, pkg))).map((p) => `${pkg}/${p}`)
-      : [pkg];
-    for (const name of scoped) await visit(path.join(root, name, 'android', 'src', 'main'), 0);
-  }
-  return names;
 }
 
 function describe(error: unknown): string {
@@ -127,8 +94,13 @@ async function cli(): Promise<void> {
   } else if (result.fatalErrors.length === 0 && result.commits === 0) {
     problems.push(`"${APP_KEY}" ran but React committed no view`);
   }
+  // Optional lookups that come back empty are normal (a device answers them the same way).
+  const missing = `modules asked for that no installed package defines (answered null): ${
+    result.missingModules.join(', ') || 'none'
+  }`;
   if (problems.length > 0) {
     console.error(result.logs.slice(-20).join('\n'));
+    console.error(missing);
     console.error(
       `boot check failed:\n${problems.map((p) => `- ${p.split('\n').slice(0, 6).join('\n  ')}`).join('\n')}`,
     );
@@ -137,7 +109,8 @@ async function cli(): Promise<void> {
   console.log(
     `boot check: "${APP_KEY}" registered, ran ${runMs ?? DEFAULT_RUN_MS} ms without a fatal error, ` +
       `${result.commits} commits of the view tree, ${result.texts.length} texts drawn` +
-      expected.map((text) => `\n  drew "${text}"`).join(''),
+      expected.map((text) => `\n  drew "${text}"`).join('') +
+      `\n  ${missing}`,
   );
   process.exit(0);
 }

@@ -1,13 +1,18 @@
 'use strict';
 import { createFabric, type FabricHost, ScreenReader, walkTree } from './device/view-tree';
+import type { NativeNames } from './native-names';
 
 // The smallest fake of what React Native's Android runtime installs before it runs a bundle
 // (bridgeless, New Architecture):
-// - `__turboModuleProxy` / `nativeModuleProxy`: every native module exists; the few whose constants
-//   React Native reads while loading answer real-looking values, every other member is `inert`;
+// - `__turboModuleProxy` / `nativeModuleProxy`: the modules an installed package defines natively
+//   (./native-names) exist, any other name answers null as on a device, so `getEnforcing` throws;
+//   the few whose constants React Native reads while loading answer real-looking values, every
+//   other member is `inert`;
 // - `nativeFabricUIManager`: keeps the committed tree of plain objects (./device/view-tree) and
-//   mounts nothing; every view that listens for its layout is told it fills the window;
-// - `__nativeComponentRegistry__hasComponent`, `RN$registerCallableModule`, `nativeLoggingHook`;
+//   mounts nothing; every view that listens for its layout is told it fills the window; a view no
+//   installed package defines is a fatal error (a device draws a placeholder in its place);
+// - `__nativeComponentRegistry__hasComponent` (from the same names), `RN$registerCallableModule`,
+//   `nativeLoggingHook`;
 // - the JSI host objects that Worklets and Reanimated ask their turbo modules to install;
 // - `globalThis.expo`: Expo's module host, holding the Expo modules the installed packages define
 //   natively (an optional module that no package links stays absent), with real classes to extend;
@@ -77,7 +82,7 @@ function constantsOf(name: string): Record<string, unknown> | undefined {
 }
 
 // Linked only into development builds; the shipped app has none of them.
-const ABSENT_LEGACY_MODULES = new Set(['EXDevLauncher', 'EXDevMenu', 'DevMenu', 'DevSettings']);
+const DEVELOPMENT_MODULES = new Set(['EXDevLauncher', 'EXDevMenu', 'DevMenu', 'DevSettings']);
 // Modules of other platforms that libraries probe for before their Android one.
 const OTHER_PLATFORM_MODULES = new Set(['PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage']);
 
@@ -148,8 +153,10 @@ export class SharedObject extends EventEmitter {
 }
 export class SharedRef extends SharedObject {}
 
-export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: DeviceParts = {}) {
+export function createNativeLayer(names: NativeNames, parts: DeviceParts = {}) {
   const fatalErrors: string[] = [];
+  // Asked for by the bundle but defined by no installed package.
+  const missingModules = new Set<string>();
   const logs: string[] = [];
   const callables = new Map<string, () => unknown>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -238,7 +245,9 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
       // Expo's modules live in `globalThis.expo`; one asked for here exists only if a package links it.
       const absent =
         OTHER_PLATFORM_MODULES.has(name) ||
-        (/^Expo(nent)?[A-Z]/.test(name) && !expoModuleNames.has(name));
+        DEVELOPMENT_MODULES.has(name) ||
+        !names.native.has(name);
+      if (!names.native.has(name)) missingModules.add(name);
       const fixed = absent ? null : special[name];
       const constants = constantsOf(name);
       let module: unknown;
@@ -277,6 +286,8 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
     {
       ...parts.fabric,
       onCreate(node) {
+        if (!names.native.has(node.viewName))
+          fatalErrors.push(`no installed package defines the native view "${node.viewName}"`);
         if (node.viewName === 'RNCSafeAreaProvider') {
           setTimer(() => fabric.dispatchEvent(node, 'topInsetsChange', insets), 1);
         }
@@ -307,14 +318,14 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
   };
   const expoModules = new Proxy({} as Record<string, unknown>, {
     get: (cache, key) => {
-      if (typeof key !== 'string' || !expoModuleNames.has(key)) return undefined;
+      if (typeof key !== 'string' || !names.expo.has(key)) return undefined;
       const members = expoSpecial[key];
       cache[key] ??= members
         ? new Proxy(members, { get: (m, member) => (member in m ? m[member as string] : inert()) })
         : inert();
       return cache[key];
     },
-    has: (_cache, key) => typeof key === 'string' && expoModuleNames.has(key),
+    has: (_cache, key) => typeof key === 'string' && names.expo.has(key),
   });
 
   const globals: Record<string, unknown> = {
@@ -323,12 +334,11 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
     nativeModuleProxy: new Proxy(
       {},
       {
-        get: (_m, key) =>
-          typeof key === 'string' && !ABSENT_LEGACY_MODULES.has(key) ? turboModule(key) : undefined,
+        get: (_m, key) => (typeof key === 'string' ? (turboModule(key) ?? undefined) : undefined),
       },
     ),
     nativeFabricUIManager: fabric.manager,
-    __nativeComponentRegistry__hasComponent: () => true,
+    __nativeComponentRegistry__hasComponent: (name: string) => names.native.has(name),
     RN$registerCallableModule: (name: string, factory: () => unknown) =>
       callables.set(name, factory),
     nativeLoggingHook: (message: string) => logs.push(message),
@@ -358,6 +368,8 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>, parts: D
     get commits() {
       return fabric.commits;
     },
+    /** Module names the bundle asked for that no installed package defines. */
+    missingModules,
     /** Every paragraph any commit held, hidden or not. */
     texts: drawn,
     /** Runs a native-side call into the bundle as the device does: a throw is a fatal error. */

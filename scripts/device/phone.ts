@@ -11,7 +11,9 @@ import { type BrowserContext, chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/browser';
 import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
-import { createFetchModule, type CookieJar } from './network';
+import type { NativeNames } from '../native-names';
+import { browserCookieJar } from './cookie-jar';
+import { createFetchModule } from './network';
 import {
   Connectivity,
   type FirebaseOptions,
@@ -33,61 +35,8 @@ export interface PhoneOptions {
   appConfig: Record<string, unknown> & { extra?: { firebase?: FirebaseOptions } };
   /** The phone's loopback ports that lead to the computer's, as `adb reverse` maps them. */
   reversePorts: Map<number, number>;
-  expoModuleNames: ReadonlySet<string>;
-}
-
-/** The Android cookie store, which the phone's fetch and its web views share, over the browser's. */
-function browserCookieJar(context: BrowserContext): CookieJar {
-  return {
-    async cookieHeader(url) {
-      const cookies = await context.cookies(url);
-      return cookies.length > 0 ? cookies.map((c) => `${c.name}=${c.value}`).join('; ') : null;
-    },
-    async store(url, setCookies) {
-      const { hostname, pathname } = new URL(url);
-      for (const header of setCookies) {
-        const [pair = '', ...attributes] = header.split(';').map((part) => part.trim());
-        const at = pair.indexOf('=');
-        if (at <= 0) continue;
-        const name = pair.slice(0, at);
-        const value = pair.slice(at + 1);
-        const attribute = (key: string) =>
-          attributes
-            .find((a) => a.toLowerCase().startsWith(`${key}=`) || a.toLowerCase() === key)
-            ?.split('=')
-            .slice(1)
-            .join('=');
-        const cookiePath =
-          attribute('path') ??
-          (pathname.lastIndexOf('/') > 0 ? pathname.slice(0, pathname.lastIndexOf('/')) : '/');
-        const maxAge = attribute('max-age');
-        const expires = attribute('expires');
-        const expiry =
-          maxAge !== undefined
-            ? Date.now() / 1000 + Number(maxAge)
-            : expires !== undefined
-              ? Date.parse(expires) / 1000
-              : -1;
-        if (expiry !== -1 && expiry <= Date.now() / 1000) {
-          await context.clearCookies({ name, domain: hostname, path: cookiePath });
-          continue;
-        }
-        const sameSite = attribute('samesite')?.toLowerCase();
-        await context.addCookies([
-          {
-            name,
-            value,
-            domain: attribute('domain') ? `.${attribute('domain')!.replace(/^\./, '')}` : hostname,
-            path: cookiePath,
-            expires: expiry,
-            httpOnly: attribute('httponly') !== undefined,
-            secure: attribute('secure') !== undefined,
-            sameSite: sameSite === 'strict' ? 'Strict' : sameSite === 'none' ? 'None' : 'Lax',
-          },
-        ]);
-      }
-    },
-  };
+  /** The native modules and views the installed packages define. */
+  nativeNames: NativeNames;
 }
 
 export class Phone {
@@ -137,7 +86,7 @@ export class Phone {
       walkTree(root)
         .map((v) => v.node)
         .filter((node) => node.viewName === 'RNCWebView');
-    this.layer = createNativeLayer(options.expoModuleNames, {
+    this.layer = createNativeLayer(options.nativeNames, {
       modules: {
         RNCAsyncStorage: persistentStore(path.join(options.dataDir, 'async-storage.json')),
         ...this.messaging.modules(firebase),

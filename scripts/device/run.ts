@@ -8,7 +8,7 @@ import { startDemoServer } from '../../demo/server';
 import { projectRoot } from '../../demo/web-build';
 import { DemoClient } from '../../e2e/demo-client';
 import { describeOutcome, type Step, type WalkOutcome } from '../../e2e/steps';
-import { expoModuleNames } from '../boot-bundle';
+import { installedNativeNames } from '../native-names';
 import { Phone, type PhoneOptions } from './phone';
 import { deviceWalk, type PhoneSlot } from './walk';
 
@@ -74,7 +74,7 @@ async function main(): Promise<WalkOutcome> {
     dataDir,
     appConfig,
     reversePorts: new Map([[PACKAGED_PORT, server.port]]),
-    expoModuleNames: await expoModuleNames(),
+    nativeNames: await installedNativeNames(),
   };
   let phone: Phone | null = null;
   const slot: PhoneSlot = {
