@@ -73,7 +73,9 @@ export interface PhoneSlot {
   restart(): Promise<Phone>;
 }
 
-const siteTitle = async (page: Page) => page.locator('main h1').first().textContent();
+// Read at once: a locator would wait up to 30 s for a heading that an error page never has.
+const siteTitle = (page: Page) =>
+  page.evaluate(() => document.querySelector('main h1')?.textContent ?? null);
 
 /** The page of the one web view once it shows the site page with this title and has hidden both parts. */
 async function sitePage(phone: Phone, title: string): Promise<Page> {
@@ -222,13 +224,20 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         phone().connectivity.set(false);
         await phone().press(labels.reload);
         const page = await phone().webViews.only().currentPage();
+        // The error page has no site heading; a page in the middle of navigating cannot be read.
         await waitUntil(
           'the failed load',
-          async () => (await siteTitle(page).catch(() => null)) !== texts.home,
+          async () => (await siteTitle(page).catch(() => undefined)) === null,
         );
         await demo.clearRecords();
+        const before = phone().logs.length;
         phone().connectivity.set(true);
         await sitePage(phone(), texts.home);
+        // The app's own reload, not the browser's: the system web view does not retry error pages.
+        assert.ok(
+          phone().logs.slice(before).includes('command RNCWebView reload'),
+          'the app did not reload when the network came back',
+        );
       },
     },
     {
