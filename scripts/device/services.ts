@@ -5,7 +5,8 @@
 //   sent from the walk reaches `onMessage` as the messaging service emits it (rnfb_ event) while the
 //   app is in the foreground. Left out: the background handler, headless starts, notifications that
 //   the system shows by itself, tokens that change;
-// - NotifeeApiModule: channels and displayed notifications recorded as passed, nothing drawn;
+// - NotifeeApiModule: Android 14's API level, channels and displayed notifications recorded as
+//   passed (one on a channel that does not exist is dropped, as the system drops it), nothing drawn;
 // - RNCNetInfo: connected over Wi-Fi, or not; a change is emitted as the module emits it;
 // - IntentAndroid (Linking): a small table of installed apps by scheme; an address no app handles
 //   rejects as startActivity would;
