@@ -64,7 +64,8 @@ gradle=android/app/build.gradle
 sed -n '/buildTypes {/,$p' "$gradle" | sed -n '/release {/,/}/p' | grep -q 'signingConfig signingConfigs.release' ||
   fail "release builds are not signed with the release config"
 grep -q "storeFile file(setting('RELEASE_STORE_FILE'))" "$gradle" || fail "no release signing config"
-grep -q 'A release build needs its signing settings' "$gradle" || fail "an unsigned release build is not refused"
+# The generated signing logic itself, run under Groovy: settings, managed credentials, debug key.
+bash scripts/check-signing.sh
 if grep -q 'usesCleartextTraffic="true"' "$manifest"; then
   fail "release manifest allows cleartext traffic"
 fi
