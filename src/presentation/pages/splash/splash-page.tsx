@@ -15,7 +15,8 @@ import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
 
-const splashLogo = require('../../../../assets/images/splash_logo.png');
+// SPLASH_LOGO of the build settings, drawn at 200 dp like the native splash before it.
+const splashLogo = require('@artwork/splash-logo.png');
 
 const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 const ERROR_TEXT =
@@ -59,7 +60,7 @@ export function SplashPage() {
         <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={retry} />
       ) : (
         <View style={styles.column}>
-          <Image source={splashLogo} testID="splash-logo" />
+          <Image source={splashLogo} style={styles.logo} testID="splash-logo" />
           <Text style={styles.message}>{LOADING_TEXT}</Text>
         </View>
       )}
@@ -70,5 +71,6 @@ export function SplashPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  logo: { width: 200, height: 200 },
   message: { textAlign: 'center' },
 });
