@@ -20,6 +20,7 @@ const transformIgnorePatterns = [
 ];
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
   // The build settings' pictures; the demo's under test (Metro resolves the settings' own).
   '^@artwork/(.*)$': '<rootDir>/demo/artwork/$1',
 };

@@ -4,7 +4,7 @@ import { listenSettings, movedDemoSettings } from './listen-settings';
 import { startDemoServer } from './server';
 
 describe('listenSettings', () => {
-  it.each<[string, NodeJS.ProcessEnv, object]>([
+  it.each<[string, Record<string, string>, object]>([
     ['nothing set', {}, { port: 8080, host: '127.0.0.1', address: undefined }],
     ['a port', { PORT: '8090' }, { port: 8090 }],
     ['a free port', { PORT: '0' }, { port: 0 }],

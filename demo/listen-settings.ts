@@ -14,7 +14,7 @@ export interface ListenSettings {
   address?: string;
 }
 
-export function listenSettings(env: NodeJS.ProcessEnv): ListenSettings {
+export function listenSettings(env: Record<string, string | undefined>): ListenSettings {
   const port =
     env.PORT === undefined || env.PORT === '' ? demoSettings.defaultPort : Number(env.PORT);
   if (!/^\d+$/.test(env.PORT ?? '0') || port > 65535)

@@ -1,14 +1,14 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { encryptConfigText } from '../src/data/repository/config-text';
-import { startLocalServer, type LocalTestServer } from '../test/local-test-server';
-import { environmentWithout } from '../test/release-settings';
+import { startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
+import { environmentWithout } from '@test/release-settings';
 import { runConfigText } from './config-text';
 
 const KEY = 'Sixteen chars ok';
@@ -108,9 +108,7 @@ async function closedPort(): Promise<number> {
 }
 
 describe('config-text verify', () => {
-  let server: LocalTestServer;
-  let answers: Record<string, (response: ServerResponse) => void> = {};
-  const received: IncomingHttpHeaders[] = [];
+  let server: RoutedTestServer;
   const ok = (body: string) => (response: ServerResponse) => response.end(body);
   const status = (code: number) => (response: ServerResponse) => {
     response.statusCode = code;
@@ -118,11 +116,7 @@ describe('config-text verify', () => {
   };
 
   beforeAll(async () => {
-    server = await startLocalServer((request, response) => {
-      received.push(request.headers);
-      const answer = answers[request.url ?? ''];
-      (answer ?? status(404))(response);
-    });
+    server = await startRoutedServer();
   });
   afterAll(() => server.close());
 
@@ -133,7 +127,7 @@ describe('config-text verify', () => {
     });
 
   it('walks from the packaged file to the site address, one line per step', async () => {
-    answers = {
+    server.routes = {
       '/config.txt': ok(`${encryptConfigText(`${server.url}/api-root`, KEY)}\n`),
       '/api-root/api/apps/site_url': ok('https://site.example.com'),
     };
@@ -152,14 +146,14 @@ describe('config-text verify', () => {
   });
 
   it("sends the app's identifying headers on both requests", async () => {
-    answers = {
+    server.reset();
+    server.routes = {
       '/config.txt': ok(encryptConfigText(`${server.url}/api-root`, KEY)),
       '/api-root/api/apps/site_url': ok('https://site.example.com'),
     };
-    received.length = 0;
     await verify();
-    expect(received).toHaveLength(2);
-    for (const headers of received) {
+    expect(server.requests).toHaveLength(2);
+    for (const { headers } of server.requests) {
       expect(headers).toMatchObject({
         'app-version': '1.0.0',
         'front-id': 'f',
@@ -220,7 +214,7 @@ describe('config-text verify', () => {
       /^4\. Asking the back end for the site address failed/,
     ],
   ])('stops where %s, after the steps that worked', async (_case, given, stepsDone, message) => {
-    answers = given(server.url);
+    server.routes = given(server.url);
     const result = await verify();
     expect(result.code).toBe(1);
     expect(result.out).toHaveLength(stepsDone);

@@ -1,26 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
-import { FailureView } from '@/presentation/widgets/failure-view';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
-
-// SPLASH_LOGO of the build settings, drawn at 200 dp like the native splash before it.
-const splashLogo = require('@artwork/splash-logo.png');
-
-const LOADING_TEXT = 'در حال دریافت اطلاعات...';
-const ERROR_TEXT =
-  'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
+import { SplashView } from './splash-view';
 
 function preloadMainPage(): void {
   try {
@@ -30,6 +21,7 @@ function preloadMainPage(): void {
   }
 }
 
+/** Drives the splash's state machine and moves on to the main page once both addresses are in. */
 export function SplashPage() {
   const [bloc] = useState(() => getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
@@ -54,23 +46,5 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      {state instanceof states.Error ? (
-        <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={retry} />
-      ) : (
-        <View style={styles.column}>
-          <Image source={splashLogo} style={styles.logo} testID="splash-logo" />
-          <Text style={styles.message}>{LOADING_TEXT}</Text>
-        </View>
-      )}
-    </View>
-  );
+  return <SplashView failed={state instanceof states.Error} onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  logo: { width: 200, height: 200 },
-  message: { textAlign: 'center' },
-});
