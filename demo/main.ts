@@ -19,8 +19,9 @@ async function writeDeviceSettings(address: string): Promise<void> {
 
 async function main(): Promise<void> {
   const listen = listenSettings(process.env);
-  await ensureWebBuild();
+  // Listening first: a busy port stops here, before a build; the files are read as they are asked for.
   const server = await startDemoServer({ ...listen, webRoot: webBuildDir });
+  await ensureWebBuild();
   console.log(
     `\nDemo running. Open ${server.origin}/ in a browser (a phone-sized window suits it best).`,
   );
