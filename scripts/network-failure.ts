@@ -37,7 +37,10 @@ export function describeNetworkFailure(error: unknown, platformFailure: unknown)
     if (cause) return `${message}: ${cause[1]} (${code})`;
   }
   const codes = codesOf(platformFailure);
-  return codes.length > 0 ? `${message}: ${codes.join(', ')}` : message;
+  if (codes.length > 0) return `${message}: ${codes.join(', ')}`;
+  // Refused before any connection (a port fetch never uses, for one): the platform says why.
+  const reason = (platformFailure as { cause?: { message?: unknown } } | null)?.cause?.message;
+  return typeof reason === 'string' ? `${message}: ${reason}` : message;
 }
 
 /** Keeps the last rejection of the global fetch until stopped. */
