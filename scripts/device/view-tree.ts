@@ -28,7 +28,7 @@ function mergeProps(props: Record<string, unknown>, diff: unknown): Record<strin
 }
 
 export interface FabricHost {
-  /** Asked when React creates a view, before the node exists; throws for a view no package defines. */
+  /** Told when React creates a view, before the node is kept. */
   onCreate?(node: ShadowNode): void;
   onCommand?: ViewCommandSink;
   /** Called after each commit with the newly committed root's children. */
