@@ -2,7 +2,10 @@
 // web view's browser context: Set-Cookie headers that the fetch stand-in receives go in as the store
 // would take them, and requests read them back. Follows RFC 6265's parts that matter here: the default
 // path, Domain (only a domain the address belongs to), Max-Age before Expires, a past expiry deleting
-// the cookie, HttpOnly/Secure/SameSite. Left out: public-suffix checks, cookie prefixes, size limits.
+// the cookie, HttpOnly/Secure/SameSite; session cookies outlive a restart. Left out: public-suffix checks, cookie prefixes, size limits.
+import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+
 import type { BrowserContext } from 'playwright-core';
 
 import type { CookieJar } from './network';
@@ -83,4 +86,16 @@ export function browserCookieJar(context: BrowserContext): CookieJar {
       }
     },
   };
+}
+
+// Android's cookie store keeps session cookies on disk across restarts (until the app removes them);
+// Chromium forgets them when its profile closes, so the phone keeps them beside the profile.
+export async function keepSessionCookies(context: BrowserContext, file: string): Promise<void> {
+  const session = (await context.cookies()).filter((cookie) => cookie.expires === -1);
+  await writeFile(file, JSON.stringify(session));
+}
+
+export async function restoreSessionCookies(context: BrowserContext, file: string): Promise<void> {
+  if (!existsSync(file)) return;
+  await context.addCookies(JSON.parse(await readFile(file, 'utf8')) as CookieChange[]);
 }

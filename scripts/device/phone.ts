@@ -12,7 +12,7 @@ import { type BrowserContext, chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
 import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
 import type { NativeNames } from '../native-names';
-import { browserCookieJar } from './cookie-jar';
+import { browserCookieJar, keepSessionCookies, restoreSessionCookies } from './cookie-jar';
 import { createFetchModule } from './network';
 import {
   Connectivity,
@@ -39,6 +39,8 @@ export interface PhoneOptions {
   nativeNames: NativeNames;
 }
 
+const sessionCookiesFile = (dataDir: string) => path.join(dataDir, 'session-cookies.json');
+
 export class Phone {
   readonly screen: ScreenReader;
   readonly messaging: Messaging;
@@ -49,10 +51,13 @@ export class Phone {
   readonly sent: { url: string; method: string; headers: Record<string, string> }[] = [];
   private readonly layer: NativeLayer;
 
+  private readonly dataDir: string;
+
   private constructor(
     private readonly context: BrowserContext,
     options: PhoneOptions,
   ) {
+    this.dataDir = options.dataDir;
     const emit = (event: string, payload: unknown) =>
       this.deliver(() =>
         this.layer
@@ -185,6 +190,7 @@ export class Phone {
     });
     // The persistent profile opens with a blank page of its own; the app opens its pages itself.
     for (const page of context.pages()) await page.close();
+    await restoreSessionCookies(context, sessionCookiesFile(options.dataDir));
     const phone = new Phone(context, options);
     await phone.run(options.bundlePath);
     return phone;
@@ -247,6 +253,8 @@ export class Phone {
   /** Closes the app and turns the phone off; what the app stored stays in the data directory. */
   async stop(): Promise<void> {
     this.layer.stop();
+    // Before the pages close: Chromium ends the session, and drops its cookies, with the last page.
+    await keepSessionCookies(this.context, sessionCookiesFile(this.dataDir));
     await this.webViews.closeAll();
     await this.context.close();
   }

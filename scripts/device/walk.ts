@@ -278,6 +278,8 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
           firstUuid,
           'the second start made a new User-uuid',
         );
+        // The cookie store kept the sign-in, session cookies included.
+        await waitForDrawerText(phone(), texts.userName);
       },
     },
   ];
