@@ -1,7 +1,17 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/browser';
-import { browserCookieJar, parseSetCookie } from './cookie-jar';
+
+import {
+  browserCookieJar,
+  keepSessionCookies,
+  parseSetCookie,
+  restoreSessionCookies,
+} from './cookie-jar';
 
 const NOW = Date.UTC(2026, 0, 1);
 const page = 'http://site.localhost/account/profile';
@@ -71,5 +81,23 @@ describe('the cookie store in the browser context', () => {
     expect(await jar.cookieHeader('http://site.localhost/account/x')).toBe('sid=1; theme=dark');
     expect(await jar.cookieHeader('http://www.site.localhost/')).toBe('theme=dark');
     expect(await jar.cookieHeader('http://ads.localhost/')).toBeNull();
+  });
+
+  it('keeps session cookies across a restart of the store', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'cookies-'));
+    try {
+      const file = path.join(dir, 'session.json');
+      await browserCookieJar(context).store(page, ['sid=1; Path=/', 'kept=1; Path=/; Max-Age=60']);
+      await keepSessionCookies(context, file);
+      const next = await browser.newContext();
+      try {
+        await restoreSessionCookies(next, file);
+        expect(await browserCookieJar(next).cookieHeader(page)).toBe('sid=1');
+      } finally {
+        await next.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
