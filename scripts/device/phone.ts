@@ -186,6 +186,8 @@ export class Phone {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Android's web view leaves a failed page as it is; Chromium would retry it when back online.
+        '--disable-auto-reload',
       ],
     });
     // The persistent profile opens with a blank page of its own; the app opens its pages itself.
