@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Checks the Android artefact as it ships, as far as this machine can build it without the SDK:
 # the Hermes bundle, a boot of the same bundle as plain JavaScript over a fake native layer, the
-# packaged resources, and the prebuilt native project.
+# packaged resources, the prebuilt native project, and its native code compiled against stubs.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -144,3 +144,6 @@ npx expo prebuild --platform android --no-install >/dev/null
 check_identity "$(demo_setting ANDROID_PACKAGE)" "$(demo_setting ANDROID_VERSION_CODE)" \
   "$(demo_setting APP_VERSION)" "$(demo_setting APP_NAME)"
 echo "android identity: icons, adaptive icon, notification icon and splash are the app's; name, package and version follow the settings"
+
+# Native code compiled against stubs, the merged manifests and the web view's commands (needs android/).
+bash scripts/check-native.sh

@@ -8,6 +8,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 native=scripts/native
+# Moves with the web view's platform files; the commands check below reads it.
+web_view_commands=src/platform/web-view-native-commands.ts
 out=${NATIVE_CHECK_OUT:-dist/native-check}
 webview=node_modules/react-native-webview/android/src
 patch=patches/react-native-webview+13.16.1.patch
@@ -53,3 +55,10 @@ javac -nowarn -encoding UTF-8 -d "$out/java" \
   -sourcepath "$webview/main/java:$webview/newarch:$out/codegen/java" \
   $patched_java
 echo "native code: $(echo "$patched_java" | wc -l) patched Java files, the patched Kotlin functions and MainActivity.kt compile against the stubs"
+
+# Manifests: the app's with every autolinked library's, as the build merges them.
+npx tsx "$native/merge-manifests.ts" android/app/src/main/AndroidManifest.xml "$out/manifest/AndroidManifest.xml"
+
+# The app's web-view commands against the library's generated command switch.
+npx tsx "$native/web-view-commands.ts" "$web_view_commands" \
+  "$out/codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerDelegate.java"

@@ -14,9 +14,9 @@ export function patchedKotlinFiles(patch: string): PatchedFile[] {
   const files: PatchedFile[] = [];
   let current: PatchedFile | undefined;
   for (const line of patch.split('\n')) {
-    const header = /^diff --git a\/(\S+) b\//.exec(line);
-    if (header) {
-      current = header[1].endsWith('.kt') ? { file: header[1], addedLines: [] } : undefined;
+    const file = /^diff --git a\/(\S+) b\//.exec(line)?.[1];
+    if (file) {
+      current = file.endsWith('.kt') ? { file, addedLines: [] } : undefined;
       if (current) files.push(current);
     } else if (current && line.startsWith('+') && !line.startsWith('+++') && line.slice(1).trim()) {
       current.addedLines.push(line.slice(1));
@@ -30,7 +30,7 @@ function blockEnd(lines: string[], start: number): number {
   let depth = 0;
   let opened = false;
   for (let i = start; i < lines.length; i++) {
-    for (const char of lines[i].replace(/"(?:[^"\\]|\\.)*"/g, '""')) {
+    for (const char of (lines[i] ?? '').replace(/"(?:[^"\\]|\\.)*"/g, '""')) {
       if (char === '{') {
         depth++;
         opened = true;
@@ -53,7 +53,7 @@ export function patchedFunctions(source: string, addedLines: readonly string[]):
     const at = lines.findIndex((line) => line === added);
     if (at < 0) throw new Error(`the patched line is not in the file: ${added.trim()}`);
     let start = at;
-    while (start >= 0 && !functionStart.test(lines[start])) start--;
+    while (start >= 0 && !functionStart.test(lines[start] ?? '')) start--;
     if (start < 0 || blockEnd(lines, start) <= at) {
       throw new Error(`the patched line is outside any function: ${added.trim()}`);
     }
@@ -67,7 +67,8 @@ export function harness(source: string, functions: readonly string[]): string {
   const lines = source.split('\n');
   const classAt = lines.findIndex((line) => /^(?:open |abstract )?class \w+/.test(line));
   if (classAt < 0) throw new Error('no top-level class');
-  const [, name, constructor = ''] = /^(?:open |abstract )?class (\w+)(\([^)]*\))?/.exec(lines[classAt])!;
+  const [, name, constructor = ''] =
+    /^(?:open |abstract )?class (\w+)(\([^)]*\))?/.exec(lines[classAt] ?? '') ?? [];
   const classEnd = blockEnd(lines, classAt);
   const properties = lines
     .slice(classAt + 1, classEnd)
