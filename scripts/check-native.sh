@@ -9,7 +9,7 @@ cd "$(dirname "$0")/.."
 
 native=scripts/native
 # Moves with the web view's platform files; the commands check below reads it.
-web_view_commands=src/platform/web-view-native-commands.ts
+web_view_commands=src/platform/web-view/web-view-native-commands.ts
 out=${NATIVE_CHECK_OUT:-dist/native-check}
 webview=node_modules/react-native-webview/android/src
 patch=patches/react-native-webview+13.16.1.patch
