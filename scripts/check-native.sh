@@ -19,6 +19,9 @@ fail() { echo "native check: $1" >&2; exit 1; }
 rm -rf "$out"
 mkdir -p "$out"
 
+# The Android and AndroidX stubs against the declared API and its levels.
+npx tsx "$native/check-stubs.ts"
+
 # React Native's codegen, as the Android build runs it: the module spec and the command switch.
 npx tsx "$native/codegen-web-view.ts" "$out/codegen"
 
