@@ -1,7 +1,7 @@
 // Checks the Android and AndroidX stubs (scripts/native/stubs/java) against the API that
 // @nativescript/types-android declares: every stubbed class, constructor, method and field must exist
 // there with as many parameters of the same kinds, and be there at minSdk, unless listed below.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const MIN_SDK = 24;
@@ -202,6 +202,107 @@ export function stubProblems(
   return problems;
 }
 
+/** The parameter lists (as many parameters, as many with defaults) of a name's declarations in a source file. */
+function arities(source: string, pattern: RegExp): { count: number; defaults: number }[] {
+  const found: { count: number; defaults: number }[] = [];
+  for (const match of source.matchAll(pattern)) {
+    let depth = 1;
+    let end = (match.index ?? 0) + match[0].length;
+    while (end < source.length && depth > 0) {
+      if (source[end] === '(') depth++;
+      if (source[end] === ')') depth--;
+      end++;
+    }
+    const list = source.slice((match.index ?? 0) + match[0].length, end - 1);
+    const params = splitParams(list.replace(/@(?:\w+:)?\w+(\([^)]*\))?/g, '')).filter((param) =>
+      param.trim(),
+    );
+    found.push({
+      count: params.length,
+      defaults: params.filter((param) => /=/.test(param)).length,
+    });
+  }
+  return found;
+}
+
+/**
+ * Whether a React Native or Expo source file declares a stubbed member: a Java method or field, or a
+ * Kotlin function, property (for a Java getter) or constructor taking as many parameters.
+ */
+export function sourceDeclares(
+  text: string,
+  kotlin: boolean,
+  className: string,
+  member: StubMember,
+): boolean {
+  const { name, params } = member;
+  const source = text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  if (params === undefined) {
+    return new RegExp(kotlin ? `\\b(?:val|var) ${name}\\b` : `\\b${name}\\s*[=;]`).test(source);
+  }
+  const wanted = params.length;
+  const fits = ({ count, defaults }: { count: number; defaults: number }) =>
+    wanted <= count && wanted >= count - defaults;
+  if (name === 'constructor') {
+    const pattern = kotlin
+      ? new RegExp(
+          `(?:class ${className}(?:<[^>]*>)?\\s*(?:\\w+\\s+)*(?:constructor)?\\s*\\(|\\bconstructor\\s*\\()`,
+          'g',
+        )
+      : new RegExp(`\\b${className}\\s*\\(`, 'g');
+    return (
+      arities(source, pattern).some(fits) ||
+      (kotlin && wanted === 0 && !arities(source, pattern).length)
+    );
+  }
+  // A Kotlin property stands for a Java getter, and for an annotation's element.
+  const property = /^(?:get|is)([A-Z]\w*)$/.exec(name)?.[1];
+  const field = property ? property[0]!.toLowerCase() + property.slice(1) : name;
+  if (kotlin && wanted === 0 && new RegExp(`\\b(?:val|var) (?:${field}|${name})\\b`).test(source))
+    return true;
+  const pattern = kotlin
+    ? new RegExp(`\\bfun (?:<[^>]*>\\s*)?${name}\\s*\\(`, 'g')
+    : new RegExp(`\\b${name}\\s*\\(`, 'g');
+  return arities(source, pattern).some(fits);
+}
+
+const SOURCE_ROOTS = [
+  'node_modules/react-native/ReactAndroid/src/main/java',
+  'node_modules/expo/android/src/main/java',
+];
+
+/** The React Native and Expo stubs' problems against their sources; stubs without a source are listed apart. */
+function checkAgainstSources(root: string): {
+  checked: number;
+  problems: string[];
+  unchecked: string[];
+} {
+  const problems: string[] = [];
+  const unchecked: string[] = [];
+  let checked = 0;
+  for (const file of files(root).filter((name) => /\/(com|expo|javax)\//.test(name))) {
+    const relative = path.relative(root, file).replace(/\.java$/, '');
+    const source = SOURCE_ROOTS.flatMap((folder) =>
+      ['java', 'kt'].map((extension) => path.join(folder, `${relative}.${extension}`)),
+    ).find((candidate) => existsSync(candidate));
+    const className = relative.split('/').join('.');
+    if (!source) {
+      unchecked.push(className);
+      continue;
+    }
+    checked++;
+    const text = readFileSync(source, 'utf8');
+    for (const member of parseStub(readFileSync(file, 'utf8')).members) {
+      if (!sourceDeclares(text, source.endsWith('.kt'), path.basename(relative), member)) {
+        problems.push(
+          `${member.owner}.${member.name}(${(member.params ?? []).join(', ')}): not in ${source}`,
+        );
+      }
+    }
+  }
+  return { checked, problems, unchecked };
+}
+
 function files(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? files(path.join(folder, entry.name)) : [path.join(folder, entry.name)],
@@ -232,14 +333,22 @@ function main(): void {
     checked++;
     problems.push(...stubProblems(stub, declared));
   }
+  const sources = checkAgainstSources(root);
+  problems.push(...sources.problems);
   if (problems.length > 0) {
-    throw new Error(`the stubs differ from the Android API:\n  ${problems.join('\n  ')}`);
+    throw new Error(
+      `the stubs differ from the Android API or their sources:\n  ${problems.join('\n  ')}`,
+    );
   }
   console.log(
     `stubs: ${checked} Android and AndroidX stub files match the declared API at minSdk ${MIN_SDK}` +
       (unchecked.length
         ? `; not declared by the types package, so unchecked: ${unchecked.join(', ')}`
         : ''),
+  );
+  console.log(
+    `stubs: ${sources.checked} React Native and Expo stub files match their sources in node_modules; ` +
+      `from Maven only, so unchecked: ${sources.unchecked.join(', ')}`,
   );
 }
 

@@ -1,9 +1,6 @@
 package com.facebook.react.bridge;
 
-import java.util.ArrayList;
-
 public class ReadableNativeMap implements ReadableMap {
-    public ArrayList<Object> toArrayList() { throw new RuntimeException("Stub!"); }
     public ReadableArray getArray(String name) { throw new RuntimeException("Stub!"); }
     public boolean getBoolean(String name) { throw new RuntimeException("Stub!"); }
     public ReadableMap getMap(String name) { throw new RuntimeException("Stub!"); }
