@@ -104,6 +104,18 @@ export function requestedPermissions(manifest: string): string[] {
     .filter((name): name is string => Boolean(name));
 }
 
+/** The merger's log without its warnings (each a line ending in "Warning:" and its indented lines). */
+export function withoutWarnings(log: string): string {
+  const kept: string[] = [];
+  let inWarning = false;
+  for (const line of log.split('\n')) {
+    if (/\bWarning:\s*$/.test(line)) inWarning = true;
+    else if (!line.startsWith('\t')) inWarning = false;
+    if (!inWarning) kept.push(line);
+  }
+  return kept.join('\n');
+}
+
 function main(): void {
   const [appManifest, outFile] = process.argv.slice(2);
   if (!appManifest || !outFile)
@@ -157,7 +169,7 @@ function main(): void {
   );
   const log = `${merge.stdout}${merge.stderr}`.trim();
   if (merge.status !== 0 || /\bERROR\b|Error:/.test(log) || !existsSync(outFile)) {
-    console.error(log);
+    console.error(withoutWarnings(log));
     throw new Error(`the manifests of the app and ${libraries.length} libraries do not merge`);
   }
   const own = new Set(requestedPermissions(appText));
