@@ -223,6 +223,36 @@ function packagedEnvProblems(root, file) {
       );
     }
   }
+  problems.push(...mirrorProblems(entries.GITHUB_URL_MIRRORS ?? '', file));
+  return problems;
+}
+
+/**
+ * Mirrors of the configuration text: https only, since whoever sits on a plain-http path could
+ * answer with their own text.
+ * @param {string} list comma-separated addresses
+ * @param {string} file
+ */
+function mirrorProblems(list, file) {
+  const problems = [];
+  for (const address of list.split(',').map((item) => item.trim())) {
+    if (address === '') continue;
+    let url;
+    try {
+      url = new URL(address);
+    } catch {
+      url = null;
+    }
+    if (!url || url.protocol !== 'https:') {
+      problems.push(
+        `GITHUB_URL_MIRRORS in ${file} lists "${address}", which is not an absolute https address: list https addresses only.`,
+      );
+    } else if (isLoopbackHost(url.hostname)) {
+      problems.push(
+        `GITHUB_URL_MIRRORS in ${file} lists a loopback host (${url.hostname}): list the mirrors' public addresses.`,
+      );
+    }
+  }
   return problems;
 }
 

@@ -196,6 +196,21 @@ describe('build settings of a release', () => {
       'GITHUB_URL=https://c.example.com/c.txt',
       /^FRONT_ID in .* is not set/,
     ],
+    [
+      'a plain-http mirror',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nGITHUB_URL_MIRRORS=https://m.example.net/c.txt, http://m2.example.org/c.txt',
+      /^GITHUB_URL_MIRRORS in .* lists "http:\/\/m2\.example\.org\/c\.txt", which is not an absolute https address/,
+    ],
+    [
+      'a mirror without scheme',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nGITHUB_URL_MIRRORS=m.example.net/c.txt',
+      /^GITHUB_URL_MIRRORS .* not an absolute https address/,
+    ],
+    [
+      'a loopback mirror',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nGITHUB_URL_MIRRORS=https://127.0.0.1/c.txt,',
+      /^GITHUB_URL_MIRRORS .* loopback host \(127\.0\.0\.1\)/,
+    ],
   ])('stops at a packaged environment file with %s', (_case, text, message) => {
     const file = envFile('.env.case', text);
     expect(problemsOf({ ...release, PACKAGED_ENV_FILE: file })).toEqual([

@@ -124,6 +124,7 @@ describe('demo back end', () => {
     const patched = await postJson(url('/__demo/faults'), { messages: 'slow', latencyMs: 5 });
     expect(await patched.json()).toEqual({
       config: 'ok',
+      configMirror: 'ok',
       siteUrl: 'ok',
       messages: 'slow',
       latencyMs: 5,
@@ -134,11 +135,18 @@ describe('demo back end', () => {
     const notJson = await fetch(url('/__demo/faults'), { method: 'POST', body: '{config' });
     expect(notJson.status).toBe(400);
     const current = (await (await fetch(url('/__demo/faults'))).json()) as FaultSwitches;
-    expect(current).toEqual({ config: 'ok', siteUrl: 'ok', messages: 'slow', latencyMs: 5 });
+    expect(current).toEqual({
+      config: 'ok',
+      configMirror: 'ok',
+      siteUrl: 'ok',
+      messages: 'slow',
+      latencyMs: 5,
+    });
 
     const reset = await fetch(url('/__demo/faults'), { method: 'DELETE' });
     expect(await reset.json()).toEqual({
       config: 'ok',
+      configMirror: 'ok',
       siteUrl: 'ok',
       messages: 'ok',
       latencyMs: 0,

@@ -115,8 +115,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathname === demoPaths.reportEnvelope)
       return receiveReports(req, res, 'envelope', keepReports);
     if (pathname === demoPaths.reportStore) return receiveReports(req, res, 'store', keepReports);
-    if (pathname === demoPaths.configText) {
-      return answerRemote(remote, 'config', req, res, () => ({
+    if (pathname === demoPaths.configText || pathname === demoPaths.configTextMirror) {
+      const target = pathname === demoPaths.configText ? 'config' : 'configMirror';
+      return answerRemote(remote, target, req, res, () => ({
         contentType: 'text/plain; charset=utf-8',
         body: configText,
       }));

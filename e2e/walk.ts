@@ -197,9 +197,30 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      // The first configuration address is blocked: the app starts from the mirror and reports
+      // the blocked one by its path, without its query.
+      name: 'config-mirror',
+      async run() {
+        await demo.clearRecords();
+        await demo.setFaults({ config: 'down' });
+        await app.page.reload();
+        await siteHome();
+        const targets = (await demo.requests()).map((request) => request.target);
+        assert.deepEqual(
+          targets.filter((target) => target.startsWith('config')),
+          ['config', 'configMirror'],
+        );
+        await demo.waitForReports(
+          'the blocked configuration address',
+          (report) => report.exception?.includes('/config/config.txt failed') ?? false,
+          1,
+        );
+      },
+    },
+    {
       name: 'config-down',
       async run() {
-        await demo.setFaults({ config: 'down' });
+        await demo.setFaults({ config: 'down', configMirror: 'down' });
         await app.page.reload();
         await app.waitForText(texts.splashError);
         await app.expectVisible(texts.retry);

@@ -2,7 +2,8 @@
 // (CONFIG_TEXT_KEY, or the demo's with APP_ENV=demo):
 //   npm run config-text -- encrypt <address>   the text to publish for the back end's address
 //   npm run config-text -- decrypt <text>      the address a published text holds
-//   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end
+//   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end;
+//                                              then fetch and decrypt each of GITHUB_URL_MIRRORS
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -14,6 +15,7 @@ import {
   decryptConfigText,
   encryptConfigText,
 } from '../src/data/repository/config-text';
+import { configTextAddresses } from '../src/data/source/remote/config-text-addresses';
 import { GithubServiceClientImpl } from '../src/data/source/remote/github-service-client';
 import { MainServiceClientImpl } from '../src/data/source/remote/main-service-client';
 import { parseEnvFile } from '../src/domain/modules/env-file';
@@ -66,7 +68,58 @@ function readText(text: string, key: string): { address: string } | { error: str
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The primary address first, then every mirror, each checked whatever the others gave. */
 async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promise<CommandResult> {
+  const primary = await verifyPrimary(key, env, root);
+  const mirrors = await verifyMirrors(key, env, root, primary.backEnd);
+  const errors = [primary.error, ...mirrors.errors].filter((error) => error !== undefined);
+  return {
+    out: [...primary.out, ...mirrors.out],
+    ...(errors.length > 0 ? { error: errors.join('\n') } : {}),
+    code: primary.code || (errors.length > 0 ? 1 : 0),
+  };
+}
+
+/** Each mirror must answer a text that decrypts to the same back end as GITHUB_URL's. */
+async function verifyMirrors(
+  key: string,
+  env: NodeJS.ProcessEnv,
+  root: string,
+  backEnd: string | undefined,
+): Promise<{ out: string[]; errors: string[] }> {
+  const out: string[] = [];
+  const errors: string[] = [];
+  let envText: string;
+  try {
+    envText = await readFile(path.resolve(root, packagedEnvFileOf(env)), 'utf8');
+  } catch {
+    return { out, errors };
+  }
+  const mirrors = configTextAddresses(parseEnvFile(envText)).slice(1);
+  const client = new HttpClient();
+  for (const [index, address] of mirrors.entries()) {
+    const name = `Mirror ${index + 1} (${address})`;
+    let text: string;
+    try {
+      text = await new GithubServiceClientImpl(client, address).getBaseUrl();
+    } catch (error) {
+      errors.push(`${name}: fetching it failed: ${describeError(error)}`);
+      continue;
+    }
+    const read = readText(text, key);
+    if ('error' in read) errors.push(`${name}: decrypting it failed: ${read.error}`);
+    else if (backEnd !== undefined && read.address !== backEnd)
+      errors.push(`${name}: it names another back end, ${read.address}`);
+    else out.push(`${name}: decrypts to the back end at ${read.address}`);
+  }
+  return { out, errors };
+}
+
+async function verifyPrimary(
+  key: string,
+  env: NodeJS.ProcessEnv,
+  root: string,
+): Promise<CommandResult & { backEnd?: string }> {
   const out: string[] = [];
   const file = packagedEnvFileOf(env);
   let envText: string;
@@ -102,7 +155,7 @@ async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promis
     );
   }
   out.push(`4. The back end answers the site address ${siteUrl}`);
-  return { out, code: 0 };
+  return { out, code: 0, backEnd: read.address };
 }
 
 export async function runConfigText(
