@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/build-settings';
+import { appLinkHosts } from './plugins/with-app-links';
 import { sourceMapUploadSettings } from './plugins/with-source-map-upload';
 
 // The app's own splash page: this logo on React Navigation's default background (#F2F2F2), drawn at
@@ -111,6 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-link-queries',
       './plugins/with-file-handoff',
       './plugins/with-cookie-flush',
+      // Verified https links of the site's own hosts open the app; no hosts, no links claimed.
+      ['./plugins/with-app-links', { hosts: appLinkHosts(settings.APP_LINK_HOSTS) }],
     ],
   };
 };

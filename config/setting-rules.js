@@ -109,6 +109,23 @@ const originList = () =>
     }
   });
 
+/** A comma-separated list of DNS host names, lower case, without scheme, port or wildcard. */
+const hostList = () =>
+  z.string().superRefine((list, context) => {
+    for (const item of list.split(',').map((entry) => entry.trim())) {
+      if (
+        !/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/.test(
+          item,
+        )
+      ) {
+        context.addIssue({
+          code: 'custom',
+          message: `holds "${item}", which is not a lower-case host name such as shop.example.com`,
+        });
+      }
+    }
+  });
+
 /** @satisfies {Record<string, SettingRule>} */
 const settingRules = {
   APP_NAME: {
@@ -177,6 +194,12 @@ const settingRules = {
     demoAllowed: true,
     optional: true,
     shape: originList,
+  },
+  APP_LINK_HOSTS: {
+    hint: "list the site's host names whose links open the app (comma-separated), or leave it empty for none",
+    development: 'empty',
+    optional: true,
+    shape: hostList,
   },
   FIREBASE_API_KEY: firebase('API key'),
   FIREBASE_APP_ID: {
