@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
 import { maxLatencyMs } from '../demo/faults';
-import { privacyProbePath, privacyProbeTitle } from '../demo/site';
+import {
+  privacyProbePath,
+  privacyProbeTitle,
+  sharedOffer,
+  sharePath,
+  shareTitle,
+} from '../demo/site';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
@@ -54,6 +60,29 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     assert.equal(headers['access-control-allow-headers'], 'X-Requested-With, Content-Type, Accept');
   }
 }
+
+/**
+ * Makes the app window's own navigator.share record what it is given and then share or cancel,
+ * as a system share sheet would; frames are left alone.
+ */
+async function stubShareSheet(app: AppPage, answer: 'share' | 'cancel'): Promise<void> {
+  await app.page.evaluate((mode) => {
+    const win = window as unknown as { sheetShares?: ShareData[] };
+    win.sheetShares = win.sheetShares ?? [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        win.sheetShares!.push(JSON.parse(JSON.stringify(data)) as ShareData);
+        return mode === 'share'
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+  }, answer);
+}
+
+const sheetShares = (app: AppPage) =>
+  app.page.evaluate(() => (window as unknown as { sheetShares?: ShareData[] }).sheetShares ?? []);
 
 /** The whole road of the product, each step starting where the one before ended. */
 export function productWalk(app: AppPage, demo: DemoClient): Step[] {
@@ -169,6 +198,60 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       name: 'home-control',
       async run() {
         await app.control(controlLabels.home).click();
+        await siteHome();
+      },
+    },
+    {
+      // The browser's own share stands in for the system share sheet; the page's share goes
+      // through the app, which hands the sheet the title and one text with the address.
+      name: 'share-from-site',
+      async run() {
+        await stubShareSheet(app, 'share');
+        const frame = await siteHome();
+        await frame.goto(`${app.origin}/site${sharePath}`);
+        await app.waitForSitePage(shareTitle);
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'shared' }).waitFor();
+        assert.deepEqual(await sheetShares(app), [
+          {
+            title: sharedOffer.title,
+            text: `${sharedOffer.text}\n${app.origin}/site/${sharedOffer.url}`,
+          },
+        ]);
+      },
+    },
+    {
+      name: 'share-cancelled',
+      async run() {
+        await stubShareSheet(app, 'cancel');
+        const frame = await app.waitForSitePage(shareTitle);
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'AbortError' }).waitFor();
+        // Without a gesture the page gets no sheet at all.
+        const withoutGesture = await frame.evaluate(() =>
+          new Promise((resolve) => setTimeout(resolve, 5500)).then(() =>
+            navigator.share({ text: 'x' }).then(
+              () => 'shared',
+              (error: Error) => error.name,
+            ),
+          ),
+        );
+        assert.equal(withoutGesture, 'NotAllowedError');
+        assert.equal((await sheetShares(app)).length, 2);
+      },
+    },
+    {
+      // The same page on another origin: the app gives it no share.
+      name: 'share-off-site',
+      async run() {
+        const frame = await app.waitForSitePage(shareTitle);
+        const offSite = `${app.origin.replace('127.0.0.1', 'localhost')}/site${sharePath}`;
+        await frame.goto(offSite);
+        await frame.waitForFunction(() => document.readyState === 'complete');
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'unsupported' }).waitFor();
+        assert.equal((await sheetShares(app)).length, 2);
+        await frame.goto(`${app.origin}/site/`);
         await siteHome();
       },
     },

@@ -10,6 +10,7 @@ import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { errorReporter } from '@/platform/error-reporting';
+import { openShareSheet } from '@/platform/share';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
@@ -24,6 +25,7 @@ import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './load-stop';
 import { PageErrorReports } from './page-error-reports';
+import { answerShare } from './page-share';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './drawer/side-drawer';
 import { siteUrlToOpen } from './site-address';
@@ -140,6 +142,9 @@ export function WebViewScreen() {
             onPageError={(error) => pageErrors.report(error)}
             shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
             onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+            onShare={(request) =>
+              answerShare(request, siteUrl, buildSettings.siteExtraOrigins, openShareSheet)
+            }
           />
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
