@@ -66,19 +66,19 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
  * as a system share sheet would; frames are left alone.
  */
 async function stubShareSheet(app: AppPage, answer: 'share' | 'cancel'): Promise<void> {
-  await app.page.evaluate((mode) => {
-    const win = window as unknown as { sheetShares?: ShareData[] };
-    win.sheetShares = win.sheetShares ?? [];
+  // A text script: the test runner renames functions, and the page has no helper for that.
+  await app.page.evaluate(`(() => {
+    window.sheetShares = window.sheetShares || [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: (data: ShareData) => {
-        win.sheetShares!.push(JSON.parse(JSON.stringify(data)) as ShareData);
-        return mode === 'share'
+      value: function (data) {
+        window.sheetShares.push(JSON.parse(JSON.stringify(data)));
+        return ${answer === 'share'}
           ? Promise.resolve()
           : Promise.reject(new DOMException('Share canceled', 'AbortError'));
       },
     });
-  }, answer);
+  })()`);
 }
 
 const sheetShares = (app: AppPage) =>
@@ -251,7 +251,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await frame.click('#share-button');
         await frame.locator('#share-result', { hasText: 'unsupported' }).waitFor();
         assert.equal((await sheetShares(app)).length, 2);
-        await frame.goto(`${app.origin}/site/`);
+        await app.control(controlLabels.home).click();
         await siteHome();
       },
     },
@@ -289,10 +289,11 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.page.reload();
         await siteHome();
         const targets = (await demo.requests()).map((request) => request.target);
-        assert.deepEqual(
-          targets.filter((target) => target.startsWith('config')),
-          ['config', 'configMirror'],
-        );
+        // The browser itself may try a dropped request once more before the app sees it fail.
+        const configTargets = targets.filter((target) => target.startsWith('config'));
+        assert.equal(configTargets[0], 'config');
+        assert.deepEqual(configTargets.slice(-1), ['configMirror']);
+        assert.equal(configTargets.filter((target) => target === 'configMirror').length, 1);
         await demo.waitForReports(
           'the blocked configuration address',
           (report) => report.exception?.includes('/config/config.txt failed') ?? false,
