@@ -21,21 +21,26 @@ const appLinkFilter = (host) => ({
 });
 
 /**
- * The main activity with a verified link filter for each host, once each; no hosts add nothing.
+ * A filter that claims web links of some host: the setting alone decides which hosts those are.
+ * @param {IntentFilter} filter
+ */
+const claimsWebHost = (filter) =>
+  (filter.data ?? []).some(
+    (data) =>
+      data.$['android:host'] !== undefined && /^https?$/.test(data.$['android:scheme'] ?? ''),
+  );
+
+/**
+ * The main activity with a verified link filter for each host and no other web-link filter: a
+ * prebuild over an earlier one drops the hosts that are no longer listed. No hosts claim none.
  * @param {AndroidManifest} manifest
  * @param {readonly string[]} hosts
  * @returns {AndroidManifest}
  */
 function setAppLinks(manifest, hosts) {
-  if (hosts.length === 0) return manifest;
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  const filters = activity['intent-filter'] ?? [];
-  const present = new Set(filters.map((filter) => JSON.stringify(filter)));
-  for (const host of new Set(hosts)) {
-    const filter = appLinkFilter(host);
-    if (!present.has(JSON.stringify(filter))) filters.push(filter);
-  }
-  activity['intent-filter'] = filters;
+  const kept = (activity['intent-filter'] ?? []).filter((filter) => !claimsWebHost(filter));
+  activity['intent-filter'] = [...kept, ...[...new Set(hosts)].map(appLinkFilter)];
   return manifest;
 }
 

@@ -71,6 +71,15 @@ describe('setAppLinks', () => {
     });
   });
 
+  it('drops the hosts an earlier prebuild claimed that are no longer listed', () => {
+    const earlier = setAppLinks(manifest(), ['old.example.com', 'shop.example.com']);
+    expect(claimed(setAppLinks(earlier, ['shop.example.com']))).toEqual([
+      ['https://shop.example.com'],
+    ]);
+    expect(claimed(setAppLinks(earlier, []))).toEqual([]);
+    expect(filtersOf(setAppLinks(earlier, [])).slice(0, 2)).toEqual([launcher, customScheme]);
+  });
+
   it('stops on a manifest without a main activity', () => {
     const bare = manifest();
     bare.manifest.application![0]!.activity = [];
