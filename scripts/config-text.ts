@@ -4,12 +4,16 @@
 //   npm run config-text -- decrypt <text>      the address a published text holds
 //   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end;
 //                                              then fetch and decrypt each of GITHUB_URL_MIRRORS
+import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 // The build's own reading of the settings, so the command and the app agree on the key.
 import { packagedEnvFileOf, readBuildSetting } from '../config/build-settings';
+import { HeaderInterceptor } from '../src/core/common/header-interceptor';
 import { HttpClient } from '../src/core/common/http-client';
+import { MemoryPreferencesBackend, PreferencesStore } from '../src/core/common/preferences-store';
+import { Utils } from '../src/core/common/utils';
 import {
   ConfigTextError,
   decryptConfigText,
@@ -18,7 +22,9 @@ import {
 import { configTextAddresses } from '../src/data/source/remote/config-text-addresses';
 import { GithubServiceClientImpl } from '../src/data/source/remote/github-service-client';
 import { MainServiceClientImpl } from '../src/data/source/remote/main-service-client';
+import { Config } from '../src/domain/modules/config';
 import { parseEnvFile } from '../src/domain/modules/env-file';
+import { describeNetworkFailure, recordFetchFailures } from './network-failure';
 
 const USAGE = 'Usage: npm run config-text -- encrypt <address> | decrypt <text> | verify';
 const projectRoot = path.join(__dirname, '..');
@@ -68,42 +74,90 @@ function readText(text: string, key: string): { address: string } | { error: str
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The primary address first, then every mirror, each checked whatever the others gave. */
-async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promise<CommandResult> {
-  const primary = await verifyPrimary(key, env, root);
-  const mirrors = await verifyMirrors(key, env, root, primary.backEnd);
-  const errors = [primary.error, ...mirrors.errors].filter((error) => error !== undefined);
-  return {
-    out: [...primary.out, ...mirrors.out],
-    ...(errors.length > 0 ? { error: errors.join('\n') } : {}),
-    code: primary.code || (errors.length > 0 ? 1 : 0),
-  };
+/**
+ * The app's client with the app's identifying headers: the build's version, the packaged FRONT_ID,
+ * and a device and installation that say this command sent them.
+ */
+async function appClient(config: Config, appVersion: string): Promise<HttpClient> {
+  Utils.setPlatform({
+    isAndroid: () => true,
+    device: {
+      getAppVersionName: async () => appVersion,
+      getDeviceDetails: async () => ({
+        brand: 'config-text',
+        model: 'verify',
+        isPhysicalDevice: false,
+        osRelease: null,
+      }),
+      getAndroidId: async () => null,
+    },
+  });
+  const prefs = await PreferencesStore.open(new MemoryPreferencesBackend());
+  await prefs.setString('uuid', randomUUID());
+  const client = new HttpClient();
+  client.hooks.push(
+    new HeaderInterceptor(prefs, config, {
+      getAppVersionName: async () => appVersion,
+      isNavigatorMounted: () => true,
+    }),
+  );
+  return client;
 }
 
-/** Each mirror must answer a text that decrypts to the same back end as GITHUB_URL's. */
+async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promise<CommandResult> {
+  const out: string[] = [];
+  const file = packagedEnvFileOf(env);
+  let envText: string;
+  try {
+    envText = await readFile(path.resolve(root, file), 'utf8');
+  } catch {
+    return failed(`Cannot read ${file}, the packaged environment file of the build.`);
+  }
+  const config = new Config(parseEnvFile(envText));
+  const githubUrl = config.get('GITHUB_URL');
+  if (!githubUrl || !httpAddress(githubUrl)) {
+    return failed(`${file} holds no absolute http(s) address as GITHUB_URL.`);
+  }
+  out.push(`1. ${file} names the configuration text at ${githubUrl}`);
+  const client = await appClient(config, readBuildSetting('APP_VERSION', env, root));
+  const failures = recordFetchFailures();
+  try {
+    const primary = await fetchAndAsk(client, githubUrl, key, out, failures.last);
+    const mirrors = await verifyMirrors(
+      client,
+      configTextAddresses(config).slice(1),
+      key,
+      primary.backEnd,
+      failures.last,
+    );
+    const errors = [primary.error, ...mirrors.errors].filter((error) => error !== undefined);
+    return {
+      out: [...primary.out, ...mirrors.out],
+      ...(errors.length > 0 && { error: errors.join('\n') }),
+      code: primary.code || (errors.length > 0 ? 1 : 0),
+    };
+  } finally {
+    failures.stop();
+  }
+}
+
+/** Every mirror, whatever GITHUB_URL gave: each must decrypt to the same back end as it does. */
 async function verifyMirrors(
+  client: HttpClient,
+  mirrors: readonly string[],
   key: string,
-  env: NodeJS.ProcessEnv,
-  root: string,
   backEnd: string | undefined,
+  lastFailure: () => unknown,
 ): Promise<{ out: string[]; errors: string[] }> {
   const out: string[] = [];
   const errors: string[] = [];
-  let envText: string;
-  try {
-    envText = await readFile(path.resolve(root, packagedEnvFileOf(env)), 'utf8');
-  } catch {
-    return { out, errors };
-  }
-  const mirrors = configTextAddresses(parseEnvFile(envText)).slice(1);
-  const client = new HttpClient();
   for (const [index, address] of mirrors.entries()) {
     const name = `Mirror ${index + 1} (${address})`;
     let text: string;
     try {
       text = await new GithubServiceClientImpl(client, address).getBaseUrl();
     } catch (error) {
-      errors.push(`${name}: fetching it failed: ${describeError(error)}`);
+      errors.push(`${name}: fetching it failed: ${describeNetworkFailure(error, lastFailure())}`);
       continue;
     }
     const read = readText(text, key);
@@ -115,30 +169,19 @@ async function verifyMirrors(
   return { out, errors };
 }
 
-async function verifyPrimary(
+async function fetchAndAsk(
+  client: HttpClient,
+  githubUrl: string,
   key: string,
-  env: NodeJS.ProcessEnv,
-  root: string,
+  out: string[],
+  lastFailure: () => unknown,
 ): Promise<CommandResult & { backEnd?: string }> {
-  const out: string[] = [];
-  const file = packagedEnvFileOf(env);
-  let envText: string;
-  try {
-    envText = await readFile(path.resolve(root, file), 'utf8');
-  } catch {
-    return failed(`Cannot read ${file}, the packaged environment file of the build.`);
-  }
-  const githubUrl = parseEnvFile(envText).get('GITHUB_URL');
-  if (!githubUrl || !httpAddress(githubUrl)) {
-    return failed(`${file} holds no absolute http(s) address as GITHUB_URL.`);
-  }
-  out.push(`1. ${file} names the configuration text at ${githubUrl}`);
-  const client = new HttpClient();
+  const describe = (error: unknown) => describeNetworkFailure(error, lastFailure());
   let text: string;
   try {
     text = await new GithubServiceClientImpl(client, githubUrl).getBaseUrl();
   } catch (error) {
-    return failed(`2. Fetching ${githubUrl} failed: ${describeError(error)}`, out);
+    return failed(`2. Fetching ${githubUrl} failed: ${describe(error)}`, out);
   }
   out.push(`2. Fetched it: ${text.trim().length} characters`);
   const read = readText(text, key);
@@ -149,10 +192,10 @@ async function verifyPrimary(
   try {
     siteUrl = await new MainServiceClientImpl(client, read.address).getSiteUrl();
   } catch (error) {
-    return failed(
-      `4. Asking the back end for the site address failed: ${describeError(error)}`,
-      out,
-    );
+    return {
+      ...failed(`4. Asking the back end for the site address failed: ${describe(error)}`, out),
+      backEnd: read.address,
+    };
   }
   out.push(`4. The back end answers the site address ${siteUrl}`);
   return { out, code: 0, backEnd: read.address };
