@@ -28,6 +28,8 @@ export const demoSettings = {
 /** Where each remote part lives on the demo origin. */
 export const demoPaths = {
   configText: '/config/config.txt',
+  /** The same text on a second path, as GITHUB_URL_MIRRORS of the committed .env.prod names it. */
+  configTextMirror: '/mirror/config.txt',
   backend: '/backend',
   siteUrl: '/backend/api/apps/site_url',
   messages: '/backend/api/apps/messages',

@@ -6,7 +6,7 @@ describe('applyFaultPatch', () => {
     const second = first.ok ? applyFaultPatch(first.faults, { latencyMs: 100 }) : first;
     expect(second).toEqual({
       ok: true,
-      faults: { config: 'down', siteUrl: 'ok', messages: 'ok', latencyMs: 100 },
+      faults: { config: 'down', configMirror: 'ok', siteUrl: 'ok', messages: 'ok', latencyMs: 100 },
     });
   });
 

@@ -1,13 +1,14 @@
 export const faultModes = ['ok', 'down', 'status500', 'slow'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
-export const faultTargets = ['config', 'siteUrl', 'messages'] as const;
+export const faultTargets = ['config', 'configMirror', 'siteUrl', 'messages'] as const;
 export type FaultTarget = (typeof faultTargets)[number];
 
 export type FaultSwitches = Record<FaultTarget, FaultMode> & { latencyMs: number };
 
 export const defaultFaults = (): FaultSwitches => ({
   config: 'ok',
+  configMirror: 'ok',
   siteUrl: 'ok',
   messages: 'ok',
   latencyMs: 0,

@@ -10,6 +10,7 @@ import type { ReceivedReport } from './envelope';
 import { applyFaultPatch, defaultFaults, type FaultSwitches } from './faults';
 import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendText } from './http-helpers';
 import { describeListenFailure } from './listen-settings';
+import { pushSendRequest, type PushSendRequest } from './push-messages';
 import { answerRemote, type RecordedRequest, type RemoteContext } from './remote';
 import { receiveReports } from './reports';
 import { createSiteHandler } from './site';
@@ -56,6 +57,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const reports: ReceivedReport[] = [];
   // Whole report texts as received, so a test can look for what must never leave the phone.
   const reportBodies: string[] = [];
+  // What the back end would have posted to the push service: there is none to reach from here.
+  const pushes: PushSendRequest[] = [];
   const keepReports = (received: ReceivedReport[], body: string) => {
     keepNewest(reports, received);
     keepNewest(reportBodies, [body]);
@@ -75,6 +78,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const method = req.method ?? 'GET';
+    if (name === 'push' && method === 'POST') {
+      let input: unknown;
+      try {
+        input = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      if (typeof input !== 'object' || input === null || Array.isArray(input))
+        return sendJson(res, 400, { error: 'expected a JSON object' });
+      const push = pushSendRequest(origin, input);
+      keepNewest(pushes, [push]);
+      return sendJson(res, 200, push);
+    }
     if (name === 'faults' && method === 'GET') return sendJson(res, 200, faults);
     if (name === 'faults' && method === 'DELETE') {
       faults = defaultFaults();
@@ -97,7 +113,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       faults = result.faults;
       return sendJson(res, 200, faults);
     }
-    const lists: Record<string, unknown[]> = { requests, reports, 'report-bodies': reportBodies };
+    const lists: Record<string, unknown[]> = {
+      requests,
+      reports,
+      'report-bodies': reportBodies,
+      pushes,
+    };
     const list = lists[name] ?? null;
     if (list && method === 'GET') return sendJson(res, 200, list);
     if (list && method === 'DELETE') {
@@ -118,8 +139,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathname === demoPaths.reportEnvelope)
       return receiveReports(req, res, 'envelope', keepReports);
     if (pathname === demoPaths.reportStore) return receiveReports(req, res, 'store', keepReports);
-    if (pathname === demoPaths.configText) {
-      return answerRemote(remote, 'config', req, res, () => ({
+    if (pathname === demoPaths.configText || pathname === demoPaths.configTextMirror) {
+      const target = pathname === demoPaths.configText ? 'config' : 'configMirror';
+      return answerRemote(remote, target, req, res, () => ({
         contentType: 'text/plain; charset=utf-8',
         body: configText,
       }));

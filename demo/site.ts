@@ -31,6 +31,14 @@ const logoutPath = encodeSitePath('/user/logout');
 const sessionCookies = ['access_token', 'name', 'amount'];
 export const privacyProbePath = '/privacy-probe';
 export const privacyProbeTitle = 'بررسی حریم خصوصی';
+export const sharePath = '/share';
+export const shareTitle = 'اشتراک پیشنهاد';
+/** What the share page hands to navigator.share; the address is relative to the page. */
+export const sharedOffer = {
+  title: 'پیشنهاد ویژه',
+  text: 'این پیشنهاد را ببینید',
+  url: 'offers?id=7',
+} as const;
 const cookieAttributes = 'Path=/; SameSite=Lax';
 const fontsDir = path.join(
   path.dirname(require.resolve('vazirmatn/package.json')),
@@ -122,6 +130,19 @@ const html = (
 const pathNote = (internalPath: string) =>
   `<p class="path">مسیر داخلی سایت: <bdi dir="ltr"><code>${internalPath}</code></bdi></p>`;
 
+// Shares on a tap and writes how the share ended; without navigator.share it says so.
+const sharePage = `<button id="share-button" type="button">اشتراک‌گذاری</button>
+<p id="share-result">—</p>
+<script>
+document.getElementById('share-button').addEventListener('click', function () {
+  var out = document.getElementById('share-result');
+  if (!navigator.share) { out.textContent = 'unsupported'; return; }
+  navigator.share(${JSON.stringify(sharedOffer)}).then(
+    function () { out.textContent = 'shared'; },
+    function (error) { out.textContent = error.name; });
+});
+</script>`;
+
 const loginForm = `${pathNote('/user/login')}
 <form method="post" action="${site(loginPath)}">
 <label>نام نمایشی <input name="name" value="${demoUserName}"></label>
@@ -168,6 +189,8 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
       send(res, 200, 'image/png', banner);
     } else if (subPath === '' || subPath === '/') {
       show(200, homeTitle, pathNote('/'));
+    } else if (subPath === sharePath) {
+      show(200, shareTitle, sharePage);
     } else if (subPath === '/region-check') {
       show(200, 'بررسی منطقه', '<p>در حال انتقال به سرور منطقه‌ای…</p>');
     } else if (subPath === privacyProbePath) {

@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
 import { maxLatencyMs } from '../demo/faults';
-import { privacyProbePath, privacyProbeTitle } from '../demo/site';
+import {
+  privacyProbePath,
+  privacyProbeTitle,
+  sharedOffer,
+  sharePath,
+  shareTitle,
+} from '../demo/site';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
@@ -54,6 +60,29 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     assert.equal(headers['access-control-allow-headers'], 'X-Requested-With, Content-Type, Accept');
   }
 }
+
+/**
+ * Makes the app window's own navigator.share record what it is given and then share or cancel,
+ * as a system share sheet would; frames are left alone.
+ */
+async function stubShareSheet(app: AppPage, answer: 'share' | 'cancel'): Promise<void> {
+  // A text script: the test runner renames functions, and the page has no helper for that.
+  await app.page.evaluate(`(() => {
+    window.sheetShares = window.sheetShares || [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: function (data) {
+        window.sheetShares.push(JSON.parse(JSON.stringify(data)));
+        return ${answer === 'share'}
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+  })()`);
+}
+
+const sheetShares = (app: AppPage) =>
+  app.page.evaluate(() => (window as unknown as { sheetShares?: ShareData[] }).sheetShares ?? []);
 
 /** The whole road of the product, each step starting where the one before ended. */
 export function productWalk(app: AppPage, demo: DemoClient): Step[] {
@@ -173,6 +202,60 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      // The browser's own share stands in for the system share sheet; the page's share goes
+      // through the app, which hands the sheet the title and one text with the address.
+      name: 'share-from-site',
+      async run() {
+        await stubShareSheet(app, 'share');
+        const frame = await siteHome();
+        await frame.goto(`${app.origin}/site${sharePath}`);
+        await app.waitForSitePage(shareTitle);
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'shared' }).waitFor();
+        assert.deepEqual(await sheetShares(app), [
+          {
+            title: sharedOffer.title,
+            text: `${sharedOffer.text}\n${app.origin}/site/${sharedOffer.url}`,
+          },
+        ]);
+      },
+    },
+    {
+      name: 'share-cancelled',
+      async run() {
+        await stubShareSheet(app, 'cancel');
+        const frame = await app.waitForSitePage(shareTitle);
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'AbortError' }).waitFor();
+        // Without a gesture the page gets no sheet at all.
+        const withoutGesture = await frame.evaluate(() =>
+          new Promise((resolve) => setTimeout(resolve, 5500)).then(() =>
+            navigator.share({ text: 'x' }).then(
+              () => 'shared',
+              (error: Error) => error.name,
+            ),
+          ),
+        );
+        assert.equal(withoutGesture, 'NotAllowedError');
+        assert.equal((await sheetShares(app)).length, 2);
+      },
+    },
+    {
+      // The same page on another origin: the app gives it no share.
+      name: 'share-off-site',
+      async run() {
+        const frame = await app.waitForSitePage(shareTitle);
+        const offSite = `${app.origin.replace('127.0.0.1', 'localhost')}/site${sharePath}`;
+        await frame.goto(offSite);
+        await frame.waitForFunction(() => document.readyState === 'complete');
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'unsupported' }).waitFor();
+        assert.equal((await sheetShares(app)).length, 2);
+        await app.control(controlLabels.home).click();
+        await siteHome();
+      },
+    },
+    {
       name: 'vpn-page',
       async run() {
         const frame = await app.waitForSitePage(texts.home);
@@ -197,9 +280,31 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      // The first configuration address is blocked: the app starts from the mirror and reports
+      // the blocked one by its path, without its query.
+      name: 'config-mirror',
+      async run() {
+        await demo.clearRecords();
+        await demo.setFaults({ config: 'down' });
+        await app.page.reload();
+        await siteHome();
+        const targets = (await demo.requests()).map((request) => request.target);
+        // The browser itself may try a dropped request once more before the app sees it fail.
+        const configTargets = targets.filter((target) => target.startsWith('config'));
+        assert.equal(configTargets[0], 'config');
+        assert.deepEqual(configTargets.slice(-1), ['configMirror']);
+        assert.equal(configTargets.filter((target) => target === 'configMirror').length, 1);
+        await demo.waitForReports(
+          'the blocked configuration address',
+          (report) => report.exception?.includes('/config/config.txt failed') ?? false,
+          1,
+        );
+      },
+    },
+    {
       name: 'config-down',
       async run() {
-        await demo.setFaults({ config: 'down' });
+        await demo.setFaults({ config: 'down', configMirror: 'down' });
         await app.page.reload();
         await app.waitForText(texts.splashError);
         await app.expectVisible(texts.retry);

@@ -143,12 +143,16 @@ check_identity() {
   grep -q "<string name=\"app_name\">$4</string>" "$res/values/strings.xml" || fail "app_name is not $4"
   grep -q "\"package_name\": \"$1\"" android/app/google-services.json || fail "google-services.json is not for $1"
 }
+link_hosts=shop.example.com,www.shop.example.com
 ANDROID_PACKAGE=com.example.settingscheck ANDROID_VERSION_CODE=424242 APP_VERSION=4.2.1 APP_NAME='Settings Check' \
-  npx expo prebuild --platform android --no-install >/dev/null
+  APP_LINK_HOSTS=$link_hosts npx expo prebuild --platform android --no-install >/dev/null
 check_identity com.example.settingscheck 424242 4.2.1 'Settings Check'
+# Verified https links for exactly the listed hosts, and without a list none at all.
+npx tsx scripts/app-link-filters.ts "$manifest" "$link_hosts"
 npx expo prebuild --platform android --no-install >/dev/null
 check_identity "$(demo_setting ANDROID_PACKAGE)" "$(demo_setting ANDROID_VERSION_CODE)" \
   "$(demo_setting APP_VERSION)" "$(demo_setting APP_NAME)"
+npx tsx scripts/app-link-filters.ts "$manifest" "$(demo_setting APP_LINK_HOSTS)"
 echo "android identity: icons, adaptive icon, notification icon and splash are the app's; name, package and version follow the settings"
 
 # A release of a complete deployment: no cleartext, optional hardware, a themed icon.

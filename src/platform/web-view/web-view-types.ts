@@ -1,3 +1,9 @@
+import type { ShareData } from '@/core/common/web-share';
+
+import type { ShareOutcome } from './web-view-share';
+
+export type { ShareOutcome } from './web-view-share';
+
 /** The handle the screen drives the web view with; the same on Android and in the web build. */
 export interface WebViewController {
   /** Loads a request for the address, even when the view already shows it. */
@@ -114,4 +120,11 @@ export interface WebViewProps {
   onPageError?(error: PageError): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
+  /** The page called `navigator.share`; `pageUrl` is the address of the page that asked. */
+  onShare?(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+export interface ShareRequest {
+  pageUrl: string | null;
+  data: ShareData;
 }

@@ -264,6 +264,50 @@ describe('WebView (native)', () => {
     expect(onPageError.mock.calls).toEqual([[{ message: 'boom', path: '/fa', line: 3 }]]);
   });
 
+  it.each<[string, WebViewProps['onShare'], string]>([
+    ['shared', async () => 'shared', 'window.__siteShellShare(3)'],
+    [
+      'cancelled',
+      async () => 'cancelled',
+      'window.__siteShellShare(3, "AbortError", "Share canceled")',
+    ],
+    ['refused without a screen to ask', undefined, 'window.__siteShellShare(3, "NotAllowedError"'],
+    ['cancelled when the screen fails', () => Promise.reject(new Error('x')), '(3, "AbortError"'],
+  ])(
+    'asks the screen about a share from the page and answers it as %s',
+    async (_case, onShare, answer) => {
+      const ask = onShare && jest.fn(onShare);
+      renderView({ onShare: ask });
+      expect(mockProps.injectedJavaScriptBeforeContentLoaded).toContain(
+        "Object.defineProperty(navigator, 'share'",
+      );
+      await post(
+        { type: 'share', id: 3, title: 'T', text: 7, url: 'https://site.example/o' },
+        { url: 'https://site.example/fa/' },
+      );
+      await act(async () => {});
+      expect(ask?.mock.calls).toEqual(
+        ask && [
+          [
+            {
+              pageUrl: 'https://site.example/fa/',
+              data: { title: 'T', url: 'https://site.example/o' },
+            },
+          ],
+        ],
+      );
+      expect(mockInjected.at(-1)).toContain(answer);
+    },
+  );
+
+  it('takes no share request without the view token', async () => {
+    const onShare = jest.fn(async () => 'shared' as const);
+    renderView({ onShare });
+    await post({ type: 'share', id: 1, text: 'x' }, { token: 'forged' });
+    expect(onShare).not.toHaveBeenCalled();
+    expect(mockInjected).toEqual([]);
+  });
+
   it('gives the download manager Persian messages', () => {
     renderView();
     expect(mockProps.downloadingMessage).toBe('در حال دریافت فایل...');

@@ -9,6 +9,7 @@ import { SelectionMenuBar } from '../selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
+import { parseShareMessage, shareAnswerScript, shareScript } from './web-view-share';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import {
   DOWNLOADING_MESSAGE,
@@ -19,6 +20,7 @@ import { Commands as webViewNativeCommands } from './web-view-native-commands';
 import {
   WebViewGoneError,
   type PullToRefreshController,
+  type ShareRequest,
   type WebViewController,
   type WebViewProps,
 } from './web-view-types';
@@ -70,6 +72,13 @@ class NativeViewHandle {
     this.props = props;
   }
 
+  /** Asks the screen, then settles the page's promise; no screen to ask refuses. */
+  async share(id: number, request: ShareRequest): Promise<void> {
+    const outcome =
+      (await this.props.onShare?.(request).catch(() => 'cancelled' as const)) ?? 'refused';
+    this.view?.injectJavaScript(shareAnswerScript(id, outcome));
+  }
+
   /** The sender's address is the frame's origin (or the page's address on older system views). */
   isFromSite(url: string | undefined): boolean {
     return this.siteOrigin !== null && originOf(url ?? '') === this.siteOrigin;
@@ -117,10 +126,17 @@ export function WebView(props: WebViewProps) {
   }, [handle]);
 
   const [beforeContentScript] = useState(() =>
-    [bridgeScript(handle.token), pageErrorsScript(handle.token)].join('\n'),
+    [bridgeScript(handle.token), pageErrorsScript(handle.token), shareScript(handle.token)].join(
+      '\n',
+    ),
   );
 
   const onMessage = (event: WebViewMessageEvent) => {
+    const share = parseShareMessage(event.nativeEvent.data, handle.token);
+    if (share) {
+      void handle.share(share.id, { pageUrl: event.nativeEvent.url ?? null, data: share.data });
+      return;
+    }
     const message = parseBridgeMessage(event.nativeEvent.data, handle.token);
     if (!message) return;
     switch (message.type) {

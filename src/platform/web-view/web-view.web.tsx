@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SelectionMenuBar } from '../selection-menu-bar';
+import { installFrameShare } from './frame-share';
 import { createController } from './web-view-bridge';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import type { PermissionResource, WebViewController, WebViewProps } from './web-view-types';
@@ -136,8 +137,16 @@ class FrameHandle {
     this.reportLoadStart(url);
   }
 
-  /** Runs for each new document: console lines, selection changes and the start of the next load. */
+  /**
+   * Runs for each new document, once it has loaded: console lines, selection changes, sharing and
+   * the start of the next load.
+   */
   private instrument(win: PageWindow): void {
+    installFrameShare(
+      win,
+      (data) =>
+        this.props.onShare?.({ pageUrl: win.location.href, data }) ?? Promise.resolve('refused'),
+    );
     const pageConsole = win.console as unknown as Record<string, (...args: unknown[]) => void>;
     for (const level of CONSOLE_LEVELS) {
       const original = pageConsole[level];

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,8 @@ import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity'
 import { WebViewGoneError } from '@/platform/web-view/web-view-types';
 import type * as FakeWebViewModule from '@/platform/web-view/__mocks__/web-view';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
+import { IGNORED_PAGE_REPORTS } from '@/core/common/incoming-pages';
+import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { renderPages } from '@test/page-harness';
 
 import {
@@ -30,6 +32,7 @@ jest.mock('@/platform/build-settings', () => ({
     sentryDsn: '',
     configTextKey: '',
     redirectMarkerDomain: 'blocked-region.example',
+    siteExtraOrigins: ['https://mirror.example.net'],
     firebase: {},
   },
 }));
@@ -62,7 +65,7 @@ async function renderScreen(siteUrl: string | null = SITE) {
   if (siteUrl !== null) backend.items.set('site_url', siteUrl);
   const store = await PreferencesStore.open(backend);
   getIt.registerInstance(PreferencesStore, () => store);
-  renderPages({ MainRoute: Harness, MessagesRoute: AnnouncementsStandIn });
+  return renderPages({ MainRoute: Harness, MessagesRoute: AnnouncementsStandIn });
 }
 
 const view = () => fakeWebView.props!;
@@ -86,6 +89,61 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('WebViewScreen and the pages pushes and links ask for', () => {
+  const offer = (address: string, source: 'push' | 'link' = 'push') =>
+    act(() => incomingPages.offer({ address, source }));
+  const loads = (controller: InstanceType<typeof FakeWebViewController>) =>
+    controller.calls.filter((call) => call.startsWith('load '));
+
+  // A page offered to a screen that never took it would leak into the next test.
+  afterEach(() => incomingPages.attach(() => {})());
+
+  it('opens a page that came during the splash once the view exists, then later ones', async () => {
+    offer(`${SITE}/fa/offers?id=7`);
+    await renderScreen();
+    const controller = createView();
+    expect(loads(controller)).toEqual([`load ${SITE}/fa/offers?id=7`]);
+    offer('https://pay.site.example/receipt', 'link');
+    offer('https://mirror.example.net/fa/', 'link');
+    expect(loads(controller).slice(1)).toEqual([
+      'load https://pay.site.example/receipt',
+      'load https://mirror.example.net/fa/',
+    ]);
+    expect(captureMessage).not.toHaveBeenCalledWith(expect.stringMatching(/^Ignored/));
+  });
+
+  it.each<[string, 'push' | 'link']>([
+    ['https://evil.example/phish?u=1', 'push'],
+    ['javascript:alert(document.cookie)', 'push'],
+    ['http://site.example/fa/', 'link'],
+  ])('ignores %s from a %s and reports it once, without the address', async (address, source) => {
+    await renderScreen();
+    const controller = createView();
+    offer(address, source);
+    expect(loads(controller)).toEqual([]);
+    const ignored = captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Ignored'));
+    expect(ignored).toEqual([[IGNORED_PAGE_REPORTS[source]]]);
+  });
+
+  it('keeps a page while the error page shows, for the screen after the restart', async () => {
+    await renderScreen('NULL');
+    offer(`${SITE}/fa/`);
+    const taken: string[] = [];
+    incomingPages.attach((page) => taken.push(page.address))();
+    expect(taken).toEqual([`${SITE}/fa/`]);
+  });
+
+  it('brings the site back from the announcements to show the page', async () => {
+    const { routeNames } = await renderScreen();
+    const controller = createView();
+    await userEvent.press(screen.getByLabelText('اطلاعیه ها'));
+    expect(await screen.findByText('announcements route')).toBeOnTheScreen();
+    offer(`${SITE}/fa/offers`);
+    await waitFor(() => expect(routeNames()).toEqual(['MainRoute']));
+    expect(loads(controller)).toEqual([`load ${SITE}/fa/offers`]);
+  });
+});
 
 describe('WebViewScreen', () => {
   it('opens the stored site address exactly', async () => {

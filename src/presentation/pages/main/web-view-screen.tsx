@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -9,6 +10,7 @@ import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { errorReporter } from '@/platform/error-reporting';
+import { openShareSheet } from '@/platform/share';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
@@ -16,12 +18,14 @@ import {
   type WebViewController,
 } from '@/platform/web-view/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
 
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './load-stop';
 import { PageErrorReports } from './page-error-reports';
+import { answerShare } from './page-share';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './drawer/side-drawer';
 import { siteUrlToOpen } from './site-address';
@@ -29,7 +33,10 @@ import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
 import { useExternalLinks } from './links/use-external-links';
+import { useIncomingPages } from './links/use-incoming-pages';
 import { useReloadOnReconnect } from './use-reload-on-reconnect';
+
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The web view's handle, once the view reports it; never cleared. */
 class ControllerSlot {
@@ -46,7 +53,7 @@ class ControllerSlot {
 
 /** The site under the native tool row, with its drawer; or the error page that restarts the app. */
 export function WebViewScreen() {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation & Pick<StackNavigation, 'popTo' | 'isFocused'>>();
   const [siteUrl] = useState(() =>
     siteUrlToOpen(getIt.get(PreferencesStore).getString('site_url')),
   );
@@ -64,8 +71,19 @@ export function WebViewScreen() {
   const links = useExternalLinks(() => slot.get());
   const lastLoad = useReloadOnReconnect(() => slot.get());
   const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
+  const showingSite = errorMessage === null && siteUrl !== 'NULL';
+  const incomingViewCreated = useIncomingPages(
+    () => slot.get(),
+    siteUrl,
+    showingSite,
+    () => {
+      setDrawerOpen(false);
+      // From the announcements, back to the site that now shows the page.
+      if (!navigation.isFocused()) navigation.popTo('MainRoute');
+    },
+  );
 
-  if (errorMessage !== null || siteUrl === 'NULL') {
+  if (!showingSite) {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
@@ -109,7 +127,10 @@ export function WebViewScreen() {
             initialUrl={siteUrl}
             contextMenu={contextMenu}
             pullToRefreshController={pullToRefresh ?? undefined}
-            onWebViewCreated={(controller) => slot.set(controller)}
+            onWebViewCreated={(controller) => {
+              slot.set(controller);
+              incomingViewCreated(controller);
+            }}
             onLoadStart={() => {
               pageErrors.newPage();
               setErrorMessage(null);
@@ -121,6 +142,9 @@ export function WebViewScreen() {
             onPageError={(error) => pageErrors.report(error)}
             shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
             onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+            onShare={(request) =>
+              answerShare(request, siteUrl, buildSettings.siteExtraOrigins, openShareSheet)
+            }
           />
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
