@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       sentryDsn: settings.SENTRY_DSN,
       configTextKey: settings.CONFIG_TEXT_KEY,
       redirectMarkerDomain: settings.REDIRECT_MARKER_DOMAIN,
+      siteExtraOrigins: settings.SITE_EXTRA_ORIGINS,
       firebase: {
         apiKey: settings.FIREBASE_API_KEY,
         appId: settings.FIREBASE_APP_ID,

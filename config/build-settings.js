@@ -95,7 +95,7 @@ function settingSchema(name, appEnv, root, demo) {
   const rule = rules[name];
   if (!rule) throw new Error(`no rule for ${name}`);
   const shape = rule.shape(root);
-  if (appEnv !== 'production') return emptyOr(shape);
+  if (appEnv !== 'production' || rule.optional) return emptyOr(shape);
   const demoMessage = ARTWORK.has(name) ? "points at the demo's artwork" : "holds the demo's value";
   return z
     .string({ error: 'is not set' })
@@ -117,7 +117,7 @@ function valueOf(name, env, appEnv, demo) {
   const fromDemo =
     appEnv === 'demo' || (appEnv === 'development' && rules[name]?.development === 'demo');
   const value = env[name] ?? (fromDemo ? demo[name] : undefined);
-  return value === undefined && appEnv !== 'production' ? '' : value;
+  return value === undefined && (appEnv !== 'production' || rules[name]?.optional) ? '' : value;
 }
 
 /** @param {string} name @param {string} message */

@@ -74,6 +74,12 @@ describe('build settings of a release', () => {
     });
   });
 
+  it('may name no further site origins', () => {
+    expect(
+      readBuildSettings({ ...release, SITE_EXTRA_ORIGINS: undefined }, root).values,
+    ).toMatchObject({ SITE_EXTRA_ORIGINS: '' });
+  });
+
   it('is also what an EAS production profile builds, whatever APP_ENV says', () => {
     expect(
       problemsOf({ ...clean, APP_ENV: 'development', EAS_BUILD_PROFILE: 'production' }),
@@ -125,6 +131,11 @@ describe('build settings of a release', () => {
       /^SENTRY_DSN does not parse/,
     ],
     ['a DSN that is no address', { SENTRY_DSN: 'not a dsn' }, /^SENTRY_DSN does not parse/],
+    [
+      'a further site origin with a path',
+      { SITE_EXTRA_ORIGINS: 'https://mirror.example.com, https://other.example/fa' },
+      /^SITE_EXTRA_ORIGINS holds "https:\/\/other.example\/fa", which is not an origin/,
+    ],
     [
       'a version code of 0',
       { ANDROID_VERSION_CODE: '0' },

@@ -14,6 +14,7 @@ const { readPngHeader } = require('./png-header');
  * @property {'demo' | 'empty'} development what a development build takes when the setting is unset
  * @property {(root: string) => z.ZodType<string>} shape the form of a value that is set
  * @property {boolean} [demoAllowed] a release may share the demo's value (a first version is 1.0.0)
+ * @property {boolean} [optional] a release may leave it empty
  */
 
 /** @param {string} value */
@@ -89,6 +90,25 @@ const firebase = (/** @type {string} */ option) =>
     shape: matching(/^\S+$/, 'must not hold white space'),
   });
 
+/** A comma-separated list of http(s) origins: scheme, host and an optional port, nothing more. */
+const originList = () =>
+  z.string().superRefine((list, context) => {
+    for (const item of list.split(',').map((entry) => entry.trim())) {
+      let url;
+      try {
+        url = new URL(item);
+      } catch {
+        url = null;
+      }
+      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== item.toLowerCase()) {
+        context.addIssue({
+          code: 'custom',
+          message: `holds "${item}", which is not an origin such as https://mirror.example.com`,
+        });
+      }
+    }
+  });
+
 /** @satisfies {Record<string, SettingRule>} */
 const settingRules = {
   APP_NAME: {
@@ -150,6 +170,13 @@ const settingRules = {
     hint: 'export the domain whose page loads show the VPN page',
     development: 'empty',
     shape: matching(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'must be a domain name such as example.com'),
+  },
+  SITE_EXTRA_ORIGINS: {
+    hint: "list the deployment's further origins (mirrors on other domains), comma-separated, or leave it empty",
+    development: 'empty',
+    demoAllowed: true,
+    optional: true,
+    shape: originList,
   },
   FIREBASE_API_KEY: firebase('API key'),
   FIREBASE_APP_ID: {
