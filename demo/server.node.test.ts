@@ -127,6 +127,7 @@ describe('demo back end', () => {
       siteUrl: 'ok',
       messages: 'slow',
       latencyMs: 5,
+      siteAddress: 'loopback',
     });
 
     const bad = await postJson(url('/__demo/faults'), { config: 'down', siteUrl: 'sideways' });
@@ -134,7 +135,13 @@ describe('demo back end', () => {
     const notJson = await fetch(url('/__demo/faults'), { method: 'POST', body: '{config' });
     expect(notJson.status).toBe(400);
     const current = (await (await fetch(url('/__demo/faults'))).json()) as FaultSwitches;
-    expect(current).toEqual({ config: 'ok', siteUrl: 'ok', messages: 'slow', latencyMs: 5 });
+    expect(current).toEqual({
+      config: 'ok',
+      siteUrl: 'ok',
+      messages: 'slow',
+      latencyMs: 5,
+      siteAddress: 'loopback',
+    });
 
     const reset = await fetch(url('/__demo/faults'), { method: 'DELETE' });
     expect(await reset.json()).toEqual({
@@ -142,6 +149,7 @@ describe('demo back end', () => {
       siteUrl: 'ok',
       messages: 'ok',
       latencyMs: 0,
+      siteAddress: 'loopback',
     });
   });
 
