@@ -1,6 +1,8 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hashMessage } from '@/core/error/page-error-report';
+
 import { SelectionMenuBar } from './selection-menu-bar';
 import { createController } from './web-view-bridge';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
@@ -128,7 +130,7 @@ class FrameHandle {
     const win = sameOriginWindow(this.frame);
     if (win) this.instrument(win);
     this.props.onProgressChanged?.(100);
-    this.props.onLoadStop?.(win ? win.location.href : null);
+    this.props.onLoadStop?.(win ? win.location.href : null, { failed: false });
   }
 
   private startLoad(url: string | null): void {
@@ -149,20 +151,25 @@ class FrameHandle {
     win.document.addEventListener('selectionchange', () => {
       this.showSelection(String(win.getSelection() ?? '').length > 0);
     });
+    // Like the native view's page script: no text of the message leaves the page.
     win.addEventListener('error', (event) => {
       this.props.onPageError?.({
-        message: event.message || 'Script error.',
-        path: win.location.pathname,
+        script: event.filename ?? '',
         line: event.lineno > 0 ? event.lineno : null,
+        column: event.colno > 0 ? event.colno : null,
+        errorType: errorName(event.error) ?? 'Error',
+        messageHash: hashMessage(event.message ?? ''),
       });
     });
     win.addEventListener('unhandledrejection', (event) => {
       const reason: unknown = event.reason;
-      const text = reason instanceof win.Error ? reason.message : String(reason);
+      const message = reason instanceof win.Error ? reason.message : String(reason);
       this.props.onPageError?.({
-        message: `Unhandled rejection: ${text}`,
-        path: win.location.pathname,
+        script: '',
         line: null,
+        column: null,
+        errorType: errorName(reason) ?? 'UnhandledRejection',
+        messageHash: hashMessage(message),
       });
     });
     win.addEventListener('pagehide', () => {
@@ -210,6 +217,11 @@ export function WebView(props: WebViewProps) {
     </View>
   );
 }
+
+const errorName = (error: unknown) =>
+  typeof error === 'object' && error !== null && typeof (error as Error).name === 'string'
+    ? (error as Error).name
+    : null;
 
 function consoleText(value: unknown): string {
   if (typeof value === 'string') return value;
