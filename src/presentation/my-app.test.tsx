@@ -8,11 +8,9 @@ import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';
 
-jest.mock('@/presentation/pages/splash/splash-page', () => require('../../test/shell-stand-ins'));
-jest.mock('@/presentation/pages/main/web-view-screen', () => require('../../test/shell-stand-ins'));
-jest.mock('@/presentation/pages/messages/messages-page', () =>
-  require('../../test/shell-stand-ins'),
-);
+jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/messages/messages-page', () => require('@test/shell-stand-ins'));
 
 const routeNames = () =>
   NavigationService.navigatorKey.getRootState()?.routes.map((route) => route.name);

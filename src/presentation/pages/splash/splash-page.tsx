@@ -1,25 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
-import { FailureView } from '@/presentation/widgets/failure-view';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
-
-const splashLogo = require('../../../../assets/images/splash_logo.png');
-
-const LOADING_TEXT = 'در حال دریافت اطلاعات...';
-const ERROR_TEXT =
-  'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
+import { SplashView } from './splash-view';
 
 function preloadMainPage(): void {
   try {
@@ -29,6 +21,7 @@ function preloadMainPage(): void {
   }
 }
 
+/** Drives the splash's state machine and moves on to the main page once both addresses are in. */
 export function SplashPage() {
   const [bloc] = useState(() => getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
@@ -53,22 +46,5 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      {state instanceof states.Error ? (
-        <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={retry} />
-      ) : (
-        <View style={styles.column}>
-          <Image source={splashLogo} testID="splash-logo" />
-          <Text style={styles.message}>{LOADING_TEXT}</Text>
-        </View>
-      )}
-    </View>
-  );
+  return <SplashView failed={state instanceof states.Error} onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  message: { textAlign: 'center' },
-});

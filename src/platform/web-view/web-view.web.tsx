@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hashMessage } from '@/core/error/page-error-report';
 
-import { SelectionMenuBar } from './selection-menu-bar';
+import { SelectionMenuBar } from '../selection-menu-bar';
 import { createController } from './web-view-bridge';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import type { PermissionResource, WebViewController, WebViewProps } from './web-view-types';
