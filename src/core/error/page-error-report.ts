@@ -59,7 +59,10 @@ const position = (value: number | null) =>
 
 /** The report's only text: the label, the error's type, where it was thrown and the hash. */
 export function describePageError(error: PageError): string {
-  const type = /^[A-Za-z_$][\w$]{0,39}$/.test(error.errorType) ? error.errorType : 'Error';
+  // A name is page text too: only the shape of an error class's name passes.
+  const type = /^[A-Za-z]{0,40}(Error|Exception|Rejection)$/.test(error.errorType)
+    ? error.errorType
+    : 'Error';
   const hash = error.messageHash !== null && /^[0-9a-f]{8}$/.test(error.messageHash);
   const where = `${scriptLocation(error.script)}:${position(error.line)}:${position(error.column)}`;
   return `${PAGE_ERROR_LABEL}: ${type} at ${where}${hash ? ` #${error.messageHash}` : ''}`;
