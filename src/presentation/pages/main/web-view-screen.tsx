@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { devLog } from '@/core/common/dev-log';
+import { isOnSite } from '@/core/common/site-origin';
 import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
@@ -13,6 +14,7 @@ import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
   WebViewGoneError,
+  type LoadOutcome,
   type WebViewController,
 } from '@/platform/web-view/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
@@ -21,7 +23,7 @@ import { navigateToMessages } from '@/presentation/pages/messages/messages-navig
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './load-stop';
-import { PageErrorReports } from './page-error-reports';
+import { sessionPageErrors } from './session-page-errors';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './drawer/side-drawer';
 import { siteUrlToOpen } from './site-address';
@@ -61,26 +63,35 @@ export function WebViewScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const links = useExternalLinks(() => slot.get());
+  const extraOrigins = buildSettings.siteExtraOrigins;
+  const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
+  const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
-  const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
+  const pageErrors = sessionPageErrors();
 
   if (errorMessage !== null || siteUrl === 'NULL') {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
-  const onLoadStop = (url: string | null) => {
+  const onLoadStop = (url: string | null, { failed }: LoadOutcome) => {
     lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
+      onSite: url !== null && isSiteAddress(url),
+      failed,
       pullToRefresh,
       reporter: errorReporter,
       redirectMarkerDomain: buildSettings.redirectMarkerDomain,
       showError: setErrorMessage,
-    }).then(setUser, (error: unknown) => {
-      // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
-      if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
-    });
+    }).then(
+      (next) => {
+        if (next !== undefined) setUser(next);
+      },
+      (error: unknown) => {
+        // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
+        if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
+      },
+    );
   };
 
   const onProgressChanged = (percent: number) => {
@@ -107,6 +118,7 @@ export function WebViewScreen() {
         <View style={styles.fill}>
           <WebView
             initialUrl={siteUrl}
+            siteExtraOrigins={extraOrigins}
             contextMenu={contextMenu}
             pullToRefreshController={pullToRefresh ?? undefined}
             onWebViewCreated={(controller) => slot.set(controller)}
@@ -120,7 +132,7 @@ export function WebViewScreen() {
             onConsoleMessage={devLog}
             onPageError={(error) => pageErrors.report(error)}
             shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
-            onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+            onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
           />
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
