@@ -15,6 +15,14 @@ done
 # Both permission paths of the chrome client ask the rule: camera and microphone, and location.
 [ "$(grep -c 'SiteOriginPermissions.isAllowed' "$client")" -eq 2 ] ||
   { echo "the chrome client does not ask the origin rule on both permission paths" >&2; exit 1; }
+# The link hook hears the request's own frame and gesture, the bridge which frame posted, and the
+# finish ahead of a failed load's error says so.
+view_client=$webview/RNCWebViewClient.java
+for wanted in 'request.isForMainFrame(), request.hasGesture()' 'putBoolean("isForMainFrame"' 'putBoolean("loadFailed", mLastLoadFailed)'; do
+  grep -qF "$wanted" "$view_client" || { echo "the web view client lacks: $wanted" >&2; exit 1; }
+done
+grep -qF 'onMessage(message.getData(), sourceOrigin.toString(), isMainFrame)' "$webview/RNCWebView.java" ||
+  { echo "the bridge does not say which frame posted" >&2; exit 1; }
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 javac -encoding UTF-8 -d "$out" "${rules[@]}" scripts/java/*Test.java
