@@ -165,7 +165,7 @@ describe('WebView (web)', () => {
     [
       'grants the site',
       () => ({ action: 'grant', resources: ['camera', 'geolocation'] }),
-      'camera https://site.example; geolocation https://site.example',
+      'camera https://site.example https://www.site.example; geolocation https://site.example https://www.site.example',
     ],
     ['denies', () => ({ action: 'deny' }), ''],
   ])(

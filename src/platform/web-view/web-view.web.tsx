@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { namedSiteOrigins } from '@/core/common/site-origin';
 import { hashMessage } from '@/core/error/page-error-report';
 
 import { SelectionMenuBar } from '../selection-menu-bar';
@@ -65,18 +66,21 @@ function toJsonData(value: unknown): unknown {
 }
 
 /**
- * Permissions the browser may hand to the frame, each limited to the site's origin when the screen
- * grants it; a page of any other origin inside the frame gets none of them.
+ * Permissions the browser may hand to the frame, each limited to the site's origins when the screen
+ * grants it there (a redirect may have led the frame from one to another); a page of any other
+ * origin inside the frame gets none of them.
  */
-function permissionPolicy(url: string, handler: WebViewProps['onPermissionRequest']): string {
-  const granted = resourcesGrantedToOrigin(
-    url,
-    handler,
-    Object.keys(POLICY_FEATURES) as PermissionResource[],
+function permissionPolicy(props: WebViewProps): string {
+  const resources = Object.keys(POLICY_FEATURES) as PermissionResource[];
+  const grants = namedSiteOrigins(props.initialUrl, props.siteExtraOrigins ?? []).map((origin) =>
+    resourcesGrantedToOrigin(origin, props.onPermissionRequest, resources),
   );
-  const delegated = (granted?.resources ?? []).map(
-    (r) => `${POLICY_FEATURES[r]} ${granted!.origin}`,
-  );
+  const delegated = resources.flatMap((resource) => {
+    const origins = grants.flatMap((grant) =>
+      grant?.resources.includes(resource) ? [grant.origin] : [],
+    );
+    return origins.length > 0 ? [`${POLICY_FEATURES[resource]} ${origins.join(' ')}`] : [];
+  });
   return ['autoplay', 'fullscreen', ...delegated].join('; ');
 }
 
@@ -187,7 +191,7 @@ class FrameHandle {
 export function WebView(props: WebViewProps) {
   const [handle] = useState(() => new FrameHandle(props));
   const [initialUrl] = useState(props.initialUrl);
-  const [allow] = useState(() => permissionPolicy(props.initialUrl, props.onPermissionRequest));
+  const [allow] = useState(() => permissionPolicy(props));
   const [selecting, setSelecting] = useState(false);
 
   useLayoutEffect(() => {
