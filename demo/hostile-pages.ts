@@ -91,15 +91,25 @@ export function privateErrorsPage(marker: string, reload: boolean): string {
 <script>
 document.cookie = 'probe_secret=${marker}; Path=/';
 setTimeout(function () { throw new Error('could not load ' + document.cookie); }, 0);
-setTimeout(function () { throw new TypeError('no account for ali.${marker}@mail.example'); }, 10);
-setTimeout(function () {
-  Promise.reject(new Error('GET ${site}/pay?access_token=${marker} failed at /reset/${marker}/ali@mail.example'));
-}, 20);
-${reload ? 'setTimeout(function () { location.reload(); }, 250);' : ''}
+// Thrown again once the page has loaded: the web build hears a frame's errors only from then on.
+window.addEventListener('load', function () {
+  setTimeout(function () { throw new Error('could not load ' + document.cookie); }, 50);
+  setTimeout(function () { throw new TypeError('no account for ali.${marker}@mail.example'); }, 60);
+  setTimeout(function () {
+    Promise.reject(new Error('GET ${site}/pay?access_token=${marker} failed at /reset/${marker}/ali@mail.example'));
+  }, 70);
+  setTimeout(window.declineCard, 80);
+  ${reload ? 'setTimeout(function () { location.reload(); }, 250);' : ''}
+});
 </script>
 <script src="${site}${failingScriptPath}?token=${marker}"></script>`;
 }
 
-/** The script file the private-errors page loads: it throws with a card number and the marker. */
+/**
+ * The script file the private-errors page loads: it throws with a card number and the marker when
+ * it runs, and again from the function it leaves for the page.
+ */
 export const failingScript = (marker: string) =>
-  `throw new RangeError('card 6037991122334455 of ${marker} declined');\n`;
+  `window.declineCard = function () { throw new RangeError('card 6037991122334455 of ${marker} declined'); };
+throw new RangeError('card 6037991122334455 of ${marker} declined');
+`;
