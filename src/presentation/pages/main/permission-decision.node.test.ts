@@ -39,4 +39,14 @@ describe('decidePermission', () => {
       action: 'deny',
     });
   });
+
+  it('grants a further origin of the deployment, exactly', () => {
+    const mirror = ['https://mirror.example'];
+    const ask = (origin: string) =>
+      decidePermission(siteUrl, mirror, { origin, resources: ['geolocation'] }).action;
+    expect([ask('https://mirror.example/'), ask('https://www.mirror.example')]).toEqual([
+      'grant',
+      'deny',
+    ]);
+  });
 });
