@@ -96,7 +96,7 @@ grep -qF 'packageName + ".fileprovider"' "$webview/java/com/reactnativecommunity
   fail "the web view library no longer names its file provider as declared"
 grep -q '<external-path' "$webview/res/xml/file_provider_paths.xml" ||
   fail "the file provider no longer covers the camera's output folder"
-grep -q 'private boolean openFilePicker' "$webview/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java" ||
+grep -q 'private void openFilePicker' "$webview/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java" ||
   fail "the web view's file chooser patch is not applied (npm ci runs patch-package)"
 grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/siteshell/app/MainActivity.kt ||
   fail "cookies are not flushed when the app leaves the screen"
