@@ -148,6 +148,7 @@ describe('demo back end', () => {
       siteUrl: 'ok',
       messages: 'slow',
       latencyMs: 5,
+      siteAddress: 'loopback',
     });
 
     const bad = await postJson(url('/__demo/faults'), { config: 'down', siteUrl: 'sideways' });
@@ -161,6 +162,7 @@ describe('demo back end', () => {
       siteUrl: 'ok',
       messages: 'slow',
       latencyMs: 5,
+      siteAddress: 'loopback',
     });
 
     const reset = await fetch(url('/__demo/faults'), { method: 'DELETE' });
@@ -170,6 +172,7 @@ describe('demo back end', () => {
       siteUrl: 'ok',
       messages: 'ok',
       latencyMs: 0,
+      siteAddress: 'loopback',
     });
   });
 

@@ -5,6 +5,15 @@ import path from 'node:path';
 
 import { makeBannerPng } from './banner-png';
 import { demoPaths } from './demo-settings';
+import { demoHostOrigin, demoHosts } from './demo-hosts';
+import {
+  failingScript,
+  failingScriptPath,
+  privateErrorsPage,
+  privateErrorsPath,
+  thirdPartyHostPage,
+  thirdPartyPagePath,
+} from './hostile-pages';
 import { escapeHtml } from './html';
 import { readBody, send } from './http-helpers';
 import { answerFiles, filesPaths, filesTitles, isFilesPath } from './site-files';
@@ -193,6 +202,18 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
       show(200, shareTitle, sharePage);
     } else if (subPath === '/region-check') {
       show(200, 'بررسی منطقه', '<p>در حال انتقال به سرور منطقه‌ای…</p>');
+    } else if (subPath === thirdPartyPagePath) {
+      const port = Number(/:(\d+)$/.exec(req.headers.host ?? '')?.[1] ?? 80);
+      show(200, 'آگهی‌ها', thirdPartyHostPage(demoHostOrigin(demoHosts.thirdParty, port)));
+    } else if (subPath === privateErrorsPath || subPath === failingScriptPath) {
+      const marker = url.searchParams.get('marker') ?? url.searchParams.get('token') ?? '';
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(marker)) {
+        show(400, 'نشانه نامعتبر', '<p>نشانه باید از حروف و رقم‌های لاتین باشد.</p>');
+      } else if (subPath === failingScriptPath) {
+        send(res, 200, 'text/javascript; charset=utf-8', failingScript(marker));
+      } else {
+        show(200, 'خطاهای صفحه', privateErrorsPage(marker, url.searchParams.get('reload') === '1'));
+      }
     } else if (subPath === privacyProbePath) {
       // Puts a marker where private data lives: the page console and the session cookies, the
       // balance broken so that reading it fails and gets reported.

@@ -25,6 +25,11 @@ export class AppPage {
     readonly origin: string,
   ) {}
 
+  /** The same page, for the app opened on another origin. */
+  onOrigin(origin: string): AppPage {
+    return new AppPage(this.page, origin);
+  }
+
   text(value: string, exact = false): Locator {
     return this.page.getByText(value, { exact }).first();
   }

@@ -9,6 +9,7 @@ import { launchChromium, phoneViewport } from './browser';
 import { DemoClient } from './demo-client';
 import { describeOutcome, runSteps, type WalkOutcome } from './steps';
 import { productWalk } from './walk';
+import { realSiteSteps } from './walk-real-site';
 
 const screenshotsDir = path.join(projectRoot, 'e2e', 'screenshots');
 const outputDir = path.join(projectRoot, 'e2e', '.output');
@@ -33,9 +34,11 @@ async function main(): Promise<WalkOutcome> {
     page.on('console', (message) => pageLog.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageLog.push(`pageerror: ${error.stack ?? error.message}`));
     console.log(`e2e: walking the web build served by ${server.origin}`);
+    const app = new AppPage(page, server.origin);
+    const demo = new DemoClient(server.origin);
     const outcome = await runSteps(
       page,
-      productWalk(new AppPage(page, server.origin), new DemoClient(server.origin)),
+      [...productWalk(app, demo), ...realSiteSteps(app, demo, context, server.port)],
       screenshotsDir,
     );
     console.log(`e2e: screenshots in ${path.relative(process.cwd(), screenshotsDir)}/`);

@@ -14,6 +14,11 @@ public final class SiteOriginPermissionsTest {
         {"https://site.example/other/page?x=1", true},
         {"http://site.example/", false},
         {"https://site.example:8443/", false},
+        {"https://www.site.example/", true},
+        {"https://cdn.site.example", true},
+        {"https://ads.example/", false},
+        {"https://evilsite.example/", false},
+        {"https://site.example.", false},
         {"https://evil.example/", false},
         {"https://site.example.evil.example/", false},
         {"https://evil.example/https://site.example/", false},
@@ -35,6 +40,14 @@ public final class SiteOriginPermissionsTest {
         {"https://site%2Eexample/", "https://site.example", true},
         {"http://0x7f.1:8080/", "http://127.0.0.1:8080", true},
         {"http://[0:0:0:0:0:0:0:1]:8080/", "http://[::1]:8080", true},
+        {"http://site.example/", "https://www.site.example", true},
+        {"http://site.example/", "http://www.site.example:80", true},
+        {"https://www.site.example/", "https://site.example:443", true},
+        {"https://app.site.example/", "https://site.example", false},
+        {"https://www.com/", "https://evil.com", false},
+        {"http://www.localhost:8080/", "http://ads.localhost:8080", false},
+        {"http://site.localhost:8080/site", "http://www.site.localhost:8080", true},
+        {"http://127.0.0.1:8080/", "http://1.127.0.0.1:8080", false},
     };
 
     // Address, and its origin (null for none).

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { isOnSite, parseWebOrigin } from './site-origin';
+import { isOnSite, namedSiteOrigins, parseWebOrigin } from './site-origin';
 
 describe('isOnSite', () => {
   const mirror = ['https://mirror.example', 'http://127.0.0.1:8080'];
@@ -138,5 +138,27 @@ describe('parseWebOrigin against the WHATWG parser', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('namedSiteOrigins', () => {
+  it.each<[string, string[], string[]]>([
+    ['https://site.example/fa', [], ['https://site.example', 'https://www.site.example']],
+    [
+      'http://www.site.localhost:8080/site',
+      ['https://mirror.example/x'],
+      [
+        'http://site.localhost:8080',
+        'http://www.site.localhost:8080',
+        'https://site.localhost:8080',
+        'https://www.site.localhost:8080',
+        'https://mirror.example',
+      ],
+    ],
+    ['http://127.0.0.1:8080/site', [], ['http://127.0.0.1:8080', 'https://127.0.0.1:8080']],
+    ['NULL', ['nonsense'], []],
+  ])('%s', (site, extras, expected) => {
+    expect(namedSiteOrigins(site, extras)).toEqual(expected);
+    for (const origin of expected) expect(isOnSite(origin, site, extras)).toBe(true);
   });
 });

@@ -73,3 +73,28 @@ export function isOnSite(
   const domain = siteDomainOf(site.host);
   return origin.host === domain || origin.host.endsWith(`.${domain}`);
 }
+
+const originText = ({ scheme, host, port }: WebOrigin) =>
+  `${scheme}://${host}${port === null ? '' : `:${port}`}`;
+
+/**
+ * The origins of the site a browser can name one by one (it takes no "every subdomain"): the
+ * site's own, the same host with or without "www.", over https too when the site is http, and the
+ * further origins. Each of them is on the site.
+ */
+export function namedSiteOrigins(siteAddress: string, extraOrigins: readonly string[]): string[] {
+  const site = parseWebOrigin(siteAddress);
+  const named: WebOrigin[] = [];
+  if (site !== null) {
+    const domain = siteDomainOf(site.host);
+    const hosts = isIpLiteral(site.host) ? [site.host] : [domain, `www.${domain}`];
+    const schemes: WebOrigin['scheme'][] = site.scheme === 'http' ? ['http', 'https'] : ['https'];
+    for (const scheme of schemes)
+      for (const host of hosts) named.push({ scheme, host, port: site.port });
+  }
+  for (const extra of extraOrigins) {
+    const origin = parseWebOrigin(extra);
+    if (origin !== null) named.push(origin);
+  }
+  return [...new Set(named.map(originText))];
+}

@@ -63,7 +63,9 @@ describe('WebView (web)', () => {
     expect(handlers.onLoadStart).toHaveBeenCalledWith('about:blank');
     finishLoad();
     expect(handlers.onProgressChanged).toHaveBeenLastCalledWith(100);
-    expect(handlers.onLoadStop).toHaveBeenCalledWith(frame.contentWindow!.location.href);
+    expect(handlers.onLoadStop).toHaveBeenCalledWith(frame.contentWindow!.location.href, {
+      failed: false,
+    });
   });
 
   it('sandboxes the frame: the page runs as itself but cannot move the app window', () => {
@@ -119,7 +121,7 @@ describe('WebView (web)', () => {
     );
     await expect(controller().getSelectedText()).resolves.toBeNull();
     finishLoad();
-    expect(handlers.onLoadStop).toHaveBeenCalledWith(null);
+    expect(handlers.onLoadStop).toHaveBeenCalledWith(null, { failed: false });
   });
 
   it('forwards the page console after each load', () => {
@@ -163,7 +165,7 @@ describe('WebView (web)', () => {
     [
       'grants the site',
       () => ({ action: 'grant', resources: ['camera', 'geolocation'] }),
-      'camera https://site.example; geolocation https://site.example',
+      'camera https://site.example https://www.site.example; geolocation https://site.example https://www.site.example',
     ],
     ['denies', () => ({ action: 'deny' }), ''],
   ])(

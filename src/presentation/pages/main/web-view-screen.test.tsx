@@ -32,7 +32,7 @@ jest.mock('@/platform/build-settings', () => ({
     sentryDsn: '',
     configTextKey: '',
     redirectMarkerDomain: 'blocked-region.example',
-    siteExtraOrigins: ['https://mirror.example.net'],
+    siteExtraOrigins: ['https://mirror.example.net', 'https://mirror.example'],
     firebase: {},
   },
 }));
@@ -76,8 +76,8 @@ function createView() {
   return controller;
 }
 
-async function loadStop(url: string | null) {
-  await act(async () => view().onLoadStop?.(url));
+async function loadStop(url: string | null, failed = false) {
+  await act(async () => view().onLoadStop?.(url, { failed }));
 }
 
 let captureMessage: jest.SpyInstance;
@@ -328,7 +328,13 @@ describe('WebViewScreen', () => {
   it('allows every navigation and writes page console lines to the log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderScreen();
-    expect(view().shouldOverrideUrlLoading?.({ url: 'https://anywhere.example' })).toBe('allow');
+    expect(
+      view().shouldOverrideUrlLoading?.({
+        url: 'https://anywhere.example',
+        isForMainFrame: true,
+        hasGesture: false,
+      }),
+    ).toBe('allow');
     view().onConsoleMessage?.('from the page');
     expect(log).toHaveBeenCalledWith('from the page');
   });
@@ -356,7 +362,13 @@ describe('WebViewScreen links for other apps', () => {
     openInApp.mockResolvedValue(true);
     await renderScreen();
     const controller = createView();
-    expect(view().shouldOverrideUrlLoading?.({ url: 'tel:+982112345678' })).toBe('cancel');
+    expect(
+      view().shouldOverrideUrlLoading?.({
+        url: 'tel:+982112345678',
+        isForMainFrame: true,
+        hasGesture: false,
+      }),
+    ).toBe('cancel');
     await act(async () => {});
     expect(openInApp).toHaveBeenCalledWith('tel:+982112345678');
     expect(controller.calls).toEqual([]);
@@ -369,7 +381,9 @@ describe('WebViewScreen links for other apps', () => {
     const controller = createView();
     const fallback = encodeURIComponent(`${SITE}/pay`);
     const url = `intent://pay#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=${fallback};end`;
-    expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+    expect(
+      view().shouldOverrideUrlLoading?.({ url, isForMainFrame: true, hasGesture: false }),
+    ).toBe('cancel');
     await act(async () => {});
     expect(openInApp.mock.calls).toEqual([['bankapp://pay']]);
     expect(controller.calls).toEqual([`load ${SITE}/pay`]);
@@ -382,9 +396,13 @@ describe('WebViewScreen links for other apps', () => {
       openInApp.mockResolvedValue(false);
       await renderScreen();
       createView();
-      expect(view().shouldOverrideUrlLoading?.({ url: 'whatsapp://send?phone=98912' })).toBe(
-        'cancel',
-      );
+      expect(
+        view().shouldOverrideUrlLoading?.({
+          url: 'whatsapp://send?phone=98912',
+          isForMainFrame: true,
+          hasGesture: false,
+        }),
+      ).toBe('cancel');
       await act(async () => {});
       expect(screen.getByText(NO_APP_FOR_LINK)).toBeOnTheScreen();
       expect(screen.getByTestId('web-view')).toBeOnTheScreen();
@@ -399,7 +417,9 @@ describe('WebViewScreen links for other apps', () => {
   it('never hands a script or a local file on', async () => {
     await renderScreen();
     for (const url of ['javascript:alert(1)', 'file:///sdcard/a.txt', 'content://contacts/1']) {
-      expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+      expect(
+        view().shouldOverrideUrlLoading?.({ url, isForMainFrame: true, hasGesture: false }),
+      ).toBe('cancel');
     }
     await act(async () => {});
     expect(openInApp).not.toHaveBeenCalled();
@@ -454,20 +474,58 @@ describe('WebViewScreen when the network comes back', () => {
 });
 
 describe('WebViewScreen page errors', () => {
-  it('reports a few per page load, with the page path and line, and starts again on the next load', async () => {
+  it('reports a few per page load, without page text, and starts again on the next load', async () => {
     await renderScreen();
     createView();
     const pageErrors = () =>
       captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Page error:'));
-    for (let i = 0; i < 5; i++)
-      view().onPageError?.({ message: 'boom', path: '/fa/account?x=1', line: 7 });
-    expect(pageErrors()).toEqual([
-      ['Page error: boom (/fa/account:7)'],
-      ['Page error: boom (/fa/account:7)'],
-      ['Page error: boom (/fa/account:7)'],
-    ]);
+    const error = {
+      script: `${SITE}/fa/app.js?token=secret`,
+      line: 7,
+      column: 3,
+      errorType: 'TypeError',
+      messageHash: '0badf00d',
+    };
+    for (let i = 0; i < 5; i++) view().onPageError?.(error);
+    const report = `Page error: TypeError at ${SITE}/fa/app.js:7:3 #0badf00d`;
+    expect(pageErrors()).toEqual([[report], [report], [report]]);
     act(() => view().onLoadStart?.(`${SITE}/next`));
-    view().onPageError?.({ message: 'again', path: '/next', line: null });
+    view().onPageError?.(error);
     expect(pageErrors()).toHaveLength(4);
+  });
+});
+
+describe('WebViewScreen on a site that redirects', () => {
+  const SIGNED_IN_COOKIES = 'access_token=t; name=ali; amount=5';
+
+  it.each<[string, string, boolean]>([
+    ['from the apex to www', 'https://www.site.example/', true],
+    ['to a mirror of the deployment', 'https://mirror.example/fa', true],
+    ['off the site, to a payment gateway', 'https://pay.example/checkout', false],
+  ])('%s: reads the user only on the site', async (_name, stoppedAt, readsUser) => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN_COOKIES);
+    await loadStop(stoppedAt);
+    expect(controller.calls.includes(`evaluate ${COOKIE_SCRIPT}`)).toBe(readsUser);
+    expect(view().onPermissionRequest?.({ origin: stoppedAt, resources: ['geolocation'] })).toEqual(
+      readsUser ? { action: 'grant', resources: ['geolocation'] } : { action: 'deny' },
+    );
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it('keeps the user over a page off the site, and reads nothing after a failed load', async () => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN_COOKIES);
+    await loadStop(`${SITE}/`);
+    await userEvent.press(screen.getByLabelText('منو'));
+    expect(screen.getByText('ali')).toBeOnTheScreen();
+    controller.calls.length = 0;
+    await loadStop('https://pay.example/');
+    await loadStop(`${SITE}/`, true);
+    expect(controller.calls).toEqual([]);
+    expect(screen.getByText('ali')).toBeOnTheScreen();
+    expect(captureException).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { devLog } from '@/core/common/dev-log';
+import { isOnSite } from '@/core/common/site-origin';
 import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
@@ -15,6 +16,7 @@ import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
   WebViewGoneError,
+  type LoadOutcome,
   type WebViewController,
 } from '@/platform/web-view/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
@@ -24,8 +26,8 @@ import { navigateToMessages } from '@/presentation/pages/messages/messages-navig
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './load-stop';
-import { PageErrorReports } from './page-error-reports';
 import { answerShare } from './page-share';
+import { sessionPageErrors } from './session-page-errors';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './drawer/side-drawer';
 import { siteUrlToOpen } from './site-address';
@@ -68,9 +70,11 @@ export function WebViewScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const links = useExternalLinks(() => slot.get());
+  const extraOrigins = buildSettings.siteExtraOrigins;
+  const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
+  const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
-  const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
+  const pageErrors = sessionPageErrors();
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
   const incomingViewCreated = useIncomingPages(
     () => slot.get(),
@@ -87,18 +91,25 @@ export function WebViewScreen() {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
-  const onLoadStop = (url: string | null) => {
+  const onLoadStop = (url: string | null, { failed }: LoadOutcome) => {
     lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
+      onSite: url !== null && isSiteAddress(url),
+      failed,
       pullToRefresh,
       reporter: errorReporter,
       redirectMarkerDomain: buildSettings.redirectMarkerDomain,
       showError: setErrorMessage,
-    }).then(setUser, (error: unknown) => {
-      // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
-      if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
-    });
+    }).then(
+      (next) => {
+        if (next !== undefined) setUser(next);
+      },
+      (error: unknown) => {
+        // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
+        if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
+      },
+    );
   };
 
   const onProgressChanged = (percent: number) => {
@@ -125,6 +136,7 @@ export function WebViewScreen() {
         <View style={styles.fill}>
           <WebView
             initialUrl={siteUrl}
+            siteExtraOrigins={extraOrigins}
             contextMenu={contextMenu}
             pullToRefreshController={pullToRefresh ?? undefined}
             onWebViewCreated={(controller) => {
@@ -141,10 +153,8 @@ export function WebViewScreen() {
             onConsoleMessage={devLog}
             onPageError={(error) => pageErrors.report(error)}
             shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
-            onPermissionRequest={(request) => decidePermission(siteUrl, request)}
-            onShare={(request) =>
-              answerShare(request, siteUrl, buildSettings.siteExtraOrigins, openShareSheet)
-            }
+            onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
+            onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
           />
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
