@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Compiles the web view's plain-Java rules as patched into react-native-webview (origins and the
 # permission rule, when a file input wants the camera, the permission queue), with their tests, on a
-# plain JDK (no Android SDK needed), and runs the tests; and compiles the patched web view and its
-# client against stubs of the classes they use (scripts/java/stubs).
+# plain JDK (no Android SDK needed), and runs the tests. The whole patched library is compiled
+# against stubs by scripts/check-native.sh.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -27,11 +27,6 @@ grep -qF 'onMessage(message.getData(), sourceOrigin.toString(), isMainFrame)' "$
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 javac -encoding UTF-8 -d "$out" "${rules[@]}" scripts/java/*Test.java
-# The patched view and client, against stubs of the Android, React Native and library classes
-# they use.
-javac -encoding UTF-8 -proc:none -d "$(mktemp -d -p "$out")" -sourcepath scripts/java/stubs \
-  "$webview/RNCWebView.java" "$view_client"
-echo "RNCWebView, RNCWebViewClient: compile against the stubs"
 for test in scripts/java/*Test.java; do
   name=$(basename "$test" .java)
   result=$(java -cp "$out" "$name") || { echo "$name: $result" >&2; exit 1; }

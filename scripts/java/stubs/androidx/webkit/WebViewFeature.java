@@ -1,2 +1,0 @@
-package androidx.webkit;
-public final class WebViewFeature { public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER"; public static boolean isFeatureSupported(String feature) { return false; } }

@@ -1,2 +1,0 @@
-package com.facebook.common.logging;
-public final class FLog { public static void w(String tag, String msg) {} public static void e(String tag, String msg, Throwable t) {} }

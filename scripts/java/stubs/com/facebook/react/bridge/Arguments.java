@@ -1,2 +1,0 @@
-package com.facebook.react.bridge;
-public final class Arguments { public static WritableMap createMap() { return null; } }

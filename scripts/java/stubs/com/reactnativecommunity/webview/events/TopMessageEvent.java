@@ -1,5 +1,0 @@
-package com.reactnativecommunity.webview.events;
-import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.events.Event;
-/** Stands for the library's Kotlin event of the same name. */
-public class TopMessageEvent extends Event<TopMessageEvent> { public TopMessageEvent(int viewId, WritableMap data) {} }
