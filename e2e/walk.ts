@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { randomBytes } from 'node:crypto';
 
+import { demoSettings } from '../demo/demo-settings';
 import { maxLatencyMs } from '../demo/faults';
 import { privacyProbePath, privacyProbeTitle } from '../demo/site';
 import type { DemoClient } from './demo-client';
@@ -42,6 +43,8 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     const request = requests.find((r) => r.target === target);
     assert.ok(request, `no ${target} request reached the back end`);
     const { headers } = request;
+    // Both start-up requests leave after the navigator is mounted.
+    assert.equal(headers['app-version'], demoSettings.appVersion, `${target}: App-version`);
     assert.match(String(headers['user-uuid']), uuidV4, `${target}: User-uuid`);
     assert.match(
       String(headers['device-info']),
