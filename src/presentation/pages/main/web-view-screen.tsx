@@ -17,6 +17,7 @@ import {
 } from '@/platform/web-view/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
+import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
@@ -94,40 +95,49 @@ export function WebViewScreen() {
       onOpen={openDrawer}
       onClose={closeDrawer}
       content={
-        <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+        // A drawer that fails to build (a name that cannot be decoded) tries again with the next user.
+        <BuildErrorBoundary resetKey={user}>
+          <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+        </BuildErrorBoundary>
       }
     >
       <View style={styles.fill}>
-        <ToolRow
-          onMenu={openDrawer}
-          onReload={() => slot.get()?.reload()}
-          onMessages={() => navigateToMessages(navigation)}
-          onHome={() => slot.get()?.loadUrl(siteUrl)}
-        />
-        <View style={styles.fill}>
-          <WebView
-            initialUrl={siteUrl}
-            contextMenu={contextMenu}
-            pullToRefreshController={pullToRefresh ?? undefined}
-            onWebViewCreated={(controller) => slot.set(controller)}
-            onLoadStart={() => {
-              pageErrors.newPage();
-              setErrorMessage(null);
-            }}
-            onProgressChanged={onProgressChanged}
-            onLoadStop={onLoadStop}
-            onLoadError={lastLoad.loadFailed}
-            onConsoleMessage={devLog}
-            onPageError={(error) => pageErrors.report(error)}
-            shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
-            onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+        <BuildErrorBoundary>
+          <ToolRow
+            onMenu={openDrawer}
+            onReload={() => slot.get()?.reload()}
+            onMessages={() => navigateToMessages(navigation)}
+            onHome={() => slot.get()?.loadUrl(siteUrl)}
           />
+        </BuildErrorBoundary>
+        <View style={styles.fill}>
+          <BuildErrorBoundary>
+            <WebView
+              initialUrl={siteUrl}
+              contextMenu={contextMenu}
+              pullToRefreshController={pullToRefresh ?? undefined}
+              onWebViewCreated={(controller) => slot.set(controller)}
+              onLoadStart={() => {
+                pageErrors.newPage();
+                setErrorMessage(null);
+              }}
+              onProgressChanged={onProgressChanged}
+              onLoadStop={onLoadStop}
+              onLoadError={lastLoad.loadFailed}
+              onConsoleMessage={devLog}
+              onPageError={(error) => pageErrors.report(error)}
+              shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
+              onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+            />
+          </BuildErrorBoundary>
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
               <ProgressBar progress={progress} />
             </View>
           ) : null}
-          <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          <BuildErrorBoundary>
+            <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          </BuildErrorBoundary>
         </View>
       </View>
     </SideDrawer>

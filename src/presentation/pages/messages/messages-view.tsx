@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
 import { textStyles } from '@/presentation/theme/text-styles';
+import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 import { FailureView } from '@/presentation/widgets/failure-view';
 
 import { MessageCard } from './message-card';
@@ -50,7 +51,11 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
       <FlatList
         data={messages}
         keyExtractor={messageKeys(messages)}
-        renderItem={({ item }) => <MessageCard message={item} />}
+        renderItem={({ item }) => (
+          <BuildErrorBoundary>
+            <MessageCard message={item} />
+          </BuildErrorBoundary>
+        )}
         contentContainerStyle={styles.list}
       />
     );
