@@ -24,6 +24,7 @@ const texts = {
   balance: 'اعتبار: 1500000 تومان',
   userName: 'علی رضایی',
   home: 'صفحه اصلی',
+  editProfile: 'ویرایش اطلاعات',
   topUp: 'شارژ حساب',
   firstMessageTitle: 'به نسخه جدید خوش آمدید',
   firstMessageHeading: 'نسخه جدید منتشر شد',
@@ -73,6 +74,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.setFaults(splashHold);
         await app.page.goto(`${app.origin}/`);
         await app.waitForText(texts.splashLoading);
+        await app.checkScreen('splash');
       },
     },
     {
@@ -83,6 +85,9 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.waitForReport('Start App State');
         await demo.waitForReport('Web Loaded');
         await expectIdentifyingHeaders(demo);
+        const { menu, reload, messages, home } = controlLabels;
+        await app.expectTapTargets(menu, reload, messages, home);
+        await app.checkScreen('main');
       },
     },
     {
@@ -92,6 +97,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         for (const value of [texts.signIn, texts.signUp, texts.signInHint])
           await app.expectVisible(value);
         await app.expectDrawerModal();
+        await app.expectTapTargets(texts.signIn, texts.signUp, texts.home);
+        await app.checkScreen('drawer-signed-out');
       },
     },
     {
@@ -122,6 +129,9 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.waitForText(texts.userName);
         await app.waitForText(texts.balance);
         await app.expectNotVisible(texts.signInHint);
+        const { logout, settings } = controlLabels;
+        await app.expectTapTargets(texts.editProfile, texts.topUp, logout, settings);
+        await app.checkScreen('drawer-signed-in');
       },
     },
     {
@@ -148,6 +158,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
             'a back-end request carried the site cookies',
           );
         }
+        await app.expectTapTargets(controlLabels.back);
+        await app.checkScreen('announcements');
       },
     },
     {
@@ -158,6 +170,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         // The card says it is open, and its chevron glyph is not read out with its title.
         const card = { name: texts.firstMessageTitle, exact: true, expanded: true };
         await app.page.getByRole('button', card).waitFor();
+        await app.checkScreen('announcement-expanded');
       },
     },
     {
@@ -182,6 +195,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await frame.click('#region-link');
         await app.waitForText(texts.vpn);
         await app.expectVisible(texts.retry);
+        await app.checkScreen('vpn');
       },
     },
     {
@@ -206,6 +220,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.page.reload();
         await app.waitForText(texts.splashError);
         await app.expectVisible(texts.retry);
+        await app.expectTapTargets(texts.retry);
+        await app.checkScreen('splash-error');
       },
     },
     {
@@ -224,6 +240,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.page.reload();
         await app.waitForText(texts.siteError);
         await demo.waitForReport('SiteUrl Is NULL');
+        await app.checkScreen('site-error');
       },
     },
     {
@@ -240,6 +257,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.setFaults({ messages: 'down' });
         await app.control(controlLabels.messages).click();
         await app.waitForText(texts.messagesError);
+        await app.checkScreen('announcements-error');
       },
     },
     {
