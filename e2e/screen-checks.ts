@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,7 +12,7 @@ export const narrowWidths = [320, 390] as const;
 /** Android's smallest touch target, in CSS pixels (one dp each in the web build). */
 const minTapTarget = 48;
 
-const axeScript = createRequire(__filename).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 export interface AxeFinding {
   id: string;
@@ -29,27 +30,50 @@ export interface AxeScan {
 
 /**
  * Scans the app's own document with axe-core; the site inside the web view's frame is the site's
- * concern, not the app's. A serious or critical finding fails the step.
+ * concern, not the app's. Axe runs in a world of its own, which shares the document but none of the
+ * app's scripts: loaded into the page's own, it changed what the app's error reporting sent. A
+ * serious or critical finding fails the step.
  */
 export async function scanAccessibility(page: Page, screen: string): Promise<AxeScan> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
-  const result = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: AxeRunner }).axe;
-    const { passes, violations } = await axe.run(document, { iframes: false });
-    return {
-      passes: passes.length,
-      violations: violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        targets: v.nodes.map((node) => node.target.join(' ')),
-      })),
-    };
-  });
-  const scan = { screen, ...result };
-  const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(serious, [], `${screen}: serious accessibility violations`);
-  return scan;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const { executionContextId: contextId } = await cdp.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'accessibility-scan',
+    });
+    await cdp.send('Runtime.evaluate', { expression: axeSource, contextId });
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression: `(${runAxe.toString()})()`,
+      contextId,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    assert.equal(exceptionDetails, undefined, `${screen}: axe did not run`);
+    const scan: AxeScan = { screen, ...(result.value as Omit<AxeScan, 'screen'>) };
+    const serious = scan.violations.filter(
+      (v) => v.impact === 'serious' || v.impact === 'critical',
+    );
+    assert.deepEqual(serious, [], `${screen}: serious accessibility violations`);
+    return scan;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Runs in the scan's own world, where axe-core has just been loaded. */
+async function runAxe(): Promise<Omit<AxeScan, 'screen'>> {
+  const axe = (window as unknown as { axe: AxeRunner }).axe;
+  const { passes, violations } = await axe.run(document, { iframes: false });
+  return {
+    passes: passes.length,
+    violations: violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((node) => node.target.join(' ')),
+    })),
+  };
 }
 
 interface AxeRunner {
