@@ -59,6 +59,21 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
   }
 }
 
+/** Every start so far, the restarts included, sent its two requests with the version. */
+async function expectVersionOnEveryStart(demo: DemoClient, starts: number): Promise<void> {
+  const requests = await demo.requests();
+  for (const target of ['config', 'siteUrl'] as const) {
+    const versions = requests
+      .filter((r) => r.target === target)
+      .map((r) => r.headers['app-version']);
+    assert.ok(
+      versions.length >= starts,
+      `${target}: ${versions.length} requests, ${starts} starts`,
+    );
+    for (const version of versions) assert.equal(version, demoSettings.appVersion, target);
+  }
+}
+
 /** The whole road of the product, each step starting where the one before ended. */
 export function productWalk(app: AppPage, demo: DemoClient): Step[] {
   const siteHome = async () => {
@@ -211,6 +226,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       async run() {
         await demo.resetFaults();
         await siteHome();
+        await expectVersionOnEveryStart(demo, 2);
       },
     },
     {
