@@ -6,9 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './config/build-settings';
 import { sourceMapUploadSettings } from './plugins/with-source-map-upload';
 
-// The app's own splash page: this logo on React Navigation's default background (#F2F2F2), drawn at
-// its natural 200 dp; the native splash matches it so the hand-over does not flash.
-const SPLASH_LOGO = './assets/images/splash_logo.png';
+// The app's own splash page draws SPLASH_LOGO at 200 dp on React Navigation's default background
+// (#F2F2F2); the native splash matches it so the hand-over does not flash.
 const SPLASH_BACKGROUND = '#F2F2F2';
 const SPLASH_LOGO_WIDTH = 200;
 
@@ -28,7 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...config,
     name: settings.APP_NAME,
-    slug: 'site-shell',
+    slug: settings.APP_SLUG,
+    ...(settings.APP_SCHEME ? { scheme: settings.APP_SCHEME } : {}),
+    // Where `eas init` expects the build service's identity in a dynamic configuration.
+    ...(settings.EAS_OWNER ? { owner: settings.EAS_OWNER } : {}),
     version: settings.APP_VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -40,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: settings.ADAPTIVE_ICON_FOREGROUND,
         backgroundImage: settings.ADAPTIVE_ICON_BACKGROUND,
+        monochromeImage: settings.ADAPTIVE_ICON_MONOCHROME,
       },
       permissions: [
         'android.permission.INTERNET',
@@ -60,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     extra: {
+      ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
       // Only the file the app reads: ".env.dev" is never read, so it is not shipped either.
       packagedFiles: { '.env.prod': packagedText(packagedEnvFile) },
       sentryDsn: settings.SENTRY_DSN,
@@ -78,14 +82,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-build-properties',
         {
           android: {
-            // Cleartext only when a build asks for it (the local demo speaks plain http).
-            usesCleartextTraffic: process.env.ANDROID_ALLOW_CLEARTEXT === 'true',
+            // Plain http only for the demo on a device; a release refuses the setting.
+            usesCleartextTraffic: settings.ANDROID_ALLOW_CLEARTEXT === 'true',
           },
         },
       ],
       [
         'expo-splash-screen',
-        { image: SPLASH_LOGO, imageWidth: SPLASH_LOGO_WIDTH, backgroundColor: SPLASH_BACKGROUND },
+        {
+          image: settings.SPLASH_LOGO,
+          imageWidth: SPLASH_LOGO_WIDTH,
+          backgroundColor: SPLASH_BACKGROUND,
+        },
       ],
       'expo-font',
       // Right to left natively, so that the very first launch is laid out right to left too.
@@ -110,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-link-queries',
       './plugins/with-file-handoff',
       './plugins/with-cookie-flush',
+      // The store hides an app from devices without the hardware its permissions imply.
+      './plugins/with-optional-hardware',
     ],
   };
 };

@@ -18,7 +18,12 @@ const transformIgnorePatterns = [
   expoPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
   ...otherPatterns,
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  // The build settings' pictures; the demo's under test (Metro resolves the settings' own).
+  '^@artwork/(.*)$': '<rootDir>/demo/artwork/$1',
+};
 
 module.exports = {
   // Jest's default, a worker per core but one, oversubscribes a shared CI machine (8 to 15 cores, other

@@ -2,6 +2,9 @@ const { createHash } = require('node:crypto');
 const { getConfig: getExpoConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const path = require('node:path');
+
+const { artworkModules } = require('./config/artwork-modules');
 const { enableTreeShaking } = require('./config/tree-shaking');
 
 enableTreeShaking();
@@ -15,10 +18,17 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('h
 // Sentry's session replay is never started, so its packages stay out of the bundles, as Sentry's
 // Metro helper does with `includeWebReplay: false`. The helper itself is not used: its other
 // bundle steps (debug ids, a release stamp) made a repeated error report go missing.
+// The deployment's pictures the app draws itself (`@artwork/...`) are the build settings' files.
+const artwork = artworkModules(process.env, __dirname);
+const outside = Object.values(artwork)
+  .map((file) => path.dirname(file))
+  .filter((dir) => path.relative(__dirname, dir).startsWith('..'));
+config.watchFolders = [...new Set([...(config.watchFolders ?? []), ...outside])];
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  /^@sentry-internal\/replay(?:-canvas)?$/.test(moduleName)
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^@sentry-internal\/replay(?:-canvas)?$/.test(moduleName)) return { type: 'empty' };
+  if (moduleName in artwork) return { type: 'sourceFile', filePath: artwork[moduleName] };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

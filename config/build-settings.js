@@ -5,13 +5,15 @@
 //   values stay empty (error reporting off, no configuration-text key);
 // - demo: the environment, then demo/demo.env for everything left unset;
 // - production (also any EAS "production" profile): the environment only, every setting required,
-//   none may hold the demo's value, and the packaged environment file must name no loopback host.
+//   none may hold the demo's value, nothing may allow plain http, and the packaged environment file
+//   (read with the app's own grammar) must name https addresses of no loopback host.
 
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { parseEnv } = require('node:util');
 const { z } = require('zod');
 
+const { parseAppEnvFile } = require('./app-env-file');
 const { settingRules } = require('./setting-rules');
 
 const DEMO_SETTINGS_FILE = path.join('demo', 'demo.env');
@@ -20,7 +22,10 @@ const ARTWORK = new Set([
   'APP_ICON',
   'ADAPTIVE_ICON_FOREGROUND',
   'ADAPTIVE_ICON_BACKGROUND',
+  'ADAPTIVE_ICON_MONOCHROME',
   'NOTIFICATION_ICON',
+  'SPLASH_LOGO',
+  'PERSON_LOGO',
 ]);
 const APP_ENVS = /** @type {const} */ (['development', 'demo', 'production']);
 const PACKAGED_ENV_HINT =
@@ -97,14 +102,22 @@ function settingSchema(name, appEnv, root, demo) {
   const shape = rule.shape(root);
   if (appEnv !== 'production') return emptyOr(shape);
   const demoMessage = ARTWORK.has(name) ? "points at the demo's artwork" : "holds the demo's value";
-  return z
-    .string({ error: 'is not set' })
-    .min(1, { error: 'is not set', abort: true })
+  const release = z
+    .string()
     .refine((value) => rule.demoAllowed || !isDemoValue(root, name, value, demo), {
       error: demoMessage,
       abort: true,
     })
+    .refine((value) => !rule.releaseRefusal?.(value), {
+      error: (issue) => rule.releaseRefusal?.(String(issue.input)) ?? '',
+      abort: true,
+    })
     .pipe(shape);
+  if (rule.optional) return emptyOr(release);
+  return z
+    .string({ error: 'is not set' })
+    .min(1, { error: 'is not set', abort: true })
+    .pipe(release);
 }
 
 /**
@@ -117,7 +130,7 @@ function valueOf(name, env, appEnv, demo) {
   const fromDemo =
     appEnv === 'demo' || (appEnv === 'development' && rules[name]?.development === 'demo');
   const value = env[name] ?? (fromDemo ? demo[name] : undefined);
-  return value === undefined && appEnv !== 'production' ? '' : value;
+  return value === undefined && (appEnv !== 'production' || rules[name]?.optional) ? '' : value;
 }
 
 /** @param {string} name @param {string} message */
@@ -187,34 +200,42 @@ function isLoopbackHost(hostname) {
 }
 
 /**
- * What is wrong with the packaged environment file for a release.
+ * What is wrong with the packaged environment file for a release, as the app will read it.
  * @param {string} root
  * @param {string} file
  */
 function packagedEnvProblems(root, file) {
   let entries;
   try {
-    entries = parseEnv(readFileSync(path.resolve(root, file), 'utf8'));
+    entries = parseAppEnvFile(readFileSync(path.resolve(root, file), 'utf8'));
   } catch {
     return [`${file} (PACKAGED_ENV_FILE) cannot be read: ${PACKAGED_ENV_HINT}.`];
   }
   const problems = [];
   for (const key of ['GITHUB_URL', 'FRONT_ID']) {
-    if (!entries[key])
+    if (!entries.get(key))
       problems.push(`${key} in ${file} is not set: put the deployment's value there.`);
   }
+  for (const [key, value] of entries) {
+    // The release refuses cleartext, so a plain http address could never be fetched.
+    if (/^http:\/\//i.test(value)) {
+      problems.push(
+        `${key} in ${file} is a plain http address (${value}), which a release never fetches: put the deployment's https address there.`,
+      );
+    }
+  }
   for (const key of ['GITHUB_URL', 'BASE_URL']) {
-    const value = entries[key];
-    if (!value) continue;
+    const value = entries.get(key);
+    if (!value || /^http:\/\//i.test(value)) continue;
     let url;
     try {
       url = new URL(value);
     } catch {
       url = null;
     }
-    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    if (!url || url.protocol !== 'https:') {
       problems.push(
-        `${key} in ${file} is not an absolute http(s) address: put the deployment's address there.`,
+        `${key} in ${file} is not an absolute https address: put the deployment's address there.`,
       );
     } else if (isLoopbackHost(url.hostname)) {
       problems.push(

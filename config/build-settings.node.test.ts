@@ -67,6 +67,17 @@ describe('build settings of a release', () => {
     return path.join(dir, name);
   };
 
+  it('leaves the optional settings empty and takes cleartext switched off', () => {
+    expect(
+      readBuildSettings({ ...release, ANDROID_ALLOW_CLEARTEXT: 'false' }, root).values,
+    ).toMatchObject({
+      EAS_OWNER: '',
+      EAS_PROJECT_ID: '',
+      APP_SCHEME: '',
+      ANDROID_ALLOW_CLEARTEXT: 'false',
+    });
+  });
+
   it('passes a complete deployment through', () => {
     expect(readBuildSettings(release, root).values).toMatchObject({
       APP_NAME: 'Example Shell',
@@ -136,6 +147,28 @@ describe('build settings of a release', () => {
       /^ANDROID_PACKAGE must be an Android package name/,
     ],
     [
+      'cleartext allowed',
+      { ANDROID_ALLOW_CLEARTEXT: 'true' },
+      /^ANDROID_ALLOW_CLEARTEXT allows plain http: leave it unset/,
+    ],
+    ["the demo's slug", { APP_SLUG: 'site-shell' }, /^APP_SLUG holds the demo's value/],
+    ["the demo's scheme", { APP_SCHEME: 'siteshell' }, /^APP_SCHEME holds the demo's value/],
+    [
+      'a project id that is no UUID',
+      { EAS_PROJECT_ID: 'example-shell' },
+      /^EAS_PROJECT_ID must be a UUID/,
+    ],
+    [
+      "the demo's splash logo",
+      { SPLASH_LOGO: 'demo/artwork/splash-logo.png' },
+      /^SPLASH_LOGO points at the demo's artwork/,
+    ],
+    [
+      "the demo's person logo",
+      { PERSON_LOGO: 'demo/artwork/person-logo.png' },
+      /^PERSON_LOGO points at the demo's artwork/,
+    ],
+    [
       'an icon file that is not there',
       { APP_ICON: '/nowhere/icon.png' },
       /^APP_ICON names a file that cannot be read \(\/nowhere\/icon.png\)/,
@@ -158,6 +191,18 @@ describe('build settings of a release', () => {
       /^NOTIFICATION_ICON has no transparency/,
     ],
     [
+      'a splash logo too small for xxxhdpi',
+      'SPLASH_LOGO',
+      encodePng(200, 200, 4, new Uint8Array(200 * 200 * 4)),
+      /^SPLASH_LOGO is 200×200 pixels, not a square of at least 800×800/,
+    ],
+    [
+      'a person logo that is not square',
+      'PERSON_LOGO',
+      encodePng(512, 384, 3, new Uint8Array(512 * 384 * 3)),
+      /^PERSON_LOGO is 512×384 pixels, not a square/,
+    ],
+    [
       'a file that is no PNG',
       'ADAPTIVE_ICON_BACKGROUND',
       Buffer.from('GIF89a'),
@@ -172,7 +217,7 @@ describe('build settings of a release', () => {
   it.each([
     [
       '127.0.0.1',
-      'GITHUB_URL=http://127.0.0.1:8080/config.txt\nFRONT_ID=f',
+      'GITHUB_URL=https://127.0.0.1:8080/config.txt\nFRONT_ID=f',
       /^GITHUB_URL in .* names a loopback host \(127\.0\.0\.1\)/,
     ],
     [
@@ -180,16 +225,37 @@ describe('build settings of a release', () => {
       'GITHUB_URL=https://localhost/config.txt\nFRONT_ID=f',
       /loopback host \(localhost\)/,
     ],
+    [
+      'a plain http address',
+      'GITHUB_URL=http://config.example.com/c.txt\nFRONT_ID=f',
+      /^GITHUB_URL in .* is a plain http address \(http:\/\/config\.example\.com\/c\.txt\)/,
+    ],
+    [
+      'a plain http address under another key',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nHELP=http://help.example.com',
+      /^HELP in .* is a plain http address/,
+    ],
+    [
+      // The app takes the first line; the check must not validate the last.
+      'two GITHUB_URL lines, the first a loopback one',
+      'GITHUB_URL=https://127.0.0.1/c.txt\nGITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f',
+      /^GITHUB_URL in .* names a loopback host \(127\.0\.0\.1\)/,
+    ],
+    [
+      'a reference to a key the file does not set',
+      'GITHUB_URL=${HOST}/c.txt\nFRONT_ID=f',
+      /^GITHUB_URL in .* is not an absolute https address/,
+    ],
     ['[::1]', 'GITHUB_URL=https://[::1]/c.txt\nFRONT_ID=f', /loopback host \(\[::1\]\)/],
     [
       'a loopback BASE_URL',
-      'GITHUB_URL=https://c.example.com/c.txt\nBASE_URL=http://127.3.4.5/b\nFRONT_ID=f',
+      'GITHUB_URL=https://c.example.com/c.txt\nBASE_URL=https://127.3.4.5/b\nFRONT_ID=f',
       /^BASE_URL in .* loopback host/,
     ],
     [
       'an address without scheme',
       'GITHUB_URL=config.example.com/c.txt\nFRONT_ID=f',
-      /^GITHUB_URL in .* is not an absolute http\(s\) address/,
+      /^GITHUB_URL in .* is not an absolute https address/,
     ],
     [
       'a file without FRONT_ID',
@@ -201,6 +267,20 @@ describe('build settings of a release', () => {
     expect(problemsOf({ ...release, PACKAGED_ENV_FILE: file })).toEqual([
       expect.stringMatching(message),
     ]);
+  });
+
+  it.each([
+    [
+      'the first of two GITHUB_URL lines',
+      'GITHUB_URL=https://c.example.com/c.txt\nGITHUB_URL=x\nFRONT_ID=f',
+    ],
+    [
+      'a reference to a key set before',
+      'HOST=https://c.example.com\nGITHUB_URL=${HOST}/c.txt\nFRONT_ID=f',
+    ],
+    ['quotes and a comment', 'GITHUB_URL="https://c.example.com/c.txt" # config\nFRONT_ID=f'],
+  ])('reads a packaged environment file as the app does: %s', (_case, text) => {
+    expect(problemsOf({ ...release, PACKAGED_ENV_FILE: envFile('.env.app', text) })).toEqual([]);
   });
 
   it('stops when the packaged environment file is missing', () => {

@@ -27,7 +27,9 @@ describe('a release build evaluating app.config.ts', () => {
       "CONFIG_TEXT_KEY holds the demo's value: export the key the published configuration text is encrypted with",
       "APP_ICON points at the demo's artwork",
       "FIREBASE_API_KEY holds the demo's value",
-      'GITHUB_URL in .env.prod names a loopback host (127.0.0.1)',
+      'GITHUB_URL in .env.prod is a plain http address (http://127.0.0.1:8080/config/config.txt)',
+      "SPLASH_LOGO points at the demo's artwork",
+      'ANDROID_ALLOW_CLEARTEXT allows plain http',
     ]) {
       expect(stderr).toContain(line);
     }
@@ -53,8 +55,28 @@ describe('a release build evaluating app.config.ts', () => {
       },
       extra: { configTextKey: 'Sixteen chars ok', sentryDsn: settings.SENTRY_DSN },
     });
+    // Only a deployment that names its build-service project carries it, where `eas init` looks.
+    expect(config).not.toHaveProperty('owner');
+    expect(config.extra).not.toHaveProperty('eas');
     expect(config.extra.packagedFiles['.env.prod']).toContain(
       'GITHUB_URL=https://config.example.com/config.txt',
     );
+  }, 60_000);
+
+  it("writes the build service's identity, slug and scheme where `eas init` expects them", async () => {
+    const { settings } = releaseDeployment();
+    const projectId = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    const { stdout } = await releaseConfig({
+      ...settings,
+      EAS_OWNER: 'example-org',
+      EAS_PROJECT_ID: projectId,
+      APP_SCHEME: 'exampleshell',
+    });
+    expect(JSON.parse(stdout)).toMatchObject({
+      owner: 'example-org',
+      slug: 'example-shell',
+      scheme: 'exampleshell',
+      extra: { eas: { projectId } },
+    });
   }, 60_000);
 });

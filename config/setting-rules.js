@@ -14,6 +14,8 @@ const { readPngHeader } = require('./png-header');
  * @property {'demo' | 'empty'} development what a development build takes when the setting is unset
  * @property {(root: string) => z.ZodType<string>} shape the form of a value that is set
  * @property {boolean} [demoAllowed] a release may share the demo's value (a first version is 1.0.0)
+ * @property {boolean} [optional] a release may leave it unset
+ * @property {(value: string) => string | undefined} [releaseRefusal] why a release cannot take a value
  */
 
 /** @param {string} value */
@@ -57,8 +59,9 @@ const versionCode = () =>
     .refine((code) => Number(code) <= 2100000000, { error: 'must be at most 2100000000' });
 
 /**
- * A PNG under the project (or an absolute path) of the given size, with transparency when asked.
- * @param {{ width: number, height: number, alpha?: boolean }} expected
+ * A PNG under the project (or an absolute path) of the given size, with transparency when asked;
+ * `atLeast` takes any square of that side or more.
+ * @param {{ width: number, height: number, alpha?: boolean, atLeast?: boolean }} expected
  */
 const png = (expected) => (/** @type {string} */ root) =>
   z.string().superRefine((file, context) => {
@@ -72,7 +75,18 @@ const png = (expected) => (/** @type {string} */ root) =>
     const header = readPngHeader(bytes);
     if (!header) {
       context.addIssue({ code: 'custom', message: `is not a PNG file (${file})` });
-    } else if (header.width !== expected.width || header.height !== expected.height) {
+    } else if (
+      expected.atLeast &&
+      (header.width !== header.height || header.width < expected.width)
+    ) {
+      context.addIssue({
+        code: 'custom',
+        message: `is ${header.width}×${header.height} pixels, not a square of at least ${expected.width}×${expected.height} (${file})`,
+      });
+    } else if (
+      !expected.atLeast &&
+      (header.width !== expected.width || header.height !== expected.height)
+    ) {
       context.addIssue({
         code: 'custom',
         message: `is ${header.width}×${header.height} pixels, not ${expected.width}×${expected.height} (${file})`,
@@ -89,6 +103,10 @@ const firebase = (/** @type {string} */ option) =>
     shape: matching(/^\S+$/, 'must not hold white space'),
   });
 
+/** An optional name for the build service, which only needs it there when it builds. */
+const buildService = (/** @type {string} */ hint, /** @type {z.ZodType<string>} */ shape) =>
+  /** @type {SettingRule} */ ({ hint, development: 'empty', optional: true, shape: () => shape });
+
 /** @satisfies {Record<string, SettingRule>} */
 const settingRules = {
   APP_NAME: {
@@ -104,6 +122,35 @@ const settingRules = {
       'must be an Android package name, such as com.example.app',
     ),
   },
+  APP_SLUG: {
+    hint: "export the deployment's own project name for the build service, such as example-shell",
+    development: 'demo',
+    shape: matching(
+      /^[a-z0-9]+(-[a-z0-9]+)*$/,
+      'must be lower-case letters and digits joined by dashes',
+    ),
+  },
+  APP_SCHEME: {
+    hint: "export the deployment's own URL scheme, such as exampleshell, or leave it unset",
+    development: 'demo',
+    optional: true,
+    shape: matching(
+      /^[a-z][a-z0-9+.-]*$/,
+      'must be a URL scheme: a lower-case letter, then letters, digits, +, . or -',
+    ),
+  },
+  EAS_OWNER: buildService(
+    'export the account the project belongs to on the build service (`eas init` prints it)',
+    z
+      .string()
+      .regex(/^[a-zA-Z0-9_-]+$/, { error: 'must be an account name: letters, digits, - and _' }),
+  ),
+  EAS_PROJECT_ID: buildService(
+    'export the project id the build service gave the project (`eas init` prints it)',
+    z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
+      error: 'must be a UUID, such as 0f8fad5b-d9cb-469f-a165-70867728950e',
+    }),
+  ),
   APP_VERSION: {
     hint: 'export the version name shown to users, such as 1.2.0',
     development: 'demo',
@@ -131,6 +178,21 @@ const settingRules = {
     development: 'demo',
     shape: png({ width: 1024, height: 1024 }),
   },
+  ADAPTIVE_ICON_MONOCHROME: {
+    hint: 'point it at a 1024×1024 PNG of the icon in one colour on transparency, inside the middle 66% (Android 13 themed icons)',
+    development: 'demo',
+    shape: png({ width: 1024, height: 1024, alpha: true }),
+  },
+  SPLASH_LOGO: {
+    hint: 'point it at a square PNG of the splash logo on transparency, at least 800×800 (200 dp at xxxhdpi)',
+    development: 'demo',
+    shape: png({ width: 800, height: 800, alpha: true, atLeast: true }),
+  },
+  PERSON_LOGO: {
+    hint: "point it at a square PNG of the drawer's person picture, at least 384×384 (96 dp at xxxhdpi)",
+    development: 'demo',
+    shape: png({ width: 384, height: 384, atLeast: true }),
+  },
   NOTIFICATION_ICON: {
     hint: 'point it at a 96×96 PNG, white on transparency (Android draws only its alpha)',
     development: 'demo',
@@ -150,6 +212,14 @@ const settingRules = {
     hint: 'export the domain whose page loads show the VPN page',
     development: 'empty',
     shape: matching(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'must be a domain name such as example.com'),
+  },
+  ANDROID_ALLOW_CLEARTEXT: {
+    hint: 'leave it unset: a release speaks https only, plain http is for the demo on a device (APP_ENV=demo)',
+    development: 'empty',
+    optional: true,
+    demoAllowed: true,
+    shape: matching(/^(true|false)$/, 'must be true or false'),
+    releaseRefusal: (value) => (value === 'true' ? 'allows plain http' : undefined),
   },
   FIREBASE_API_KEY: firebase('API key'),
   FIREBASE_APP_ID: {

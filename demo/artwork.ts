@@ -8,6 +8,7 @@ type Point = readonly [number, number];
 const BLUE: Rgba = [30, 90, 168, 255];
 const YELLOW: Rgba = [242, 177, 52, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
+const LIGHT_BLUE: Rgba = [122, 160, 209, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 
 /** A shape in unit coordinates (0..1 across the picture) and its colour. */
@@ -35,6 +36,18 @@ const polygon = (points: readonly Point[], colour: Rgba): Shape => ({
 });
 
 const fill = (colour: Rgba): Shape => ({ colour, contains: () => true });
+
+/** The part of a shape inside a clipping shape. */
+const within = (shape: Shape, clip: Shape): Shape => ({
+  colour: shape.colour,
+  contains: (x, y) => shape.contains(x, y) && clip.contains(x, y),
+});
+
+/** A head and shoulders in a round frame. */
+function person(): Shape[] {
+  const frame = disc(0.5, 0.5, 0.5, LIGHT_BLUE);
+  return [frame, disc(0.5, 0.38, 0.17, WHITE), within(disc(0.5, 0.98, 0.36, WHITE), frame)];
+}
 
 /** The roof and the sun, scaled by `size` around the centre. */
 function mark(size: number, roof: Rgba, sun: Rgba): Shape[] {
@@ -96,6 +109,12 @@ export function demoArtwork(): Record<string, Buffer> {
     // Adaptive icons are cropped to a shape inside the middle two thirds of the foreground.
     'adaptive-icon-foreground.png': paint(1024, mark(0.62, WHITE, YELLOW)),
     'adaptive-icon-background.png': paint(1024, [fill(BLUE)]),
+    // Android 13 themed icons tint the alpha of this one.
+    'adaptive-icon-monochrome.png': paint(1024, mark(0.62, WHITE, WHITE)),
+    // Drawn at 200 dp by the splash: 800 pixels stay sharp at xxxhdpi.
+    'splash-logo.png': paint(800, mark(1, BLUE, YELLOW)),
+    // Drawn at 96 dp in the drawer: 384 pixels at xxxhdpi.
+    'person-logo.png': paint(384, person()),
     // Android draws only the alpha of a notification icon.
     'notification-icon.png': paint(96, mark(1.1, WHITE, WHITE)),
   };

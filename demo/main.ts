@@ -1,13 +1,27 @@
-import { demoSettings } from './demo-settings';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { listenSettings, movedDemoSettings } from './listen-settings';
 import { startDemoServer } from './server';
-import { ensureWebBuild, webBuildDir } from './web-build';
+import { ensureWebBuild, projectRoot, webBuildDir } from './web-build';
+
+/** For a phone that reaches the demo at another address: the build settings that name it. */
+async function writeDeviceSettings(address: string): Promise<void> {
+  const { envFileText, sentryDsn } = movedDemoSettings(address);
+  const file = path.join(projectRoot, 'dist', 'demo-device.env.prod');
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, envFileText);
+  console.log(
+    `For the phone, build the demo app with this address:\n` +
+      `  APP_ENV=demo PACKAGED_ENV_FILE=${path.relative(projectRoot, file)} SENTRY_DSN=${sentryDsn} npx expo run:android`,
+  );
+}
 
 async function main(): Promise<void> {
-  const port = process.env.PORT === undefined ? demoSettings.defaultPort : Number(process.env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const listen = listenSettings(process.env);
+  // Listening first: a busy port stops here, before a build; the files are read as they are asked for.
+  const server = await startDemoServer({ ...listen, webRoot: webBuildDir });
   await ensureWebBuild();
-  const server = await startDemoServer({ port, webRoot: webBuildDir });
   console.log(
     `\nDemo running. Open ${server.origin}/ in a browser (a phone-sized window suits it best).`,
   );
@@ -17,6 +31,7 @@ async function main(): Promise<void> {
   console.log(
     `Received reports: ${server.origin}/__demo/reports   Back-end requests: ${server.origin}/__demo/requests\n`,
   );
+  if (listen.address) await writeDeviceSettings(listen.address);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

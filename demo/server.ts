@@ -9,6 +9,7 @@ import { createDevProxy } from './dev-proxy';
 import type { ReceivedReport } from './envelope';
 import { applyFaultPatch, defaultFaults, type FaultSwitches } from './faults';
 import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendText } from './http-helpers';
+import { describeListenFailure } from './listen-settings';
 import { answerRemote, type RecordedRequest, type RemoteContext } from './remote';
 import { receiveReports } from './reports';
 import { createSiteHandler } from './site';
@@ -19,6 +20,8 @@ export interface DemoServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /** The origin clients reach the demo at when it is not the listening one (a phone on the LAN). */
+  address?: string;
   /** The exported web build; without one, "/" says how to make it. */
   webRoot?: string;
   /** A development server (Metro) to pass the app's own requests to, instead of a web build. */
@@ -163,18 +166,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // Live reload talks over WebSockets with the development server.
   if (devProxy) server.on('upgrade', devProxy.upgrade);
 
+  const listen = { host, port: options.port ?? demoSettings.defaultPort };
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? demoSettings.defaultPort, host, () => resolve());
+    server.once('error', (error) => reject(new Error(describeListenFailure(error, listen))));
+    server.listen(listen.port, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  origin = `http://${host}:${port}`;
+  origin = options.address ?? `http://${host}:${port}`;
   configText = encryptConfigText(origin + demoPaths.backend, demoSettings.configTextKey);
   if (options.webRoot) {
     webBuild = createStaticSite({
       root: options.webRoot,
       packagedHost: demoSettings.packagedHost,
-      servedHost: `${host}:${port}`,
+      servedHost: new URL(origin).host,
     });
   }
 

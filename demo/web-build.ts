@@ -8,7 +8,7 @@ export const webBuildDir = path.join(projectRoot, 'dist-web');
 /** What the web build is made from; a change to any of these makes the build stale. */
 const buildInputs = [
   'src',
-  'assets',
+  'demo/artwork',
   'app.config.ts',
   'metro.config.js',
   '.env.prod',

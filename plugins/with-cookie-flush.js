@@ -1,3 +1,4 @@
+// @ts-check
 const { withMainActivity } = require('expo/config-plugins');
 
 const MARKER = '// Cookies reach the disk when the app leaves the screen';
@@ -16,7 +17,11 @@ const ON_STOP = `
   }
 `;
 
-/** Adds the onStop override to the Kotlin main activity, once. */
+/**
+ * Adds the onStop override to the Kotlin main activity, once.
+ * @param {string} source
+ * @returns {string}
+ */
 function addCookieFlush(source) {
   if (source.includes(MARKER)) return source;
   if (/override fun onStop\(/.test(source)) {
@@ -28,15 +33,15 @@ function addCookieFlush(source) {
   return `${withImport.slice(0, end)}${ON_STOP}}\n`;
 }
 
-function withCookieFlush(config) {
-  return withMainActivity(config, (modConfig) => {
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withCookieFlush = (config) =>
+  withMainActivity(config, (modConfig) => {
     if (modConfig.modResults.language !== 'kt') {
       throw new Error('the cookie flush is written for a Kotlin MainActivity');
     }
     modConfig.modResults.contents = addCookieFlush(modConfig.modResults.contents);
     return modConfig;
   });
-}
 
 module.exports = withCookieFlush;
 module.exports.addCookieFlush = addCookieFlush;

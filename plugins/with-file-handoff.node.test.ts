@@ -1,16 +1,26 @@
-import { addFileHandoff } from './with-file-handoff';
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { addFileHandoff as addToManifest } from './with-file-handoff';
 
 type Element = { $: Record<string, string> };
 
 function manifest(permissions: Element[], providers: Element[] = []) {
   return {
     manifest: {
-      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' } as Record<
+        string,
+        string
+      >,
       'uses-permission': permissions,
       application: [{ $: { 'android:name': '.MainApplication' }, provider: providers }],
     },
   };
 }
+
+// The fixture holds only what the plugin edits, not a whole manifest.
+type Fixture = ReturnType<typeof manifest>;
+const addFileHandoff = (fixture: Fixture) =>
+  addToManifest(fixture as unknown as AndroidConfig.Manifest.AndroidManifest) as unknown as Fixture;
 
 const permission = (result: ReturnType<typeof manifest>, name: string) =>
   result.manifest['uses-permission'].filter(

@@ -1,3 +1,4 @@
+// @ts-check
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withPlugins } = require('expo/config-plugins');
@@ -6,12 +7,16 @@ const FIREBASE_KEYS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'sto
 // Generated, never committed: the values come from the build settings.
 const GENERATED_FILE = path.join('.expo', 'google-services.json');
 
-/** The Android Firebase configuration built from the same five settings the app reads at run time. */
+/**
+ * The Android Firebase configuration built from the same five settings the app reads at run time.
+ * @param {Record<string, unknown> | undefined} firebase
+ * @param {string | undefined} packageName
+ */
 function googleServicesJson(firebase, packageName) {
   const missing = FIREBASE_KEYS.filter(
     (key) => typeof firebase?.[key] !== 'string' || firebase[key] === '',
   );
-  if (missing.length > 0) {
+  if (!firebase || missing.length > 0) {
     throw new Error(`Firebase build settings missing from extra.firebase: ${missing.join(', ')}`);
   }
   if (!packageName) throw new Error('android.package is needed for google-services.json');
@@ -36,8 +41,9 @@ function googleServicesJson(firebase, packageName) {
   };
 }
 
-function withGeneratedGoogleServicesFile(config) {
-  return withDangerousMod(config, [
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withGeneratedGoogleServicesFile = (config) =>
+  withDangerousMod(config, [
     'android',
     async (modConfig) => {
       // Checked only here, at prebuild, so reading the config never needs the Firebase settings.
@@ -50,16 +56,15 @@ function withGeneratedGoogleServicesFile(config) {
       return modConfig;
     },
   ]);
-}
 
 /**
  * Applies Firebase to the Android project with a google-services.json written from the build settings.
  * Mods run last-registered first, so registering the file after Firebase's own plugin writes it before
  * that plugin copies it, wherever the two are listed.
  */
-function withGoogleServices(config) {
-  return withPlugins(config, ['@react-native-firebase/app', withGeneratedGoogleServicesFile]);
-}
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withGoogleServices = (config) =>
+  withPlugins(config, ['@react-native-firebase/app', withGeneratedGoogleServicesFile]);
 
 module.exports = withGoogleServices;
 module.exports.googleServicesJson = googleServicesJson;

@@ -1,4 +1,15 @@
-import { addLinkQueries, LINK_SCHEMES } from './with-link-queries';
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { addLinkQueries as addToManifest, LINK_SCHEMES } from './with-link-queries';
+
+type Attributes = { $: Record<string, string> };
+type Intent = { action: Attributes[]; category?: Attributes[]; data?: Attributes[] };
+// Fixtures hold only what the plugin edits, not a whole manifest.
+type Fixture = { manifest: { $: object; queries?: { intent: Intent[] }[] } };
+const addLinkQueries = (fixture: Fixture) =>
+  addToManifest(fixture as unknown as AndroidConfig.Manifest.AndroidManifest) as unknown as {
+    manifest: { $: object; queries: [{ intent: Intent[] }] };
+  };
 
 const browsable = {
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

@@ -1,11 +1,17 @@
+// @ts-check
 const fs = require('fs');
 const path = require('path');
-const { withAndroidManifest, withDangerousMod, withPlugins } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withPlugins,
+} = require('expo/config-plugins');
 
 // Every store of the app: the preferences (the hidden back-end address) sit in a database, the web
 // view's cookies (the session) under the app's root folder.
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
-const excludeAll = (indent) =>
+const excludeAll = (/** @type {string} */ indent) =>
   DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`).join('\n');
 
 /** Android 12 and later: neither cloud backup nor a device-to-device transfer takes anything. */
@@ -32,8 +38,9 @@ const RULE_FILES = {
   'full_backup_rules.xml': FULL_BACKUP_RULES,
 };
 
-function withRuleFiles(config) {
-  return withDangerousMod(config, [
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withRuleFiles = (config) =>
+  withDangerousMod(config, [
     'android',
     (modConfig) => {
       const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
@@ -43,20 +50,33 @@ function withRuleFiles(config) {
       return modConfig;
     },
   ]);
+
+/**
+ * The application element's backup attributes: nothing is backed up or transferred.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
+function setNoBackup(manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  // allowBackup="false" alone still lets Android 12+ move the data to a new device.
+  application.$['android:allowBackup'] = 'false';
+  application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+  application.$['android:fullBackupContent'] = '@xml/full_backup_rules';
+  return manifest;
 }
 
-function withRulesInManifest(config) {
-  return withAndroidManifest(config, (modConfig) => {
-    const application = modConfig.modResults.manifest.application?.[0];
-    if (!application) throw new Error('The Android manifest has no application element');
-    // allowBackup="false" alone still lets Android 12+ move the data to a new device.
-    application.$['android:allowBackup'] = 'false';
-    application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
-    application.$['android:fullBackupContent'] = '@xml/full_backup_rules';
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withRulesInManifest = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = setNoBackup(modConfig.modResults);
     return modConfig;
   });
-}
 
-/** Keeps the session and the preferences out of backups and device transfers. */
-module.exports = (config) => withPlugins(config, [withRuleFiles, withRulesInManifest]);
+/**
+ * Keeps the session and the preferences out of backups and device transfers.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
+const withNoBackup = (config) => withPlugins(config, [withRuleFiles, withRulesInManifest]);
+
+module.exports = withNoBackup;
+module.exports.setNoBackup = setNoBackup;
 module.exports.RULE_FILES = RULE_FILES;

@@ -1,3 +1,4 @@
+// @ts-check
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
@@ -5,9 +6,12 @@ const { withDangerousMod } = require('expo/config-plugins');
 // 96×96 pixels is the small icon's 24 dp at xxxhdpi; Android scales it down for other densities.
 const TARGET = path.join('app', 'src', 'main', 'res', 'drawable-xxxhdpi', 'notification_icon.png');
 
-/** Copies the monochrome notification icon to the resource `@drawable/notification_icon`. */
-function withNotificationIcon(config, { icon }) {
-  return withDangerousMod(config, [
+/**
+ * Copies the monochrome notification icon to the resource `@drawable/notification_icon`.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ icon: string }>}
+ */
+const withNotificationIcon = (config, { icon }) =>
+  withDangerousMod(config, [
     'android',
     async (modConfig) => {
       const target = path.join(modConfig.modRequest.platformProjectRoot, TARGET);
@@ -16,6 +20,5 @@ function withNotificationIcon(config, { icon }) {
       return modConfig;
     },
   ]);
-}
 
 module.exports = withNotificationIcon;

@@ -1,3 +1,4 @@
+// @ts-check
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 /** Settings of the release keystore: Gradle properties (-P or gradle.properties) or environment. */
@@ -10,7 +11,8 @@ const SETTINGS = [
 
 const RELEASE_SIGNING_CONFIG = `
         release {
-            // The release keystore comes from the build's settings, never from the repository.
+            // The release keystore comes from the build's settings, never from the repository; the
+            // build service's managed credentials fill this config themselves.
             def setting = { String name -> findProperty(name) ?: System.getenv(name) }
             if (setting('RELEASE_STORE_FILE')) {
                 storeFile file(setting('RELEASE_STORE_FILE'))
@@ -20,26 +22,42 @@ const RELEASE_SIGNING_CONFIG = `
             }
         }`;
 
+// Checked once the task graph is ready, after every script (the build service's too) has configured
+// the signing config: what counts is the config the release is signed with, wherever it came from.
 const REFUSE_UNSIGNED_RELEASE = `
-// A release is signed with the release keystore or not built at all (never with the debug key).
+// A release is signed with a release keystore or not built at all (never with the debug key).
 gradle.taskGraph.whenReady { graph ->
     def buildsRelease = graph.allTasks.any { task ->
         task.project == project && task.name ==~ /(assemble|bundle|package|sign).*Release.*/
     }
     if (!buildsRelease) return
-    def setting = { String name -> findProperty(name) ?: System.getenv(name) }
-    def missing = ${JSON.stringify(SETTINGS).replace(/"/g, "'")}.findAll { !setting(it) }
-    if (!missing.isEmpty()) {
-        throw new GradleException("A release build needs its signing settings: " + missing.join(', ') +
-            " (Gradle properties or environment variables, see the README)")
+    def signing = android.buildTypes.getByName('release').signingConfig
+    def store = signing?.storeFile
+    if (store == null) {
+        throw new GradleException("A release build needs a release keystore: set ${SETTINGS.join(', ')} " +
+            "(Gradle properties or environment variables) or use the build service's managed credentials, see the README")
     }
-    if (!file(setting('RELEASE_STORE_FILE')).isFile()) {
-        throw new GradleException("RELEASE_STORE_FILE names no file: " + setting('RELEASE_STORE_FILE'))
+    if (!store.isFile()) {
+        throw new GradleException("The release keystore is not a file: " + store)
+    }
+    def debugStore = android.signingConfigs.getByName('debug').storeFile
+    if (debugStore != null && (store.canonicalFile == debugStore.canonicalFile ||
+            (debugStore.isFile() && store.bytes == debugStore.bytes))) {
+        throw new GradleException("A release is never signed with the debug keystore (" + store + "): use the deployment's own")
+    }
+    def unset = [storePassword: 'RELEASE_STORE_PASSWORD', keyAlias: 'RELEASE_KEY_ALIAS', keyPassword: 'RELEASE_KEY_PASSWORD']
+        .findAll { field, name -> !signing[field] }
+    if (!unset.isEmpty()) {
+        throw new GradleException("The release keystore " + store + " is given without " + unset.values().join(', '))
     }
 }
 `;
 
-/** The app's build.gradle with the release signing config and the refusal to sign otherwise. */
+/**
+ * The app's build.gradle with the release signing config and the refusal to sign otherwise.
+ * @param {string} gradle
+ * @returns {string}
+ */
 function withReleaseSigningText(gradle) {
   const debugConfig = /(signingConfigs \{\n\s+debug \{[^}]*\})/;
   if (!debugConfig.test(gradle))
@@ -59,8 +77,11 @@ function withReleaseSigningText(gradle) {
   );
 }
 
-/** Release builds are signed with a release keystore given by settings. */
-module.exports = (config) =>
+/**
+ * Release builds are signed with the deployment's keystore: from settings or managed credentials.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
+const withReleaseSigning = (config) =>
   withAppBuildGradle(config, (modConfig) => {
     if (modConfig.modResults.language !== 'groovy') throw new Error('build.gradle is not Groovy');
     if (!modConfig.modResults.contents.includes('signingConfigs.release')) {
@@ -68,5 +89,7 @@ module.exports = (config) =>
     }
     return modConfig;
   });
+
+module.exports = withReleaseSigning;
 module.exports.withReleaseSigningText = withReleaseSigningText;
 module.exports.SETTINGS = SETTINGS;

@@ -34,7 +34,7 @@ describe('withReleaseSigningText', () => {
     expect(gradle).not.toContain('Caution!');
   });
 
-  it('takes the keystore from settings and refuses a release build without them', () => {
+  it('takes the keystore from settings and checks the config the release is signed with', () => {
     for (const name of [
       'RELEASE_STORE_FILE',
       'RELEASE_STORE_PASSWORD',
@@ -43,9 +43,7 @@ describe('withReleaseSigningText', () => {
     ]) {
       expect(gradle).toContain(`setting('${name}')`);
     }
-    expect(gradle).toContain(
-      'throw new GradleException("A release build needs its signing settings',
-    );
+    expect(gradle).toContain("def signing = android.buildTypes.getByName('release').signingConfig");
   });
 
   it('fails the prebuild when the template no longer has the parts it edits', () => {

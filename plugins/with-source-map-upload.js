@@ -1,3 +1,4 @@
+// @ts-check
 const { withDangerousMod, withPlugins } = require('expo/config-plugins');
 
 // Source maps go to the Sentry server from the release build's Gradle step, and only when these
@@ -7,6 +8,19 @@ const UPLOAD_SETTINGS = ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'];
 /**
  * What the plugin needs from the environment. The upload server is the DSN's own unless SENTRY_URL
  * names another.
+ */
+/**
+ * @typedef {object} UploadSettings
+ * @property {string | undefined} organization
+ * @property {string | undefined} project
+ * @property {string | undefined} url
+ * @property {string[]} missing the upload settings not set
+ */
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @param {string} dsn
+ * @returns {UploadSettings}
  */
 function sourceMapUploadSettings(env, dsn) {
   const missing = UPLOAD_SETTINGS.filter((name) => !env[name]);
@@ -18,7 +32,8 @@ function sourceMapUploadSettings(env, dsn) {
  * The Sentry plugin when uploads are configured; otherwise one line at prebuild says why nothing
  * is uploaded, and no upload step is added (it would fail the release build without them).
  */
-function withSourceMapUpload(config, { organization, project, url, missing }) {
+/** @type {import('expo/config-plugins').ConfigPlugin<UploadSettings>} */
+const withSourceMapUpload = (config, { organization, project, url, missing }) => {
   if (missing.length === 0) {
     return withPlugins(config, [['@sentry/react-native/expo', { organization, project, url }]]);
   }
@@ -29,7 +44,7 @@ function withSourceMapUpload(config, { organization, project, url, missing }) {
       return modConfig;
     },
   ]);
-}
+};
 
 module.exports = withSourceMapUpload;
 module.exports.sourceMapUploadSettings = sourceMapUploadSettings;

@@ -27,6 +27,12 @@ npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' 
 npx expo export:embed --platform android --dev false --entry-file index.ts \
   --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
 npx tsx scripts/android-resources.ts "$out/embed/res"
+# The pictures the app draws itself are the settings' files (demo/artwork here), not fixed assets.
+for logo in SPLASH_LOGO PERSON_LOGO; do
+  file=$(node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"))[process.argv[1]])' "$logo")
+  resource="drawable-mdpi/$(dirname "$file" | tr '/' '_' | tr -cd 'a-z0-9_')_$(basename "$file" .png | tr -cd 'a-z0-9_').png"
+  cmp -s "$out/embed/res/$resource" "$file" || { echo "$logo is not packaged as $resource" >&2; exit 1; }
+done
 # The environment file rides in the app's configuration, which the native build embeds.
 npx expo config --type public --json 2>/dev/null | node -e '
   const config = JSON.parse(require("fs").readFileSync(0, "utf8"));
@@ -64,10 +70,10 @@ gradle=android/app/build.gradle
 sed -n '/buildTypes {/,$p' "$gradle" | sed -n '/release {/,/}/p' | grep -q 'signingConfig signingConfigs.release' ||
   fail "release builds are not signed with the release config"
 grep -q "storeFile file(setting('RELEASE_STORE_FILE'))" "$gradle" || fail "no release signing config"
-grep -q 'A release build needs its signing settings' "$gradle" || fail "an unsigned release build is not refused"
-if grep -q 'usesCleartextTraffic="true"' "$manifest"; then
-  fail "release manifest allows cleartext traffic"
-fi
+# The generated signing logic itself, run under Groovy: settings, managed credentials, debug key.
+bash scripts/check-signing.sh
+# The demo on a device speaks plain http to this machine (a release refuses it, below).
+grep -q 'usesCleartextTraffic="true"' "$manifest" || fail "the demo's manifest does not allow its plain http"
 [ -f android/app/google-services.json ] || fail "google-services.json was not applied"
 grep -q 'com.google.gms.google-services' android/app/build.gradle || fail "Firebase gradle plugin not applied"
 # Right to left from the first launch: set natively before React reads the layout direction.
@@ -144,3 +150,6 @@ npx expo prebuild --platform android --no-install >/dev/null
 check_identity "$(demo_setting ANDROID_PACKAGE)" "$(demo_setting ANDROID_VERSION_CODE)" \
   "$(demo_setting APP_VERSION)" "$(demo_setting APP_NAME)"
 echo "android identity: icons, adaptive icon, notification icon and splash are the app's; name, package and version follow the settings"
+
+# A release of a complete deployment: no cleartext, optional hardware, a themed icon.
+bash scripts/check-release-prebuild.sh

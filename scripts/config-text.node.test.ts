@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -97,6 +98,15 @@ describe('config-text encrypt and decrypt', () => {
   });
 });
 
+/** A loopback port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 describe('config-text verify', () => {
   let server: RoutedTestServer;
   const ok = (body: string) => (response: ServerResponse) => response.end(body);
@@ -133,6 +143,48 @@ describe('config-text verify', () => {
         '4. The back end answers the site address https://site.example.com',
       ],
     });
+  });
+
+  it("sends the app's identifying headers on both requests", async () => {
+    server.reset();
+    server.routes = {
+      '/config.txt': ok(encryptConfigText(`${server.url}/api-root`, KEY)),
+      '/api-root/api/apps/site_url': ok('https://site.example.com'),
+    };
+    await verify();
+    expect(server.requests).toHaveLength(2);
+    for (const { headers } of server.requests) {
+      expect(headers).toMatchObject({
+        'app-version': '1.0.0',
+        'front-id': 'f',
+        platform: 'android',
+        'user-uuid': expect.stringMatching(/^[0-9a-f-]{36}$/),
+        'device-info': expect.stringContaining('code_name=ANDROID'),
+      });
+    }
+  });
+
+  it.each<[string, () => Promise<string>, RegExp]>([
+    [
+      'a refused connection',
+      async () => `http://127.0.0.1:${await closedPort()}/config.txt`,
+      /failed \(TypeError\): the connection was refused .*\(ECONNREFUSED\)$/,
+    ],
+    [
+      'a host name that does not resolve',
+      async () => 'http://config.invalid/config.txt',
+      /the host name does not resolve \(DNS\) \((ENOTFOUND|EAI_AGAIN)\)$/,
+    ],
+    [
+      'https to a server that speaks plain http',
+      async () => `${server.url.replace('http:', 'https:')}/config.txt`,
+      /TLS failed: .* \(ERR_SSL_\w+\)$/,
+    ],
+  ])('names the network cause of %s', async (_case, address, message) => {
+    const file = envFile(`GITHUB_URL=${await address()}\nFRONT_ID=f\n`);
+    const result = await runConfigText(['verify'], { ...env, PACKAGED_ENV_FILE: file });
+    expect(result).toMatchObject({ code: 1, error: expect.stringMatching(/^2\. Fetching /) });
+    expect(result.error).toMatch(message);
   });
 
   type Answers = Record<string, (response: ServerResponse) => void>;

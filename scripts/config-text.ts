@@ -3,12 +3,16 @@
 //   npm run config-text -- encrypt <address>   the text to publish for the back end's address
 //   npm run config-text -- decrypt <text>      the address a published text holds
 //   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end
+import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 // The build's own reading of the settings, so the command and the app agree on the key.
 import { packagedEnvFileOf, readBuildSetting } from '../config/build-settings';
+import { HeaderInterceptor } from '../src/core/common/header-interceptor';
 import { HttpClient } from '../src/core/common/http-client';
+import { MemoryPreferencesBackend, PreferencesStore } from '../src/core/common/preferences-store';
+import { Utils } from '../src/core/common/utils';
 import {
   ConfigTextError,
   decryptConfigText,
@@ -16,7 +20,9 @@ import {
 } from '../src/data/repository/config-text';
 import { GithubServiceClientImpl } from '../src/data/source/remote/github-service-client';
 import { MainServiceClientImpl } from '../src/data/source/remote/main-service-client';
+import { Config } from '../src/domain/modules/config';
 import { parseEnvFile } from '../src/domain/modules/env-file';
+import { describeNetworkFailure, recordFetchFailures } from './network-failure';
 
 const USAGE = 'Usage: npm run config-text -- encrypt <address> | decrypt <text> | verify';
 const projectRoot = path.join(__dirname, '..');
@@ -66,6 +72,36 @@ function readText(text: string, key: string): { address: string } | { error: str
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * The app's client with the app's identifying headers: the build's version, the packaged FRONT_ID,
+ * and a device and installation that say this command sent them.
+ */
+async function appClient(config: Config, appVersion: string): Promise<HttpClient> {
+  Utils.setPlatform({
+    isAndroid: () => true,
+    device: {
+      getAppVersionName: async () => appVersion,
+      getDeviceDetails: async () => ({
+        brand: 'config-text',
+        model: 'verify',
+        isPhysicalDevice: false,
+        osRelease: null,
+      }),
+      getAndroidId: async () => null,
+    },
+  });
+  const prefs = await PreferencesStore.open(new MemoryPreferencesBackend());
+  await prefs.setString('uuid', randomUUID());
+  const client = new HttpClient();
+  client.hooks.push(
+    new HeaderInterceptor(prefs, config, {
+      getAppVersionName: async () => appVersion,
+      isNavigatorMounted: () => true,
+    }),
+  );
+  return client;
+}
+
 async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promise<CommandResult> {
   const out: string[] = [];
   const file = packagedEnvFileOf(env);
@@ -75,17 +111,34 @@ async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promis
   } catch {
     return failed(`Cannot read ${file}, the packaged environment file of the build.`);
   }
-  const githubUrl = parseEnvFile(envText).get('GITHUB_URL');
+  const config = new Config(parseEnvFile(envText));
+  const githubUrl = config.get('GITHUB_URL');
   if (!githubUrl || !httpAddress(githubUrl)) {
     return failed(`${file} holds no absolute http(s) address as GITHUB_URL.`);
   }
   out.push(`1. ${file} names the configuration text at ${githubUrl}`);
-  const client = new HttpClient();
+  const client = await appClient(config, readBuildSetting('APP_VERSION', env, root));
+  const failures = recordFetchFailures();
+  try {
+    return await fetchAndAsk(client, githubUrl, key, out, failures.last);
+  } finally {
+    failures.stop();
+  }
+}
+
+async function fetchAndAsk(
+  client: HttpClient,
+  githubUrl: string,
+  key: string,
+  out: string[],
+  lastFailure: () => unknown,
+): Promise<CommandResult> {
+  const describe = (error: unknown) => describeNetworkFailure(error, lastFailure());
   let text: string;
   try {
     text = await new GithubServiceClientImpl(client, githubUrl).getBaseUrl();
   } catch (error) {
-    return failed(`2. Fetching ${githubUrl} failed: ${describeError(error)}`, out);
+    return failed(`2. Fetching ${githubUrl} failed: ${describe(error)}`, out);
   }
   out.push(`2. Fetched it: ${text.trim().length} characters`);
   const read = readText(text, key);
@@ -96,10 +149,7 @@ async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promis
   try {
     siteUrl = await new MainServiceClientImpl(client, read.address).getSiteUrl();
   } catch (error) {
-    return failed(
-      `4. Asking the back end for the site address failed: ${describeError(error)}`,
-      out,
-    );
+    return failed(`4. Asking the back end for the site address failed: ${describe(error)}`, out);
   }
   out.push(`4. The back end answers the site address ${siteUrl}`);
   return { out, code: 0 };

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { FailureView } from '@/presentation/widgets/failure-view';
 
-const splashLogo = require('../../../../assets/images/splash_logo.png');
+// SPLASH_LOGO of the build settings, drawn at 200 dp like the native splash before it.
+const splashLogo = require('@artwork/splash-logo.png');
 
 const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 const ERROR_TEXT =
@@ -23,7 +24,7 @@ export function SplashView({ failed, onRetry }: Props) {
         <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={onRetry} />
       ) : (
         <View style={styles.column}>
-          <Image source={splashLogo} testID="splash-logo" />
+          <Image source={splashLogo} style={styles.logo} testID="splash-logo" />
           <Text style={styles.message}>{LOADING_TEXT}</Text>
         </View>
       )}
@@ -34,5 +35,6 @@ export function SplashView({ failed, onRetry }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  logo: { width: 200, height: 200 },
   message: { textAlign: 'center' },
 });

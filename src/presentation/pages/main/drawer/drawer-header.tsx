@@ -9,7 +9,8 @@ import { fontFamily } from '@/presentation/theme/text-styles';
 import { decodeUserName } from './decode-user-name';
 import { LOGIN_PATH, SIGNUP_PATH } from './drawer-entries';
 
-const personLogo = require('../../../../../assets/images/person_logo.png');
+// PERSON_LOGO of the build settings.
+const personLogo = require('@artwork/person-logo.png');
 
 const DOUBLE_TAP_MS = 300;
 
