@@ -17,6 +17,7 @@ const required = (name: string): string => {
 
 /** The demo deployment's values; they match demo/demo.env and the committed .env.prod. */
 export const demoSettings = {
+  appVersion: required('APP_VERSION'),
   configTextKey: required('CONFIG_TEXT_KEY'),
   redirectMarkerDomain: required('REDIRECT_MARKER_DOMAIN'),
   sentryDsn: required('SENTRY_DSN'),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { randomBytes } from 'node:crypto';
 
+import { demoSettings } from '../demo/demo-settings';
 import { maxLatencyMs } from '../demo/faults';
 import {
   privacyProbePath,
@@ -29,6 +30,7 @@ const texts = {
   balance: 'اعتبار: 1500000 تومان',
   userName: 'علی رضایی',
   home: 'صفحه اصلی',
+  editProfile: 'ویرایش اطلاعات',
   topUp: 'شارژ حساب',
   firstMessageTitle: 'به نسخه جدید خوش آمدید',
   firstMessageHeading: 'نسخه جدید منتشر شد',
@@ -48,6 +50,8 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     const request = requests.find((r) => r.target === target);
     assert.ok(request, `no ${target} request reached the back end`);
     const { headers } = request;
+    // Both start-up requests leave after the navigator is mounted.
+    assert.equal(headers['app-version'], demoSettings.appVersion, `${target}: App-version`);
     assert.match(String(headers['user-uuid']), uuidV4, `${target}: User-uuid`);
     assert.match(
       String(headers['device-info']),
@@ -84,6 +88,21 @@ async function stubShareSheet(app: AppPage, answer: 'share' | 'cancel'): Promise
 const sheetShares = (app: AppPage) =>
   app.page.evaluate(() => (window as unknown as { sheetShares?: ShareData[] }).sheetShares ?? []);
 
+/** Every start so far, the restarts included, sent its two requests with the version. */
+async function expectVersionOnEveryStart(demo: DemoClient, starts: number): Promise<void> {
+  const requests = await demo.requests();
+  for (const target of ['config', 'siteUrl'] as const) {
+    const versions = requests
+      .filter((r) => r.target === target)
+      .map((r) => r.headers['app-version']);
+    assert.ok(
+      versions.length >= starts,
+      `${target}: ${versions.length} requests, ${starts} starts`,
+    );
+    for (const version of versions) assert.equal(version, demoSettings.appVersion, target);
+  }
+}
+
 /** The whole road of the product, each step starting where the one before ended. */
 export function productWalk(app: AppPage, demo: DemoClient): Step[] {
   const siteHome = async () => {
@@ -99,6 +118,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.setFaults(splashHold);
         await app.page.goto(`${app.origin}/`);
         await app.waitForText(texts.splashLoading);
+        await app.checkScreen('splash');
       },
     },
     {
@@ -109,6 +129,9 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.waitForReport('Start App State');
         await demo.waitForReport('Web Loaded');
         await expectIdentifyingHeaders(demo);
+        const { menu, reload, messages, home } = controlLabels;
+        await app.expectTapTargets(menu, reload, messages, home);
+        await app.checkScreen('main');
       },
     },
     {
@@ -118,6 +141,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         for (const value of [texts.signIn, texts.signUp, texts.signInHint])
           await app.expectVisible(value);
         await app.expectDrawerModal();
+        await app.expectTapTargets(texts.signIn, texts.signUp, texts.home);
+        await app.checkScreen('drawer-signed-out');
       },
     },
     {
@@ -148,6 +173,9 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.waitForText(texts.userName);
         await app.waitForText(texts.balance);
         await app.expectNotVisible(texts.signInHint);
+        const { logout, settings } = controlLabels;
+        await app.expectTapTargets(texts.editProfile, texts.topUp, logout, settings);
+        await app.checkScreen('drawer-signed-in');
       },
     },
     {
@@ -174,6 +202,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
             'a back-end request carried the site cookies',
           );
         }
+        await app.expectTapTargets(controlLabels.back);
+        await app.checkScreen('announcements');
       },
     },
     {
@@ -184,6 +214,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         // The card says it is open, and its chevron glyph is not read out with its title.
         const card = { name: texts.firstMessageTitle, exact: true, expanded: true };
         await app.page.getByRole('button', card).waitFor();
+        await app.checkScreen('announcement-expanded');
       },
     },
     {
@@ -262,6 +293,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await frame.click('#region-link');
         await app.waitForText(texts.vpn);
         await app.expectVisible(texts.retry);
+        await app.checkScreen('vpn');
       },
     },
     {
@@ -277,6 +309,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       async run() {
         await demo.resetFaults();
         await siteHome();
+        await expectVersionOnEveryStart(demo, 2);
       },
     },
     {
@@ -308,6 +341,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.page.reload();
         await app.waitForText(texts.splashError);
         await app.expectVisible(texts.retry);
+        await app.expectTapTargets(texts.retry);
+        await app.checkScreen('splash-error');
       },
     },
     {
@@ -326,6 +361,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.page.reload();
         await app.waitForText(texts.siteError);
         await demo.waitForReport('SiteUrl Is NULL');
+        await app.checkScreen('site-error');
       },
     },
     {
@@ -342,6 +378,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.setFaults({ messages: 'down' });
         await app.control(controlLabels.messages).click();
         await app.waitForText(texts.messagesError);
+        await app.checkScreen('announcements-error');
       },
     },
     {

@@ -126,9 +126,13 @@ describe('WebView (web)', () => {
 
   it('forwards the page console after each load', () => {
     const { frame, handlers, finishLoad } = renderFrame();
+    const page = frame.contentWindow as Window & typeof globalThis;
+    // The page's own console, which the line still reaches (and which would print it here).
+    const pageLog = jest.spyOn(page.console, 'log').mockImplementation(() => {});
     finishLoad();
-    (frame.contentWindow as Window & typeof globalThis).eval('console.log("total", 3, { a: 1 })');
+    page.eval('console.log("total", 3, { a: 1 })');
     expect(handlers.onConsoleMessage).toHaveBeenCalledWith('total 3 {"a":1}');
+    expect(pageLog).toHaveBeenCalledWith('total', 3, { a: 1 });
   });
 
   it('loads and reloads, reporting each start', () => {

@@ -27,6 +27,16 @@ import { WebViewScreen } from './web-view-screen';
 jest.mock('@/platform/web-view/web-view');
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/external-apps', () => ({ openInOtherApp: jest.fn() }));
+let mockDrawerFault: Error | null = null;
+jest.mock('./drawer/custom-drawer', () => {
+  const { CustomDrawer } = jest.requireActual('./drawer/custom-drawer');
+  return {
+    CustomDrawer(props: object) {
+      if (mockDrawerFault) throw mockDrawerFault;
+      return CustomDrawer(props);
+    },
+  };
+});
 jest.mock('@/platform/build-settings', () => ({
   buildSettings: {
     sentryDsn: '',
@@ -263,6 +273,29 @@ describe('WebViewScreen', () => {
     expect(captureException).toHaveBeenCalledTimes(1);
     await userEvent.press(screen.getByLabelText('منو'));
     expect(screen.getByText('علی')).toBeOnTheScreen();
+  });
+
+  it('shows the error view in place of a drawer that fails to build, and only there', async () => {
+    // React logs the failure the boundary catches; the report is what counts.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockDrawerFault = new Error('drawer broken');
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN);
+    await loadStop(`${SITE}/`);
+    await userEvent.press(screen.getByLabelText('منو'));
+
+    expect(screen.getByText('ERROR ++++')).toBeOnTheScreen();
+    expect(screen.queryByText('علی')).toBeNull();
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('خانه', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(captureException).toHaveBeenCalledWith(mockDrawerFault);
+
+    // The next user builds the drawer again.
+    mockDrawerFault = null;
+    await loadStop(`${SITE}/`);
+    expect(screen.getByText('علی')).toBeOnTheScreen();
+    expect(screen.queryByText('ERROR ++++')).toBeNull();
   });
 
   it('names every tool-row control and announces no empty heading', async () => {

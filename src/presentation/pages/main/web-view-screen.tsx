@@ -22,6 +22,7 @@ import {
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
+import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
@@ -123,45 +124,54 @@ export function WebViewScreen() {
       onOpen={openDrawer}
       onClose={closeDrawer}
       content={
-        <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+        // A drawer that fails to build (a name that cannot be decoded) tries again with the next user.
+        <BuildErrorBoundary resetKey={user}>
+          <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+        </BuildErrorBoundary>
       }
     >
       <View style={styles.fill}>
-        <ToolRow
-          onMenu={openDrawer}
-          onReload={() => slot.get()?.reload()}
-          onMessages={() => navigateToMessages(navigation)}
-          onHome={() => slot.get()?.loadUrl(siteUrl)}
-        />
-        <View style={styles.fill}>
-          <WebView
-            initialUrl={siteUrl}
-            siteExtraOrigins={extraOrigins}
-            contextMenu={contextMenu}
-            pullToRefreshController={pullToRefresh ?? undefined}
-            onWebViewCreated={(controller) => {
-              slot.set(controller);
-              incomingViewCreated(controller);
-            }}
-            onLoadStart={() => {
-              pageErrors.newPage();
-              setErrorMessage(null);
-            }}
-            onProgressChanged={onProgressChanged}
-            onLoadStop={onLoadStop}
-            onLoadError={lastLoad.loadFailed}
-            onConsoleMessage={devLog}
-            onPageError={(error) => pageErrors.report(error)}
-            shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
-            onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
-            onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
+        <BuildErrorBoundary>
+          <ToolRow
+            onMenu={openDrawer}
+            onReload={() => slot.get()?.reload()}
+            onMessages={() => navigateToMessages(navigation)}
+            onHome={() => slot.get()?.loadUrl(siteUrl)}
           />
+        </BuildErrorBoundary>
+        <View style={styles.fill}>
+          <BuildErrorBoundary>
+            <WebView
+              initialUrl={siteUrl}
+              siteExtraOrigins={extraOrigins}
+              contextMenu={contextMenu}
+              pullToRefreshController={pullToRefresh ?? undefined}
+              onWebViewCreated={(controller) => {
+                slot.set(controller);
+                incomingViewCreated(controller);
+              }}
+              onLoadStart={() => {
+                pageErrors.newPage();
+                setErrorMessage(null);
+              }}
+              onProgressChanged={onProgressChanged}
+              onLoadStop={onLoadStop}
+              onLoadError={lastLoad.loadFailed}
+              onConsoleMessage={devLog}
+              onPageError={(error) => pageErrors.report(error)}
+              shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
+              onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
+              onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
+            />
+          </BuildErrorBoundary>
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
               <ProgressBar progress={progress} />
             </View>
           ) : null}
-          <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          <BuildErrorBoundary>
+            <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          </BuildErrorBoundary>
         </View>
       </View>
     </SideDrawer>
