@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/build-settings';
+import { appLinkHosts } from './plugins/with-app-links';
 import { sourceMapUploadSettings } from './plugins/with-source-map-upload';
 
 // The app's own splash page draws SPLASH_LOGO at 200 dp on React Navigation's default background
@@ -69,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       sentryDsn: settings.SENTRY_DSN,
       configTextKey: settings.CONFIG_TEXT_KEY,
       redirectMarkerDomain: settings.REDIRECT_MARKER_DOMAIN,
+      siteExtraOrigins: settings.SITE_EXTRA_ORIGINS,
       firebase: {
         apiKey: settings.FIREBASE_API_KEY,
         appId: settings.FIREBASE_APP_ID,
@@ -120,6 +122,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-cookie-flush',
       // The store hides an app from devices without the hardware its permissions imply.
       './plugins/with-optional-hardware',
+      // Verified https links of the site's own hosts open the app; no hosts, no links claimed.
+      ['./plugins/with-app-links', { hosts: appLinkHosts(settings.APP_LINK_HOSTS) }],
     ],
   };
 };

@@ -217,8 +217,9 @@ function packagedEnvProblems(root, file) {
       problems.push(`${key} in ${file} is not set: put the deployment's value there.`);
   }
   for (const [key, value] of entries) {
-    // The release refuses cleartext, so a plain http address could never be fetched.
-    if (/^http:\/\//i.test(value)) {
+    // The release refuses cleartext, so a plain http address could never be fetched. The mirrors
+    // are a list, checked one by one below.
+    if (key !== 'GITHUB_URL_MIRRORS' && /^http:\/\//i.test(value)) {
       problems.push(
         `${key} in ${file} is a plain http address (${value}), which a release never fetches: put the deployment's https address there.`,
       );
@@ -241,6 +242,36 @@ function packagedEnvProblems(root, file) {
       problems.push(
         `${key} in ${file} names a loopback host (${url.hostname}), which on a phone is the phone itself: ` +
           `put the deployment's public address there.`,
+      );
+    }
+  }
+  problems.push(...mirrorProblems(entries.get('GITHUB_URL_MIRRORS') ?? '', file));
+  return problems;
+}
+
+/**
+ * Mirrors of the configuration text: https only, since whoever sits on a plain-http path could
+ * answer with their own text.
+ * @param {string} list comma-separated addresses
+ * @param {string} file
+ */
+function mirrorProblems(list, file) {
+  const problems = [];
+  for (const address of list.split(',').map((item) => item.trim())) {
+    if (address === '') continue;
+    let url;
+    try {
+      url = new URL(address);
+    } catch {
+      url = null;
+    }
+    if (!url || url.protocol !== 'https:') {
+      problems.push(
+        `GITHUB_URL_MIRRORS in ${file} lists "${address}", which is not an absolute https address: list https addresses only.`,
+      );
+    } else if (isLoopbackHost(url.hostname)) {
+      problems.push(
+        `GITHUB_URL_MIRRORS in ${file} lists a loopback host (${url.hostname}): list the mirrors' public addresses.`,
       );
     }
   }

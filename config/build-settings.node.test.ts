@@ -85,6 +85,12 @@ describe('build settings of a release', () => {
     });
   });
 
+  it('may name no further site origins', () => {
+    expect(
+      readBuildSettings({ ...release, SITE_EXTRA_ORIGINS: undefined }, root).values,
+    ).toMatchObject({ SITE_EXTRA_ORIGINS: '' });
+  });
+
   it('is also what an EAS production profile builds, whatever APP_ENV says', () => {
     expect(
       problemsOf({ ...clean, APP_ENV: 'development', EAS_BUILD_PROFILE: 'production' }),
@@ -136,6 +142,11 @@ describe('build settings of a release', () => {
       /^SENTRY_DSN does not parse/,
     ],
     ['a DSN that is no address', { SENTRY_DSN: 'not a dsn' }, /^SENTRY_DSN does not parse/],
+    [
+      'a further site origin with a path',
+      { SITE_EXTRA_ORIGINS: 'https://mirror.example.com, https://other.example/fa' },
+      /^SITE_EXTRA_ORIGINS holds "https:\/\/other.example\/fa", which is not an origin/,
+    ],
     [
       'a version code of 0',
       { ANDROID_VERSION_CODE: '0' },
@@ -261,6 +272,21 @@ describe('build settings of a release', () => {
       'a file without FRONT_ID',
       'GITHUB_URL=https://c.example.com/c.txt',
       /^FRONT_ID in .* is not set/,
+    ],
+    [
+      'a plain-http mirror',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nGITHUB_URL_MIRRORS=https://m.example.net/c.txt, http://m2.example.org/c.txt',
+      /^GITHUB_URL_MIRRORS in .* lists "http:\/\/m2\.example\.org\/c\.txt", which is not an absolute https address/,
+    ],
+    [
+      'a mirror without scheme',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nGITHUB_URL_MIRRORS=m.example.net/c.txt',
+      /^GITHUB_URL_MIRRORS .* not an absolute https address/,
+    ],
+    [
+      'a loopback mirror',
+      'GITHUB_URL=https://c.example.com/c.txt\nFRONT_ID=f\nGITHUB_URL_MIRRORS=https://127.0.0.1/c.txt,',
+      /^GITHUB_URL_MIRRORS .* loopback host \(127\.0\.0\.1\)/,
     ],
   ])('stops at a packaged environment file with %s', (_case, text, message) => {
     const file = envFile('.env.case', text);

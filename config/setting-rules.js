@@ -103,6 +103,42 @@ const firebase = (/** @type {string} */ option) =>
     shape: matching(/^\S+$/, 'must not hold white space'),
   });
 
+/** A comma-separated list of http(s) origins: scheme, host and an optional port, nothing more. */
+const originList = () =>
+  z.string().superRefine((list, context) => {
+    for (const item of list.split(',').map((entry) => entry.trim())) {
+      let url;
+      try {
+        url = new URL(item);
+      } catch {
+        url = null;
+      }
+      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== item.toLowerCase()) {
+        context.addIssue({
+          code: 'custom',
+          message: `holds "${item}", which is not an origin such as https://mirror.example.com`,
+        });
+      }
+    }
+  });
+
+/** A comma-separated list of DNS host names, lower case, without scheme, port or wildcard. */
+const hostList = () =>
+  z.string().superRefine((list, context) => {
+    for (const item of list.split(',').map((entry) => entry.trim())) {
+      if (
+        !/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/.test(
+          item,
+        )
+      ) {
+        context.addIssue({
+          code: 'custom',
+          message: `holds "${item}", which is not a lower-case host name such as shop.example.com`,
+        });
+      }
+    }
+  });
+
 /** An optional name for the build service, which only needs it there when it builds. */
 const buildService = (/** @type {string} */ hint, /** @type {z.ZodType<string>} */ shape) =>
   /** @type {SettingRule} */ ({ hint, development: 'empty', optional: true, shape: () => shape });
@@ -212,6 +248,19 @@ const settingRules = {
     hint: 'export the domain whose page loads show the VPN page',
     development: 'empty',
     shape: matching(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'must be a domain name such as example.com'),
+  },
+  SITE_EXTRA_ORIGINS: {
+    hint: "list the deployment's further origins (mirrors on other domains), comma-separated, or leave it empty",
+    development: 'empty',
+    demoAllowed: true,
+    optional: true,
+    shape: originList,
+  },
+  APP_LINK_HOSTS: {
+    hint: "list the site's host names whose links open the app (comma-separated), or leave it empty for none",
+    development: 'empty',
+    optional: true,
+    shape: hostList,
   },
   ANDROID_ALLOW_CLEARTEXT: {
     hint: 'leave it unset: a release speaks https only, plain http is for the demo on a device (APP_ENV=demo)',

@@ -17,6 +17,7 @@ const required = (name: string): string => {
 
 /** The demo deployment's values; they match demo/demo.env and the committed .env.prod. */
 export const demoSettings = {
+  appVersion: required('APP_VERSION'),
   configTextKey: required('CONFIG_TEXT_KEY'),
   redirectMarkerDomain: required('REDIRECT_MARKER_DOMAIN'),
   sentryDsn: required('SENTRY_DSN'),
@@ -28,6 +29,8 @@ export const demoSettings = {
 /** Where each remote part lives on the demo origin. */
 export const demoPaths = {
   configText: '/config/config.txt',
+  /** The same text on a second path, as GITHUB_URL_MIRRORS of the committed .env.prod names it. */
+  configTextMirror: '/mirror/config.txt',
   backend: '/backend',
   siteUrl: '/backend/api/apps/site_url',
   messages: '/backend/api/apps/messages',

@@ -6,7 +6,14 @@ describe('applyFaultPatch', () => {
     const second = first.ok ? applyFaultPatch(first.faults, { latencyMs: 100 }) : first;
     expect(second).toEqual({
       ok: true,
-      faults: { config: 'down', siteUrl: 'ok', messages: 'ok', latencyMs: 100 },
+      faults: {
+        config: 'down',
+        configMirror: 'ok',
+        siteUrl: 'ok',
+        messages: 'ok',
+        latencyMs: 100,
+        siteAddress: 'loopback',
+      },
     });
   });
 
@@ -21,6 +28,7 @@ describe('applyFaultPatch', () => {
     ['a fractional latency', { latencyMs: 1.5 }],
     ['a latency as text', { latencyMs: '100' }],
     ['a latency over a minute', { latencyMs: 60_001 }],
+    ['an unknown site address', { siteAddress: 'elsewhere' }],
     ['one good and one bad key', { config: 'down', latencyMs: 'x' }],
   ])('rejects %s', (_case, patch) => {
     expect(applyFaultPatch(defaultFaults(), patch).ok).toBe(false);

@@ -1,16 +1,25 @@
 export const faultModes = ['ok', 'down', 'status500', 'slow'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
-export const faultTargets = ['config', 'siteUrl', 'messages'] as const;
+export const faultTargets = ['config', 'configMirror', 'siteUrl', 'messages'] as const;
 export type FaultTarget = (typeof faultTargets)[number];
 
-export type FaultSwitches = Record<FaultTarget, FaultMode> & { latencyMs: number };
+/** Which address the back end hands out: the demo's own origin, or one that redirects to another. */
+export const siteAddressModes = ['loopback', 'redirecting'] as const;
+export type SiteAddressMode = (typeof siteAddressModes)[number];
+
+export type FaultSwitches = Record<FaultTarget, FaultMode> & {
+  latencyMs: number;
+  siteAddress: SiteAddressMode;
+};
 
 export const defaultFaults = (): FaultSwitches => ({
   config: 'ok',
+  configMirror: 'ok',
   siteUrl: 'ok',
   messages: 'ok',
   latencyMs: 0,
+  siteAddress: 'loopback',
 });
 
 const isFaultTarget = (key: string): key is FaultTarget =>
@@ -44,6 +53,11 @@ export function applyFaultPatch(
         return { ok: false, error: `latencyMs must be an integer from 0 to ${maxLatencyMs}` };
       }
       next.latencyMs = value;
+    } else if (key === 'siteAddress') {
+      if (!(siteAddressModes as readonly unknown[]).includes(value)) {
+        return { ok: false, error: `siteAddress must be one of ${siteAddressModes.join(', ')}` };
+      }
+      next.siteAddress = value as SiteAddressMode;
     } else if (isFaultTarget(key)) {
       if (!isFaultMode(value)) {
         return { ok: false, error: `${key} must be one of ${faultModes.join(', ')}` };

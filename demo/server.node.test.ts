@@ -41,6 +41,26 @@ describe('demo back end', () => {
     expect(decryptConfigText(text)).toBe(`${server.origin}/backend`);
   });
 
+  it('composes a push that opens a site page, and keeps it in its outbox', async () => {
+    const sent = await postJson(url('/__demo/push'), { page: '/site/offers?id=7', title: 'T' });
+    const push = {
+      message: {
+        topic: 'all',
+        notification: { title: 'T', body: expect.any(String) },
+        data: { url: `${server.origin}/site/offers?id=7` },
+        android: { priority: 'high' },
+      },
+    };
+    expect(await sent.json()).toEqual(push);
+    expect(await (await fetch(url('/__demo/pushes'))).json()).toEqual([push]);
+    const hostile = await postJson(url('/__demo/push'), { page: 'javascript:alert(1)' });
+    expect(await hostile.json()).toMatchObject({
+      message: { data: { url: 'javascript:alert(1)' } },
+    });
+    expect((await postJson(url('/__demo/push'), [1])).status).toBe(400);
+    expect((await fetch(url('/__demo/push'), { method: 'POST', body: '{' })).status).toBe(400);
+  });
+
   it('answers the site address as plain text and the announcements as JSON', async () => {
     const siteUrl = await fetch(url('/backend/api/apps/site_url'));
     expect(siteUrl.headers.get('content-type')).toMatch(/^text\/plain/);
@@ -124,9 +144,11 @@ describe('demo back end', () => {
     const patched = await postJson(url('/__demo/faults'), { messages: 'slow', latencyMs: 5 });
     expect(await patched.json()).toEqual({
       config: 'ok',
+      configMirror: 'ok',
       siteUrl: 'ok',
       messages: 'slow',
       latencyMs: 5,
+      siteAddress: 'loopback',
     });
 
     const bad = await postJson(url('/__demo/faults'), { config: 'down', siteUrl: 'sideways' });
@@ -134,14 +156,23 @@ describe('demo back end', () => {
     const notJson = await fetch(url('/__demo/faults'), { method: 'POST', body: '{config' });
     expect(notJson.status).toBe(400);
     const current = (await (await fetch(url('/__demo/faults'))).json()) as FaultSwitches;
-    expect(current).toEqual({ config: 'ok', siteUrl: 'ok', messages: 'slow', latencyMs: 5 });
+    expect(current).toEqual({
+      config: 'ok',
+      configMirror: 'ok',
+      siteUrl: 'ok',
+      messages: 'slow',
+      latencyMs: 5,
+      siteAddress: 'loopback',
+    });
 
     const reset = await fetch(url('/__demo/faults'), { method: 'DELETE' });
     expect(await reset.json()).toEqual({
       config: 'ok',
+      configMirror: 'ok',
       siteUrl: 'ok',
       messages: 'ok',
       latencyMs: 0,
+      siteAddress: 'loopback',
     });
   });
 

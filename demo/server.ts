@@ -5,13 +5,23 @@ import { encryptConfigText } from '@/data/repository/config-text';
 
 import { type Announcement, demoAnnouncements } from './announcements';
 import { demoPaths, demoSettings } from './demo-settings';
+import { demoHostOrigin, demoHosts, requestHostName } from './demo-hosts';
 import { createDevProxy } from './dev-proxy';
 import type { ReceivedReport } from './envelope';
 import { applyFaultPatch, defaultFaults, type FaultSwitches } from './faults';
-import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendText } from './http-helpers';
+import {
+  BodyTooLargeError,
+  readBody,
+  send,
+  sendJson,
+  sendPreflight,
+  sendText,
+} from './http-helpers';
 import { describeListenFailure } from './listen-settings';
+import { pushSendRequest, type PushSendRequest } from './push-messages';
 import { answerRemote, type RecordedRequest, type RemoteContext } from './remote';
 import { receiveReports } from './reports';
+import { hostileFramePage, thirdPartyEvents, thirdPartyPaths } from './hostile-pages';
 import { createSiteHandler } from './site';
 import { createStaticSite } from './static-files';
 import { Waits } from './waits';
@@ -54,8 +64,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let faults: FaultSwitches = defaultFaults();
   const requests: RecordedRequest[] = [];
   const reports: ReceivedReport[] = [];
+  // What the third party's frame says it managed, in order.
+  const thirdParty: string[] = [];
   // Whole report texts as received, so a test can look for what must never leave the phone.
   const reportBodies: string[] = [];
+  // What the back end would have posted to the push service: there is none to reach from here.
+  const pushes: PushSendRequest[] = [];
   const keepReports = (received: ReceivedReport[], body: string) => {
     keepNewest(reports, received);
     keepNewest(reportBodies, [body]);
@@ -69,12 +83,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const site = createSiteHandler({ redirectMarkerDomain: demoSettings.redirectMarkerDomain });
   // Filled in once the port is known.
   let origin = '';
+  let port = 0;
   let configText = '';
   let webBuild: ReturnType<typeof createStaticSite> | null = null;
   const devProxy = options.webUpstream ? createDevProxy(new URL(options.webUpstream)) : null;
 
   async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const method = req.method ?? 'GET';
+    if (name === 'push' && method === 'POST') {
+      let input: unknown;
+      try {
+        input = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      if (typeof input !== 'object' || input === null || Array.isArray(input))
+        return sendJson(res, 400, { error: 'expected a JSON object' });
+      const push = pushSendRequest(origin, input);
+      keepNewest(pushes, [push]);
+      return sendJson(res, 200, push);
+    }
     if (name === 'faults' && method === 'GET') return sendJson(res, 200, faults);
     if (name === 'faults' && method === 'DELETE') {
       faults = defaultFaults();
@@ -97,7 +125,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       faults = result.faults;
       return sendJson(res, 200, faults);
     }
-    const lists: Record<string, unknown[]> = { requests, reports, 'report-bodies': reportBodies };
+    const lists: Record<string, unknown[]> = {
+      requests,
+      reports,
+      'report-bodies': reportBodies,
+      pushes,
+      'third-party': thirdParty,
+    };
     const list = lists[name] ?? null;
     if (list && method === 'GET') return sendJson(res, 200, list);
     if (list && method === 'DELETE') {
@@ -109,23 +143,52 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return sendJson(res, 404, { error: `no control ${method} /__demo/${name}` });
   }
 
+  /** The third party's host serves its frame and nothing of the site or the back end. */
+  function thirdPartyRoute(res: ServerResponse, url: URL): void {
+    if (url.pathname === thirdPartyPaths.frame) {
+      return send(res, 200, 'text/html; charset=utf-8', hostileFramePage());
+    }
+    const event = url.searchParams.get('event') ?? '';
+    if (
+      url.pathname === thirdPartyPaths.log &&
+      (thirdPartyEvents as readonly string[]).includes(event)
+    ) {
+      keepNewest(thirdParty, [event]);
+      return sendText(res, 204, '');
+    }
+    sendText(res, 404, 'Not found');
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin);
     const { pathname } = url;
     if (req.method === 'OPTIONS') return sendPreflight(req, res);
+    const hostName = requestHostName(req.headers.host);
+    if (hostName === demoHosts.thirdParty) return thirdPartyRoute(res, url);
+    // The apex forwards to www, as real sites do, keeping the path and the query.
+    if (hostName === demoHosts.siteApex) {
+      res.writeHead(302, {
+        Location: demoHostOrigin(demoHosts.site, port) + url.pathname + url.search,
+      });
+      res.end();
+      return;
+    }
     if (pathname.startsWith('/__demo/'))
       return control(req, res, pathname.slice('/__demo/'.length));
     if (pathname === demoPaths.reportEnvelope)
       return receiveReports(req, res, 'envelope', keepReports);
     if (pathname === demoPaths.reportStore) return receiveReports(req, res, 'store', keepReports);
-    if (pathname === demoPaths.configText) {
-      return answerRemote(remote, 'config', req, res, () => ({
+    if (pathname === demoPaths.configText || pathname === demoPaths.configTextMirror) {
+      const target = pathname === demoPaths.configText ? 'config' : 'configMirror';
+      return answerRemote(remote, target, req, res, () => ({
         contentType: 'text/plain; charset=utf-8',
         body: configText,
       }));
     }
     if (pathname === demoPaths.siteUrl) {
-      const siteUrl = origin + demoPaths.site;
+      const siteOrigin =
+        faults.siteAddress === 'redirecting' ? demoHostOrigin(demoHosts.siteApex, port) : origin;
+      const siteUrl = siteOrigin + demoPaths.site;
       return answerRemote(remote, 'siteUrl', req, res, () => ({
         contentType: 'text/plain; charset=utf-8',
         body: siteUrl,
@@ -171,7 +234,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.once('error', (error) => reject(new Error(describeListenFailure(error, listen))));
     server.listen(listen.port, host, () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   origin = options.address ?? `http://${host}:${port}`;
   configText = encryptConfigText(origin + demoPaths.backend, demoSettings.configTextKey);
   if (options.webRoot) {

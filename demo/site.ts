@@ -5,6 +5,15 @@ import path from 'node:path';
 
 import { makeBannerPng } from './banner-png';
 import { demoPaths } from './demo-settings';
+import { demoHostOrigin, demoHosts } from './demo-hosts';
+import {
+  failingScript,
+  failingScriptPath,
+  privateErrorsPage,
+  privateErrorsPath,
+  thirdPartyHostPage,
+  thirdPartyPagePath,
+} from './hostile-pages';
 import { escapeHtml } from './html';
 import { readBody, send } from './http-helpers';
 import { answerFiles, filesPaths, filesTitles, isFilesPath } from './site-files';
@@ -31,6 +40,14 @@ const logoutPath = encodeSitePath('/user/logout');
 const sessionCookies = ['access_token', 'name', 'amount'];
 export const privacyProbePath = '/privacy-probe';
 export const privacyProbeTitle = 'بررسی حریم خصوصی';
+export const sharePath = '/share';
+export const shareTitle = 'اشتراک پیشنهاد';
+/** What the share page hands to navigator.share; the address is relative to the page. */
+export const sharedOffer = {
+  title: 'پیشنهاد ویژه',
+  text: 'این پیشنهاد را ببینید',
+  url: 'offers?id=7',
+} as const;
 const cookieAttributes = 'Path=/; SameSite=Lax';
 const fontsDir = path.join(
   path.dirname(require.resolve('vazirmatn/package.json')),
@@ -122,6 +139,19 @@ const html = (
 const pathNote = (internalPath: string) =>
   `<p class="path">مسیر داخلی سایت: <bdi dir="ltr"><code>${internalPath}</code></bdi></p>`;
 
+// Shares on a tap and writes how the share ended; without navigator.share it says so.
+const sharePage = `<button id="share-button" type="button">اشتراک‌گذاری</button>
+<p id="share-result">—</p>
+<script>
+document.getElementById('share-button').addEventListener('click', function () {
+  var out = document.getElementById('share-result');
+  if (!navigator.share) { out.textContent = 'unsupported'; return; }
+  navigator.share(${JSON.stringify(sharedOffer)}).then(
+    function () { out.textContent = 'shared'; },
+    function (error) { out.textContent = error.name; });
+});
+</script>`;
+
 const loginForm = `${pathNote('/user/login')}
 <form method="post" action="${site(loginPath)}">
 <label>نام نمایشی <input name="name" value="${demoUserName}"></label>
@@ -168,8 +198,22 @@ export function createSiteHandler({ redirectMarkerDomain }: SiteOptions) {
       send(res, 200, 'image/png', banner);
     } else if (subPath === '' || subPath === '/') {
       show(200, homeTitle, pathNote('/'));
+    } else if (subPath === sharePath) {
+      show(200, shareTitle, sharePage);
     } else if (subPath === '/region-check') {
       show(200, 'بررسی منطقه', '<p>در حال انتقال به سرور منطقه‌ای…</p>');
+    } else if (subPath === thirdPartyPagePath) {
+      const port = Number(/:(\d+)$/.exec(req.headers.host ?? '')?.[1] ?? 80);
+      show(200, 'آگهی‌ها', thirdPartyHostPage(demoHostOrigin(demoHosts.thirdParty, port)));
+    } else if (subPath === privateErrorsPath || subPath === failingScriptPath) {
+      const marker = url.searchParams.get('marker') ?? url.searchParams.get('token') ?? '';
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(marker)) {
+        show(400, 'نشانه نامعتبر', '<p>نشانه باید از حروف و رقم‌های لاتین باشد.</p>');
+      } else if (subPath === failingScriptPath) {
+        send(res, 200, 'text/javascript; charset=utf-8', failingScript(marker));
+      } else {
+        show(200, 'خطاهای صفحه', privateErrorsPage(marker, url.searchParams.get('reload') === '1'));
+      }
     } else if (subPath === privacyProbePath) {
       // Puts a marker where private data lives: the page console and the session cookies, the
       // balance broken so that reading it fails and gets reported.

@@ -3,6 +3,12 @@ import assert from 'node:assert/strict';
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { realTimeWaitMs } from '@test/deadlines';
+import {
+  type AxeScan,
+  expectTapTargets,
+  photographNarrow,
+  scanAccessibility,
+} from './screen-checks';
 
 /** How the app's icon-only controls are named for assistive technology (and so for these tests). */
 export const controlLabels = {
@@ -13,6 +19,7 @@ export const controlLabels = {
   messages: 'اطلاعیه ها',
   home: 'خانه',
   logout: 'خروج',
+  settings: 'تنظیمات',
 };
 
 const pollMs = 100;
@@ -20,10 +27,31 @@ const drawerHomeEntry = 'صفحه اصلی';
 
 /** The app's page in the browser, with the demo site in its web view's frame. */
 export class AppPage {
+  /** Each screen's accessibility scan, in the order the walk saw them. */
+  readonly scans: AxeScan[] = [];
+
   constructor(
     readonly page: Page,
     readonly origin: string,
+    /** Where the narrow-width pictures of each checked screen go; none are taken without it. */
+    private readonly narrowShotsDir?: string,
   ) {}
+
+  /** The same page, for the app opened on another origin. */
+  onOrigin(origin: string): AppPage {
+    return new AppPage(this.page, origin, this.narrowShotsDir);
+  }
+
+  /** Scans the screen as it stands for accessibility and photographs it at narrow widths. */
+  async checkScreen(screen: string): Promise<void> {
+    this.scans.push(await scanAccessibility(this.page, screen));
+    if (this.narrowShotsDir) await photographNarrow(this.page, screen, this.narrowShotsDir);
+  }
+
+  /** The named buttons, as assistive technology finds them, are each a 48 by 48 target or more. */
+  async expectTapTargets(...names: string[]): Promise<void> {
+    await expectTapTargets(Object.fromEntries(names.map((name) => [name, this.button(name)])));
+  }
 
   text(value: string, exact = false): Locator {
     return this.page.getByText(value, { exact }).first();

@@ -9,6 +9,7 @@ import { launchChromium, phoneViewport } from './browser';
 import { DemoClient } from './demo-client';
 import { describeOutcome, runSteps, type WalkOutcome } from './steps';
 import { productWalk } from './walk';
+import { realSiteSteps } from './walk-real-site';
 
 const screenshotsDir = path.join(projectRoot, 'e2e', 'screenshots');
 const outputDir = path.join(projectRoot, 'e2e', '.output');
@@ -33,10 +34,20 @@ async function main(): Promise<WalkOutcome> {
     page.on('console', (message) => pageLog.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageLog.push(`pageerror: ${error.stack ?? error.message}`));
     console.log(`e2e: walking the web build served by ${server.origin}`);
+    const app = new AppPage(page, server.origin, path.join(screenshotsDir, 'narrow'));
+    const demo = new DemoClient(server.origin);
     const outcome = await runSteps(
       page,
-      productWalk(new AppPage(page, server.origin), new DemoClient(server.origin)),
+      [...productWalk(app, demo), ...realSiteSteps(app, demo, context, server.port)],
       screenshotsDir,
+    );
+    await writeFile(path.join(outputDir, 'axe.json'), JSON.stringify(app.scans, null, 2) + '\n');
+    const findings = app.scans.flatMap((scan) =>
+      scan.violations.map((v) => `${v.id} (${v.impact})`),
+    );
+    console.log(
+      `e2e: axe-core scanned ${app.scans.length} screens, no serious violation; ` +
+        `other findings: ${[...new Set(findings)].join(', ') || 'none'}`,
     );
     console.log(`e2e: screenshots in ${path.relative(process.cwd(), screenshotsDir)}/`);
     return outcome;

@@ -75,7 +75,7 @@ export function reconnectSteps(app: AppPage, demo: DemoClient): Step[] {
     {
       name: 'offline-splash-error',
       async run() {
-        await demo.setFaults({ config: 'down' });
+        await demo.setFaults({ config: 'down', configMirror: 'down' });
         await app.page.reload();
         await app.waitForText(splashError);
         await context.setOffline(true);

@@ -2,8 +2,15 @@ import assert from 'node:assert/strict';
 
 import { randomBytes } from 'node:crypto';
 
+import { demoSettings } from '../demo/demo-settings';
 import { maxLatencyMs } from '../demo/faults';
-import { privacyProbePath, privacyProbeTitle } from '../demo/site';
+import {
+  privacyProbePath,
+  privacyProbeTitle,
+  sharedOffer,
+  sharePath,
+  shareTitle,
+} from '../demo/site';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
@@ -23,6 +30,7 @@ const texts = {
   balance: 'اعتبار: 1500000 تومان',
   userName: 'علی رضایی',
   home: 'صفحه اصلی',
+  editProfile: 'ویرایش اطلاعات',
   topUp: 'شارژ حساب',
   firstMessageTitle: 'به نسخه جدید خوش آمدید',
   firstMessageHeading: 'نسخه جدید منتشر شد',
@@ -42,6 +50,8 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     const request = requests.find((r) => r.target === target);
     assert.ok(request, `no ${target} request reached the back end`);
     const { headers } = request;
+    // Both start-up requests leave after the navigator is mounted.
+    assert.equal(headers['app-version'], demoSettings.appVersion, `${target}: App-version`);
     assert.match(String(headers['user-uuid']), uuidV4, `${target}: User-uuid`);
     assert.match(
       String(headers['device-info']),
@@ -52,6 +62,44 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     assert.equal(headers['access-control-allow-origin'], '*');
     assert.equal(headers['access-control-allow-methods'], 'GET,PUT,PATCH,POST,DELETE');
     assert.equal(headers['access-control-allow-headers'], 'X-Requested-With, Content-Type, Accept');
+  }
+}
+
+/**
+ * Makes the app window's own navigator.share record what it is given and then share or cancel,
+ * as a system share sheet would; frames are left alone.
+ */
+async function stubShareSheet(app: AppPage, answer: 'share' | 'cancel'): Promise<void> {
+  // A text script: the test runner renames functions, and the page has no helper for that.
+  await app.page.evaluate(`(() => {
+    window.sheetShares = window.sheetShares || [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: function (data) {
+        window.sheetShares.push(JSON.parse(JSON.stringify(data)));
+        return ${answer === 'share'}
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+  })()`);
+}
+
+const sheetShares = (app: AppPage) =>
+  app.page.evaluate(() => (window as unknown as { sheetShares?: ShareData[] }).sheetShares ?? []);
+
+/** Every start so far, the restarts included, sent its two requests with the version. */
+async function expectVersionOnEveryStart(demo: DemoClient, starts: number): Promise<void> {
+  const requests = await demo.requests();
+  for (const target of ['config', 'siteUrl'] as const) {
+    const versions = requests
+      .filter((r) => r.target === target)
+      .map((r) => r.headers['app-version']);
+    assert.ok(
+      versions.length >= starts,
+      `${target}: ${versions.length} requests, ${starts} starts`,
+    );
+    for (const version of versions) assert.equal(version, demoSettings.appVersion, target);
   }
 }
 
@@ -70,6 +118,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.setFaults(splashHold);
         await app.page.goto(`${app.origin}/`);
         await app.waitForText(texts.splashLoading);
+        await app.checkScreen('splash');
       },
     },
     {
@@ -80,6 +129,9 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.waitForReport('Start App State');
         await demo.waitForReport('Web Loaded');
         await expectIdentifyingHeaders(demo);
+        const { menu, reload, messages, home } = controlLabels;
+        await app.expectTapTargets(menu, reload, messages, home);
+        await app.checkScreen('main');
       },
     },
     {
@@ -89,6 +141,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         for (const value of [texts.signIn, texts.signUp, texts.signInHint])
           await app.expectVisible(value);
         await app.expectDrawerModal();
+        await app.expectTapTargets(texts.signIn, texts.signUp, texts.home);
+        await app.checkScreen('drawer-signed-out');
       },
     },
     {
@@ -119,6 +173,9 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.waitForText(texts.userName);
         await app.waitForText(texts.balance);
         await app.expectNotVisible(texts.signInHint);
+        const { logout, settings } = controlLabels;
+        await app.expectTapTargets(texts.editProfile, texts.topUp, logout, settings);
+        await app.checkScreen('drawer-signed-in');
       },
     },
     {
@@ -145,6 +202,8 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
             'a back-end request carried the site cookies',
           );
         }
+        await app.expectTapTargets(controlLabels.back);
+        await app.checkScreen('announcements');
       },
     },
     {
@@ -155,6 +214,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         // The card says it is open, and its chevron glyph is not read out with its title.
         const card = { name: texts.firstMessageTitle, exact: true, expanded: true };
         await app.page.getByRole('button', card).waitFor();
+        await app.checkScreen('announcement-expanded');
       },
     },
     {
@@ -173,12 +233,67 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      // The browser's own share stands in for the system share sheet; the page's share goes
+      // through the app, which hands the sheet the title and one text with the address.
+      name: 'share-from-site',
+      async run() {
+        await stubShareSheet(app, 'share');
+        const frame = await siteHome();
+        await frame.goto(`${app.origin}/site${sharePath}`);
+        await app.waitForSitePage(shareTitle);
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'shared' }).waitFor();
+        assert.deepEqual(await sheetShares(app), [
+          {
+            title: sharedOffer.title,
+            text: `${sharedOffer.text}\n${app.origin}/site/${sharedOffer.url}`,
+          },
+        ]);
+      },
+    },
+    {
+      name: 'share-cancelled',
+      async run() {
+        await stubShareSheet(app, 'cancel');
+        const frame = await app.waitForSitePage(shareTitle);
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'AbortError' }).waitFor();
+        // Without a gesture the page gets no sheet at all.
+        const withoutGesture = await frame.evaluate(() =>
+          new Promise((resolve) => setTimeout(resolve, 5500)).then(() =>
+            navigator.share({ text: 'x' }).then(
+              () => 'shared',
+              (error: Error) => error.name,
+            ),
+          ),
+        );
+        assert.equal(withoutGesture, 'NotAllowedError');
+        assert.equal((await sheetShares(app)).length, 2);
+      },
+    },
+    {
+      // The same page on another origin: the app gives it no share.
+      name: 'share-off-site',
+      async run() {
+        const frame = await app.waitForSitePage(shareTitle);
+        const offSite = `${app.origin.replace('127.0.0.1', 'localhost')}/site${sharePath}`;
+        await frame.goto(offSite);
+        await frame.waitForFunction(() => document.readyState === 'complete');
+        await frame.click('#share-button');
+        await frame.locator('#share-result', { hasText: 'unsupported' }).waitFor();
+        assert.equal((await sheetShares(app)).length, 2);
+        await app.control(controlLabels.home).click();
+        await siteHome();
+      },
+    },
+    {
       name: 'vpn-page',
       async run() {
         const frame = await app.waitForSitePage(texts.home);
         await frame.click('#region-link');
         await app.waitForText(texts.vpn);
         await app.expectVisible(texts.retry);
+        await app.checkScreen('vpn');
       },
     },
     {
@@ -194,15 +309,40 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       async run() {
         await demo.resetFaults();
         await siteHome();
+        await expectVersionOnEveryStart(demo, 2);
+      },
+    },
+    {
+      // The first configuration address is blocked: the app starts from the mirror and reports
+      // the blocked one by its path, without its query.
+      name: 'config-mirror',
+      async run() {
+        await demo.clearRecords();
+        await demo.setFaults({ config: 'down' });
+        await app.page.reload();
+        await siteHome();
+        const targets = (await demo.requests()).map((request) => request.target);
+        // The browser itself may try a dropped request once more before the app sees it fail.
+        const configTargets = targets.filter((target) => target.startsWith('config'));
+        assert.equal(configTargets[0], 'config');
+        assert.deepEqual(configTargets.slice(-1), ['configMirror']);
+        assert.equal(configTargets.filter((target) => target === 'configMirror').length, 1);
+        await demo.waitForReports(
+          'the blocked configuration address',
+          (report) => report.exception?.includes('/config/config.txt failed') ?? false,
+          1,
+        );
       },
     },
     {
       name: 'config-down',
       async run() {
-        await demo.setFaults({ config: 'down' });
+        await demo.setFaults({ config: 'down', configMirror: 'down' });
         await app.page.reload();
         await app.waitForText(texts.splashError);
         await app.expectVisible(texts.retry);
+        await app.expectTapTargets(texts.retry);
+        await app.checkScreen('splash-error');
       },
     },
     {
@@ -221,6 +361,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await app.page.reload();
         await app.waitForText(texts.siteError);
         await demo.waitForReport('SiteUrl Is NULL');
+        await app.checkScreen('site-error');
       },
     },
     {
@@ -237,6 +378,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.setFaults({ messages: 'down' });
         await app.control(controlLabels.messages).click();
         await app.waitForText(texts.messagesError);
+        await app.checkScreen('announcements-error');
       },
     },
     {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Checks the Android artefact as it ships, as far as this machine can build it without the SDK:
 # the Hermes bundle, a boot of the same bundle as plain JavaScript over a fake native layer, the
-# packaged resources, and the prebuilt native project.
+# packaged resources, the prebuilt native project, and its native code compiled against stubs.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -102,7 +102,7 @@ grep -qF 'packageName + ".fileprovider"' "$webview/java/com/reactnativecommunity
   fail "the web view library no longer names its file provider as declared"
 grep -q '<external-path' "$webview/res/xml/file_provider_paths.xml" ||
   fail "the file provider no longer covers the camera's output folder"
-grep -q 'private boolean openFilePicker' "$webview/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java" ||
+grep -q 'private void openFilePicker' "$webview/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java" ||
   fail "the web view's file chooser patch is not applied (npm ci runs patch-package)"
 grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/siteshell/app/MainActivity.kt ||
   fail "cookies are not flushed when the app leaves the screen"
@@ -143,13 +143,21 @@ check_identity() {
   grep -q "<string name=\"app_name\">$4</string>" "$res/values/strings.xml" || fail "app_name is not $4"
   grep -q "\"package_name\": \"$1\"" android/app/google-services.json || fail "google-services.json is not for $1"
 }
+link_hosts=shop.example.com,www.shop.example.com
 ANDROID_PACKAGE=com.example.settingscheck ANDROID_VERSION_CODE=424242 APP_VERSION=4.2.1 APP_NAME='Settings Check' \
-  npx expo prebuild --platform android --no-install >/dev/null
+  APP_LINK_HOSTS=$link_hosts npx expo prebuild --platform android --no-install >/dev/null
 check_identity com.example.settingscheck 424242 4.2.1 'Settings Check'
+# Verified https links for exactly the listed hosts, and without a list none at all.
+npx tsx scripts/app-link-filters.ts "$manifest" "$link_hosts"
 npx expo prebuild --platform android --no-install >/dev/null
 check_identity "$(demo_setting ANDROID_PACKAGE)" "$(demo_setting ANDROID_VERSION_CODE)" \
   "$(demo_setting APP_VERSION)" "$(demo_setting APP_NAME)"
+npx tsx scripts/app-link-filters.ts "$manifest" "$(demo_setting APP_LINK_HOSTS)"
 echo "android identity: icons, adaptive icon, notification icon and splash are the app's; name, package and version follow the settings"
 
 # A release of a complete deployment: no cleartext, optional hardware, a themed icon.
 bash scripts/check-release-prebuild.sh
+
+# Native code compiled against stubs, the merged manifests and the web view's commands, on the
+# release prebuild that the step above leaves in android/.
+bash scripts/check-native.sh

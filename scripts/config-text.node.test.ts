@@ -145,6 +145,44 @@ describe('config-text verify', () => {
     });
   });
 
+  it('checks every mirror, even when the first address fails', async () => {
+    const text = encryptConfigText(`${server.url}/api-root`, KEY);
+    server.routes = {
+      '/m1.txt': ok(text),
+      '/m3.txt': ok(encryptConfigText('https://elsewhere.example', KEY)),
+      '/m4.txt': ok('%%%'),
+    };
+    const mirrors = ['m1', 'm2', 'm3', 'm4'].map((name) => `${server.url}/${name}.txt`);
+    const result = await runConfigText(['verify'], {
+      ...env,
+      PACKAGED_ENV_FILE: envFile(
+        `GITHUB_URL=${server.url}/config.txt\nGITHUB_URL_MIRRORS=${mirrors.join(', ')}\n`,
+      ),
+    });
+    expect(result.code).toBe(1);
+    expect(result.out.slice(1)).toEqual([
+      `Mirror 1 (${mirrors[0]}): decrypts to the back end at ${server.url}/api-root`,
+      `Mirror 3 (${mirrors[2]}): decrypts to the back end at https://elsewhere.example`,
+    ]);
+    expect(result.error?.split('\n')).toEqual([
+      expect.stringMatching(/^2\. Fetching .* failed/),
+      expect.stringMatching(/^Mirror 2 .*: fetching it failed: Status 404/),
+      expect.stringMatching(/^Mirror 4 .*: decrypting it failed: the text is not valid Base64$/),
+    ]);
+
+    server.routes['/config.txt'] = ok(text);
+    server.routes['/api-root/api/apps/site_url'] = ok('https://site.example.com');
+    const again = await runConfigText(['verify'], {
+      ...env,
+      PACKAGED_ENV_FILE: envFile(
+        `GITHUB_URL=${server.url}/config.txt\nGITHUB_URL_MIRRORS=${mirrors[2]}\n`,
+      ),
+    });
+    expect(again.error).toBe(
+      `Mirror 1 (${mirrors[2]}): it names another back end, https://elsewhere.example`,
+    );
+  });
+
   it("sends the app's identifying headers on both requests", async () => {
     server.reset();
     server.routes = {

@@ -2,7 +2,8 @@
 // (CONFIG_TEXT_KEY, or the demo's with APP_ENV=demo):
 //   npm run config-text -- encrypt <address>   the text to publish for the back end's address
 //   npm run config-text -- decrypt <text>      the address a published text holds
-//   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end
+//   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end;
+//                                              then fetch and decrypt each of GITHUB_URL_MIRRORS
 import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import {
   decryptConfigText,
   encryptConfigText,
 } from '../src/data/repository/config-text';
+import { configTextAddresses } from '../src/data/source/remote/config-text-addresses';
 import { GithubServiceClientImpl } from '../src/data/source/remote/github-service-client';
 import { MainServiceClientImpl } from '../src/data/source/remote/main-service-client';
 import { Config } from '../src/domain/modules/config';
@@ -120,10 +122,51 @@ async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promis
   const client = await appClient(config, readBuildSetting('APP_VERSION', env, root));
   const failures = recordFetchFailures();
   try {
-    return await fetchAndAsk(client, githubUrl, key, out, failures.last);
+    const primary = await fetchAndAsk(client, githubUrl, key, out, failures.last);
+    const mirrors = await verifyMirrors(
+      client,
+      configTextAddresses(config).slice(1),
+      key,
+      primary.backEnd,
+      failures.last,
+    );
+    const errors = [primary.error, ...mirrors.errors].filter((error) => error !== undefined);
+    return {
+      out: [...primary.out, ...mirrors.out],
+      ...(errors.length > 0 && { error: errors.join('\n') }),
+      code: primary.code || (errors.length > 0 ? 1 : 0),
+    };
   } finally {
     failures.stop();
   }
+}
+
+/** Every mirror, whatever GITHUB_URL gave: each must decrypt to the same back end as it does. */
+async function verifyMirrors(
+  client: HttpClient,
+  mirrors: readonly string[],
+  key: string,
+  backEnd: string | undefined,
+  lastFailure: () => unknown,
+): Promise<{ out: string[]; errors: string[] }> {
+  const out: string[] = [];
+  const errors: string[] = [];
+  for (const [index, address] of mirrors.entries()) {
+    const name = `Mirror ${index + 1} (${address})`;
+    let text: string;
+    try {
+      text = await new GithubServiceClientImpl(client, address).getBaseUrl();
+    } catch (error) {
+      errors.push(`${name}: fetching it failed: ${describeNetworkFailure(error, lastFailure())}`);
+      continue;
+    }
+    const read = readText(text, key);
+    if ('error' in read) errors.push(`${name}: decrypting it failed: ${read.error}`);
+    else if (backEnd !== undefined && read.address !== backEnd)
+      errors.push(`${name}: it names another back end, ${read.address}`);
+    else out.push(`${name}: decrypts to the back end at ${read.address}`);
+  }
+  return { out, errors };
 }
 
 async function fetchAndAsk(
@@ -132,7 +175,7 @@ async function fetchAndAsk(
   key: string,
   out: string[],
   lastFailure: () => unknown,
-): Promise<CommandResult> {
+): Promise<CommandResult & { backEnd?: string }> {
   const describe = (error: unknown) => describeNetworkFailure(error, lastFailure());
   let text: string;
   try {
@@ -149,10 +192,13 @@ async function fetchAndAsk(
   try {
     siteUrl = await new MainServiceClientImpl(client, read.address).getSiteUrl();
   } catch (error) {
-    return failed(`4. Asking the back end for the site address failed: ${describe(error)}`, out);
+    return {
+      ...failed(`4. Asking the back end for the site address failed: ${describe(error)}`, out),
+      backEnd: read.address,
+    };
   }
   out.push(`4. The back end answers the site address ${siteUrl}`);
-  return { out, code: 0 };
+  return { out, code: 0, backEnd: read.address };
 }
 
 export async function runConfigText(

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { buildAppTheme } from '@/presentation/theme/app-theme';
+
 import { createAppHost } from './app-host';
 
 jest.mock('@/main', () => ({ main: jest.fn() }));
@@ -39,6 +41,16 @@ describe('AppHost', () => {
     expect(await screen.findByText('root')).toBeOnTheScreen();
     expect(start).toHaveBeenCalledTimes(2);
     expect(reportFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the failure view in the app's font and colours", async () => {
+    start.mockRejectedValue(new Error('preferences unreadable'));
+    const { AppHost } = createAppHost(start, reportFailure);
+    render(<AppHost />);
+    const { colors } = buildAppTheme();
+    const retry = await screen.findByText('تلاش مجدد');
+    expect(retry).toHaveStyle({ fontFamily: 'Normal', color: colors.primary });
+    expect(screen.getByText(/راه\u200cاندازی برنامه/)).toHaveStyle({ fontFamily: 'Normal' });
   });
 
   it('starts once even when the host mounts again', async () => {

@@ -5,6 +5,7 @@ import type {
   PushMessaging,
 } from '@/core/push/push-clients';
 import type { PushMessage, PushNotification } from '@/core/push/push-message';
+import { pushPageAddress } from '@/core/push/push-page-address';
 import { decodePushPayload, encodePushPayload } from '@/core/push/push-payload';
 
 export const highImportanceChannel: NotificationChannel = {
@@ -40,6 +41,8 @@ export class FirebaseService {
     private readonly _notifications: LocalNotifications,
     private readonly _log: (line: string) => void,
     private readonly _nextId: () => number,
+    // Receives the site address a launching, opened or tapped message names, unchecked.
+    private readonly _openPage: (address: string) => void = () => {},
   ) {}
 
   /** Each step waits for the one before; a failure ends the sequence and reaches the caller. */
@@ -77,7 +80,10 @@ export class FirebaseService {
   handleMessage(message: PushMessage | null): void {
     this._log('HandleMessage');
     this._log(message ? encodePushPayload(message) : 'null');
-    if (message) this._onForegroundMessage(message);
+    if (!message) return;
+    this._onForegroundMessage(message);
+    const address = pushPageAddress(message);
+    if (address !== null) this._openPage(address);
   }
 
   private _onForegroundMessage(message: PushMessage): void {

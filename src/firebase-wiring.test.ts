@@ -1,7 +1,10 @@
 import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { IncomingPage } from '@/core/common/incoming-pages';
 import { decodePushPayload } from '@/core/push/push-payload';
+import { incomingPages } from '@/presentation/services/incoming-pages-service';
+import { pushSendRequest } from '../demo/push-messages';
 import { subscribeToTopic } from '@/platform/push';
 
 import { initializeFirebase, registerBackgroundHandlers } from './firebase-wiring';
@@ -305,6 +308,84 @@ describe('initializeFirebase', () => {
         }),
       );
     });
+  });
+});
+
+describe('a push that names a site page', () => {
+  // What the demo back end sends, as the native client delivers it.
+  const { message } = pushSendRequest('https://site.example', { page: '/fa/offers?id=7' });
+  const pagePush = { from: '/topics/all', data: message.data, notification: message.notification };
+  const page: IncomingPage = { address: 'https://site.example/fa/offers?id=7', source: 'push' };
+
+  let offered: IncomingPage[];
+  let detach: () => void;
+  beforeEach(() => {
+    offered = [];
+    detach = incomingPages.attach((incoming) => offered.push(incoming));
+    jest.mocked(notifee.getInitialNotification).mockResolvedValue(null);
+  });
+  afterEach(() => detach());
+
+  const tapShown = async () => {
+    const [shown] = displayed();
+    await foregroundObserver()(press(shown!.data!.payload as string));
+    await flush();
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'on a cold start, from the launching message',
+      async () => {
+        mockFirebase.initialMessage = pagePush;
+        await initialized();
+      },
+    ],
+    [
+      'from the background, when the system notification is opened',
+      async () => {
+        await initialized();
+        mockFirebase.opened[0]!(pagePush);
+        await flush();
+      },
+    ],
+    [
+      'in the foreground, when the notification the app showed is tapped',
+      async () => {
+        await initialized();
+        mockFirebase.foreground[0]!(pagePush);
+        await flush();
+        expect(offered).toEqual([]);
+        await tapShown();
+      },
+    ],
+    [
+      'on a cold start, from a notification the app showed before it was closed',
+      async () => {
+        await initialized();
+        mockFirebase.foreground[0]!(pagePush);
+        await flush();
+        const [shown] = displayed();
+        jest.mocked(notifee.getInitialNotification).mockResolvedValue({
+          notification: { id: shown!.id, data: shown!.data },
+          pressAction: { id: 'default' },
+        });
+        mockFirebase.foreground = [];
+        await initialized();
+      },
+    ],
+  ])('opens the page %s, and shows the notification again', async (_case, run) => {
+    await run();
+    expect(offered).toEqual([page]);
+    expect(displayed().at(-1)).toMatchObject({ title: message.notification.title });
+  });
+
+  it('opens nothing for a message without a page', async () => {
+    mockFirebase.initialMessage = nativeMessage;
+    await initialized();
+    mockFirebase.opened[0]!(nativeMessage);
+    await flush();
+    expect(displayed()).toHaveLength(2);
+    expect(offered).toEqual([]);
   });
 });
 

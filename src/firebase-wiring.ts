@@ -7,6 +7,7 @@ import {
   highImportanceChannel,
 } from '@/firebase-service';
 import { localNotifications, registerBackgroundEvents } from '@/platform/local-notifications';
+import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import {
   getPushMessaging,
   initializeDefaultApp,
@@ -23,6 +24,7 @@ export async function initializeFirebase(): Promise<void> {
       localNotifications,
       devLog,
       randomNotificationId,
+      (address) => incomingPages.offer({ address, source: 'push' }),
     );
     await service.initNotifications();
   } catch {

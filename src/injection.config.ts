@@ -51,6 +51,7 @@ export async function configureDependencies(
         {
           reporter: errorReporter,
           configTextKey: buildSettings.configTextKey,
+          mirrors: retrofitModule.configTextMirrors(getIt.get(HttpClient), getIt.get(Config)),
           headerSources: {
             getAppVersionName: () => devicePort.getAppVersionName(),
             isNavigatorMounted: () => NavigationService.isNavigatorMounted(),

@@ -1,3 +1,4 @@
+import { listenForAppLinks } from '@/app-links-wiring';
 import { initializeFirebase } from '@/firebase-wiring';
 import { configureDependencies } from '@/injection.config';
 import { startErrorReporting } from '@/platform/error-reporting';
@@ -20,6 +21,7 @@ jest.mock('@/firebase-wiring', () => ({
     return new Promise(() => {});
   }),
 }));
+jest.mock('@/app-links-wiring', () => ({ listenForAppLinks: jest.fn() }));
 // The font never finishes loading here: start-up must not wait for it.
 jest.mock('@/presentation/theme/app-font', () => ({
   startAppFontLoad: jest.fn(() => new Promise(() => {})),
@@ -62,4 +64,5 @@ it('runs again after a failed start, starting the push set-up only once in the p
   expect(runApp).toHaveBeenCalledTimes(1);
   // The first test's start already began it.
   expect(initializeFirebase).toHaveBeenCalledTimes(1);
+  expect(listenForAppLinks).toHaveBeenCalledTimes(1);
 });

@@ -53,3 +53,25 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
+
+// expo's global fetch loads its native module on first read (a warning under Node, at whatever
+// moment something first touches it). Screens make no real requests here: the node project runs
+// them against real servers.
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  writable: true,
+  value: () => Promise.reject(new Error('no network in the app project; see the node project')),
+});
+
+// Icon fonts are native assets, never loaded under Node: count them as loaded, so an icon does not
+// redraw itself after a test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Sentry starts a clean-up interval as its module loads. Harmless on a phone; here it would keep the
+// test worker alive after its last test, so that one interval does not hold the process.
+const realSetInterval = globalThis.setInterval;
+globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const timer = realSetInterval(...args);
+  if (new Error().stack?.includes('@sentry/react-native')) (timer as { unref?(): void }).unref?.();
+  return timer;
+}) as typeof setInterval;

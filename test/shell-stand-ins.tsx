@@ -1,13 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Button } from 'react-native';
 
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
+
+/** Per splash mount: whether a request started in its mount effect, as the real one's is, would
+ * find the navigator mounted. */
+export const navigatorMountedInSplashEffect: boolean[] = [];
 
 /** Stand-in pages that press what the real pages would, so the shell is tested on its own. */
 export function SplashPage() {
   const navigation = useNavigation<AppNavigation>();
+  useEffect(() => {
+    navigatorMountedInSplashEffect.push(NavigationService.isNavigatorMounted());
+  }, []);
   const { navigateToMain } = jest.requireActual('@/presentation/pages/main/main-navigation');
   return <Button title="splash" onPress={() => navigateToMain(navigation)} />;
 }

@@ -14,6 +14,11 @@ public final class SiteOriginPermissionsTest {
         {"https://site.example/other/page?x=1", true},
         {"http://site.example/", false},
         {"https://site.example:8443/", false},
+        {"https://www.site.example/", true},
+        {"https://cdn.site.example", true},
+        {"https://ads.example/", false},
+        {"https://evilsite.example/", false},
+        {"https://site.example.", false},
         {"https://evil.example/", false},
         {"https://site.example.evil.example/", false},
         {"https://evil.example/https://site.example/", false},
@@ -25,6 +30,26 @@ public final class SiteOriginPermissionsTest {
         {"data:text/html,site.example", false},
     };
 
+    // Site address, requesting origin as the web view reports it, and whether it is granted anything.
+    private static final Object[][] SITES = {
+        {"https://evil.test\\@site.example/", "https://site.example", false},
+        {"https://evil.test\\@site.example/", "https://evil.test", true},
+        {"https://سایت.example/fa/", "https://xn--mgbgz72d.example", true},
+        {"https://BÜCHER.example/", "https://xn--bcher-kva.example:443", true},
+        {"https://xn--bcher-kva.example/", "https://bücher.example", true},
+        {"https://site%2Eexample/", "https://site.example", true},
+        {"http://0x7f.1:8080/", "http://127.0.0.1:8080", true},
+        {"http://[0:0:0:0:0:0:0:1]:8080/", "http://[::1]:8080", true},
+        {"http://site.example/", "https://www.site.example", true},
+        {"http://site.example/", "http://www.site.example:80", true},
+        {"https://www.site.example/", "https://site.example:443", true},
+        {"https://app.site.example/", "https://site.example", false},
+        {"https://www.com/", "https://evil.com", false},
+        {"http://www.localhost:8080/", "http://ads.localhost:8080", false},
+        {"http://site.localhost:8080/site", "http://www.site.localhost:8080", true},
+        {"http://127.0.0.1:8080/", "http://1.127.0.0.1:8080", false},
+    };
+
     // Address, and its origin (null for none).
     private static final String[][] ORIGINS = {
         {"http://127.0.0.1:8080/site", "http://127.0.0.1:8080"},
@@ -34,6 +59,31 @@ public final class SiteOriginPermissionsTest {
         {"https://", null},
         {"javascript://site.example/%0aalert(1)", null},
         {"https://site.example:99999999999/", null},
+        {"https://evil.test\\@site.example/", "https://evil.test:443"},
+        {"https:\\\\site.example\\fa", "https://site.example:443"},
+        {"https:site.example/", "https://site.example:443"},
+        {"https:///site.example/", "https://site.example:443"},
+        {"https://user:pass@site.example:8443/", "https://site.example:8443"},
+        {"https://a@b@site.example/", "https://site.example:443"},
+        {"https://si\tte.exa\nmple/", "https://site.example:443"},
+        {"https://пример.example/", "https://xn--e1afmkfd.example:443"},
+        {"https://site.example:0443/", "https://site.example:443"},
+        {"https://site.example:65536/", null},
+        {"https://site.example:443x/", null},
+        {"https://site example/", null},
+        {"https://%zz.example/", null},
+        {"https://a%40b.example/", null},
+        {"http://127.1/", "http://127.0.0.1:80"},
+        {"http://2130706433/", "http://127.0.0.1:80"},
+        {"http://0177.0.0.1./", "http://127.0.0.1:80"},
+        {"http://256.0.0.1/", null},
+        {"http://1.2.3.4.5/", null},
+        {"http://site.example.5/", null},
+        {"http://5.site.example/", "http://5.site.example:80"},
+        {"http://[::ffff:127.0.0.1]/", "http://[::ffff:7f00:1]:80"},
+        {"http://[2001:DB8:0:0:1:0:0:1]/", "http://[2001:db8::1:0:0:1]:80"},
+        {"http://[1::2::3]/", null},
+        {"http://[::1/", null},
     };
 
     private SiteOriginPermissionsTest() {}
@@ -57,6 +107,15 @@ public final class SiteOriginPermissionsTest {
             } else {
                 failed++;
                 System.out.println("FAIL: the origin of " + address[0] + " is " + origin + ", not " + address[1]);
+            }
+        }
+        for (Object[] site : SITES) {
+            boolean expected = (Boolean) site[2];
+            if (SiteOriginPermissions.isAllowed((String) site[0], (String) site[1]) == expected) {
+                passed++;
+            } else {
+                failed++;
+                System.out.println("FAIL: " + site[1] + " should " + (expected ? "" : "not ") + "be allowed for the site " + site[0]);
             }
         }
         if (SiteOriginPermissions.isAllowed("NULL", "https://site.example")) {

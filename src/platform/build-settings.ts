@@ -13,10 +13,15 @@ export interface BuildSettings {
   sentryDsn: string;
   configTextKey: string;
   redirectMarkerDomain: string;
+  /** Origins of the same deployment on other domains, taken as the site's own. */
+  siteExtraOrigins: readonly string[];
   firebase: FirebaseSettings;
 }
 
-type Extra = Partial<Omit<BuildSettings, 'firebase'>> & { firebase?: Partial<FirebaseSettings> };
+type Extra = Partial<Omit<BuildSettings, 'firebase' | 'siteExtraOrigins'>> & {
+  siteExtraOrigins?: string;
+  firebase?: Partial<FirebaseSettings>;
+};
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -25,6 +30,10 @@ export const buildSettings: BuildSettings = {
   sentryDsn: text(extra.sentryDsn),
   configTextKey: text(extra.configTextKey),
   redirectMarkerDomain: text(extra.redirectMarkerDomain),
+  siteExtraOrigins: text(extra.siteExtraOrigins)
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
   firebase: {
     apiKey: text(extra.firebase?.apiKey),
     appId: text(extra.firebase?.appId),

@@ -1,11 +1,13 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 import type { DevicePort } from '@/core/common/platform-ports';
 
-// A browser has no installed package and no Android ID; the rest comes from the user agent.
+// A browser has no installed package and no Android ID: the version is the one the build was
+// configured with, the rest comes from the user agent.
 export const devicePort: DevicePort = {
   async getAppVersionName() {
-    return null;
+    return Constants.expoConfig?.version ?? null;
   },
   async getDeviceDetails() {
     return {

@@ -3,6 +3,8 @@ import * as Sentry from '@sentry/react-native';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { scrubBreadcrumb, scrubEvent } from '@/core/error/report-scrubbing';
 
+import { reportTransportOptions } from './report-transport';
+
 /** Reports go out in the background; without a started client they are dropped. */
 export const errorReporter: ErrorReporter = {
   captureMessage(message) {
@@ -45,4 +47,5 @@ export const privateReportOptions = () =>
     beforeSend: (event: Sentry.ErrorEvent) => scrubEvent(event),
     beforeSendTransaction: (event: Sentry.TransactionEvent) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => scrubBreadcrumb(breadcrumb),
+    ...reportTransportOptions(),
   }) satisfies Partial<Sentry.ReactNativeOptions>;

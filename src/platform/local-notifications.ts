@@ -52,14 +52,19 @@ function createLocalNotifications(): LocalNotifications {
   return {
     async initialize({ defaultIcon, onTap }) {
       smallIcon = resourceName(defaultIcon);
-      const onEvent = ({ type, detail }: Event) => {
-        if (type !== EventType.PRESS) return;
-        const payload = detail.notification?.data?.payload;
+      const tapped = (data: { [key: string]: unknown } | undefined) => {
+        const payload = data?.payload;
         onTap(typeof payload === 'string' ? payload : undefined);
+      };
+      const onEvent = ({ type, detail }: Event) => {
+        if (type === EventType.PRESS) tapped(detail.notification?.data);
       };
       notifee.onForegroundEvent(onEvent);
       // A tap while the app is in the background arrives there, before the app comes to the front.
       onBackgroundEvent = onEvent;
+      // A tap that started the app arrives as no event on Android: only here, once.
+      const initial = await notifee.getInitialNotification().catch(() => null);
+      if (initial) tapped(initial.notification.data);
     },
     // The app ships for Android; elsewhere notifee treats channels as a no-op.
     android: {

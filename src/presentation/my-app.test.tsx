@@ -7,6 +7,7 @@ import { Root } from '@/root';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';
+import { navigatorMountedInSplashEffect } from '@test/shell-stand-ins';
 
 jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
 jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
@@ -76,6 +77,8 @@ describe('the root', () => {
     fireEvent.press(await screen.findByText('restart'));
     await screen.findByText('splash');
     expect(NavigationService.navigatorKey).not.toBe(firstKey);
+    // The first request of each start leaves from the splash's mount effect and carries the version.
+    expect(navigatorMountedInSplashEffect.slice(-3)).toEqual([true, true, true]);
     expect(routeNames()).toEqual(['SplashRoute']);
     expect(captureMessage.mock.calls).toEqual([
       ['Start App State'],

@@ -59,8 +59,12 @@ export interface HttpClientOptions {
   headTimeoutMs?: number;
   /** Longest wait for each further piece of the body. */
   bodyIdleTimeoutMs?: number;
-  /** Longest a whole request may take, redirects and body included, however steadily it trickles. */
-  deadlineMs?: number;
+  /**
+   * Slowest average pace a body may keep once `rateGraceMs` have passed since its head: a body that
+   * trickles forever fails, one that keeps arriving may take as long as the size limit needs.
+   */
+  minBytesPerSecond?: number;
+  rateGraceMs?: number;
   /** Largest body accepted when a call names no limit of its own. */
   maxBodyBytes?: number;
 }
@@ -73,7 +77,8 @@ export interface SendOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 20_000;
-const DEFAULT_DEADLINE_MS = 60_000;
+// 16 kbit/s: slower than the slowest mobile link still in use; 16 MiB then take at most 2.3 hours.
+const DEFAULT_MIN_BYTES_PER_SECOND = 2048;
 const DEFAULT_MAX_BODY_BYTES = 4 * 1024 * 1024;
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -88,14 +93,16 @@ export class HttpClient {
   readonly hooks: RequestHook[] = [];
   private readonly headTimeoutMs: number;
   private readonly bodyIdleTimeoutMs: number;
-  private readonly deadlineMs: number;
+  private readonly minBytesPerSecond: number;
+  private readonly rateGraceMs: number;
   private readonly maxBodyBytes: number;
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? '';
     this.headTimeoutMs = options.headTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.deadlineMs = options.deadlineMs ?? DEFAULT_DEADLINE_MS;
+    this.minBytesPerSecond = options.minBytesPerSecond ?? DEFAULT_MIN_BYTES_PER_SECOND;
+    this.rateGraceMs = options.rateGraceMs ?? DEFAULT_TIMEOUT_MS;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   }
 
@@ -113,16 +120,13 @@ export class HttpClient {
     for (const hook of this.hooks) await hook.onRequest(request);
 
     const exchange = new Exchange();
-    const deadline = setTimeout(() => exchange.abort('deadline'), this.deadlineMs);
-    let bytes: Uint8Array;
-    let isJson: boolean;
-    try {
-      const response = await this.fetchFollowingRedirects(request, exchange);
-      isJson = isJsonContentType(response.headers.get('content-type'));
-      bytes = await this.readBody(response, exchange, options.maxBodyBytes ?? this.maxBodyBytes);
-    } finally {
-      clearTimeout(deadline);
-    }
+    const response = await this.fetchFollowingRedirects(request, exchange);
+    const isJson = isJsonContentType(response.headers.get('content-type'));
+    const bytes = await this.readBody(
+      response,
+      exchange,
+      options.maxBodyBytes ?? this.maxBodyBytes,
+    );
     if (bytes.length === 0 && isJson) {
       throw new HttpError('body', 'Empty body under a JSON content type');
     }
@@ -204,6 +208,7 @@ export class HttpClient {
       }
       const reader = response.body.getReader();
       const chunks: Uint8Array[] = [];
+      const started = Date.now();
       let size = 0;
       for (;;) {
         const { done, value } = await reader.read().catch(fail);
@@ -213,6 +218,15 @@ export class HttpClient {
           exchange.abort('size');
           await reader.cancel().catch(() => undefined);
           throw tooLarge(maxBytes);
+        }
+        const paced = (Date.now() - started - this.rateGraceMs) * (this.minBytesPerSecond / 1000);
+        if (size < paced) {
+          exchange.abort('rate');
+          await reader.cancel().catch(() => undefined);
+          throw new HttpError(
+            'timeout',
+            `The body arrived slower than ${this.minBytesPerSecond} bytes per second`,
+          );
         }
         chunks.push(value);
         clearTimeout(timer);
@@ -231,15 +245,13 @@ export class HttpClient {
         return new HttpError('timeout', `No response head within ${this.headTimeoutMs} ms`);
       case 'idle':
         return new HttpError('timeout', `The body paused longer than ${this.bodyIdleTimeoutMs} ms`);
-      case 'deadline':
-        return new HttpError('timeout', `The request took longer than ${this.deadlineMs} ms`);
       default:
         return null;
     }
   }
 }
 
-type AbortReason = 'head' | 'idle' | 'deadline' | 'size';
+type AbortReason = 'head' | 'idle' | 'rate' | 'size';
 
 /** One request's abort signal, with the reason it was aborted for. */
 class Exchange {

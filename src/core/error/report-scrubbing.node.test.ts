@@ -64,9 +64,7 @@ describe('scrubEvent', () => {
         headers: { Referer: 'https://app.example/', 'User-Agent': 'x' },
       },
       exception: { values: [{ type: 'Error', value: 'Request to https://b.example/p failed' }] },
-      breadcrumbs: [
-        { category: 'navigation', data: { from: '/a?x=1', to: 'https://app.example/b' } },
-      ],
+      breadcrumbs: [{ category: 'navigation', data: { from: '/a', to: 'https://app.example/b' } }],
     });
   });
 });
@@ -99,5 +97,58 @@ describe('scrubBreadcrumb', () => {
     ['a plain message', { category: 'ui', message: 'tap' }, { category: 'ui', message: 'tap' }],
   ])('keeps %s as it may', (_name, breadcrumb, expected) => {
     expect(scrubBreadcrumb(breadcrumb)).toEqual(expected);
+  });
+});
+
+describe('scrubEvent of a transaction', () => {
+  it('keeps only the path of outgoing requests and drops their query, fragment and host', () => {
+    const span = {
+      op: 'http.client',
+      description: 'GET https://backend.example/api/apps/site_url',
+      data: {
+        url: 'https://backend.example/api/apps/site_url?t=1#f',
+        'http.url': 'https://backend.example/api/apps/site_url?t=1',
+        'http.query': '?t=1',
+        'http.fragment': '#f',
+        'server.address': 'backend.example',
+        'http.method': 'GET',
+        'sentry.op': 'http.client',
+      },
+    };
+    const navigation = {
+      op: 'navigation',
+      description: 'main',
+      data: { from: '/reset/tok?e=ali@mail.example', 'url.full': 'https://site.example/a?b=c' },
+    };
+    expect(scrubEvent({ type: 'transaction', spans: [span, navigation] })).toEqual({
+      type: 'transaction',
+      spans: [
+        {
+          op: 'http.client',
+          description: 'GET /api/apps/site_url',
+          data: {
+            url: '/api/apps/site_url',
+            'http.url': '/api/apps/site_url',
+            'http.method': 'GET',
+            'sentry.op': 'http.client',
+          },
+        },
+        {
+          op: 'navigation',
+          description: 'main',
+          data: { from: '/reset/tok', 'url.full': 'https://site.example/a' },
+        },
+      ],
+    });
+  });
+});
+
+describe('scrubBreadcrumb of sent events', () => {
+  it.each([
+    ['a page error', 'Page error: TypeError at https://site.example (inline):1:1', null],
+    ['another event', 'Web Loaded', 'Web Loaded'],
+  ])('%s', (_name, message, kept) => {
+    const breadcrumb = { category: 'sentry.event', message };
+    expect(scrubBreadcrumb(breadcrumb)?.message ?? null).toBe(kept);
   });
 });

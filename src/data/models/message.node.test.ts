@@ -48,4 +48,13 @@ describe('MessageModel.fromJson', () => {
     ]);
     expect(MessageModel.fromJson(json)).toEqual(new MessageModel(2n ** 62n, 't', 'm'));
   });
+
+  it.each<[bigint, string]>([
+    [1n, '{"id":1,"title":"t","message":"m"}'],
+    [-(2n ** 53n) + 1n, '{"id":-9007199254740991,"title":"t","message":"m"}'],
+    [2n ** 53n, '{"id":"9007199254740992","title":"t","message":"m"}'],
+    [-(2n ** 63n), '{"id":"-9223372036854775808","title":"t","message":"m"}'],
+  ])('writes the id %p through JSON.stringify without losing a digit', (id, text) => {
+    expect(JSON.stringify(new MessageModel(id, 't', 'm').toJson())).toBe(text);
+  });
 });

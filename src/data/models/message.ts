@@ -25,7 +25,23 @@ export class MessageModel {
     return new MessageModel(id, title, message);
   }
 
+  /**
+   * The wire form's keys in order, "id" as a bigint as the JSON reader gives it. `JSON.stringify`
+   * cannot write a bigint: for it the object writes "id" as a number, or, beyond the integers a
+   * number holds exactly, as its decimal digits in a string, so no digit is lost.
+   */
   toJson(): JsonObject {
-    return { id: this.id, title: this.title, message: this.message };
+    const json: JsonObject = { id: this.id, title: this.title, message: this.message };
+    const id = this.id;
+    Object.defineProperty(json, 'toJSON', {
+      enumerable: false,
+      value: () => ({ ...json, id: exactNumberOrDigits(id) }),
+    });
+    return json;
   }
+}
+
+function exactNumberOrDigits(value: bigint): number | string {
+  const asNumber = Number(value);
+  return Number.isSafeInteger(asNumber) ? asNumber : value.toString();
 }

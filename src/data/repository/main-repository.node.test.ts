@@ -11,7 +11,7 @@ import { Config } from '@/domain/modules/config';
 
 import { installFakeAndroid } from '@test/fake-device';
 import { reply, startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
-import { MainRepositoryImpl } from './main-repository';
+import { ConfigTextSourceError, MainRepositoryImpl } from './main-repository';
 
 const device = installFakeAndroid();
 const headerSources = {
@@ -153,6 +153,75 @@ describe('getBaseUrl', () => {
     expect((await repository.getBaseUrl()).isLeft()).toBe(true);
     expect(reports).toHaveLength(1);
   });
+});
+
+describe('getBaseUrl with mirrors', () => {
+  const late = (body: string) => (response: ServerResponse) =>
+    setTimeout(() => text(body)(response), 800);
+  const ok = text(openssl('https://api.example.com'));
+  const wrongKey = text(
+    openssl('https://api.example.com', Buffer.from('0123456789abcdef').toString('hex')),
+  );
+  const failing = (response: ServerResponse) => response.writeHead(503).end();
+  const primary = '/primary.txt?token=s3cret';
+
+  it.each([
+    ['the first answers', [ok, ok], ['primary'], 'https://api.example.com', 0],
+    ['the first fails', [failing, ok], ['primary', 'm1'], 'https://api.example.com', 1],
+    ['the first is late', [late(''), ok], ['primary', 'm1'], 'https://api.example.com', 1],
+    [
+      'the first two fail',
+      [failing, wrongKey, ok],
+      ['primary', 'm1', 'm2'],
+      'https://api.example.com',
+      2,
+    ],
+    [
+      'every one fails',
+      [failing, text('not base64!'), wrongKey],
+      ['primary', 'm1', 'm2'],
+      'earlier',
+      3,
+    ],
+  ])(
+    'when %s: tries them in order and reports each failure',
+    async (_name, answers, tried, stored, failures) => {
+      const paths = [primary, ...answers.slice(1).map((_, index) => `/m${index + 1}.txt`)];
+      paths.forEach((path, index) => (server.routes[path] = answers[index]!));
+      const { prefs, client, reports } = await setUp(
+        { base_url: 'earlier' },
+        undefined,
+        shortTimeouts,
+      );
+      const [first, ...mirrors] = paths.map(
+        (path) => new GithubServiceClientImpl(client, `${server.url}${path}`),
+      );
+      const repository = new MainRepositoryImpl(first!, client, prefs, new Config(), {
+        reporter: {
+          captureMessage: () => undefined,
+          captureException: (error) => reports.push(error),
+        },
+        configTextKey: KEY,
+        headerSources,
+        log: () => undefined,
+        mirrors,
+      });
+      const result = await repository.getBaseUrl();
+      expect(result.isRight()).toBe(stored !== 'earlier');
+      expect(prefs.getString('base_url')).toBe(stored);
+      const requested = server.requests.map((request) => request.url);
+      expect(requested).toEqual(
+        tried.map((name) => (name === 'primary' ? primary : `/${name}.txt`)),
+      );
+      expect(reports).toHaveLength(failures);
+      for (const report of reports) {
+        expect(report).toBeInstanceOf(ConfigTextSourceError);
+        expect(String((report as Error).message)).not.toContain('s3cret');
+      }
+      if (failures > 0)
+        expect((reports[0] as Error).message).toContain(`${server.url}/primary.txt failed`);
+    },
+  );
 });
 
 describe('getSiteUrl', () => {

@@ -5,6 +5,7 @@ import type { HttpClient } from '@/core/common/http-client';
 import type { PreferencesStore } from '@/core/common/preferences-store';
 import { left, right, type Either } from '@/core/error/either';
 import type { ErrorReporter } from '@/core/error/error-reporter';
+import { scrubAddress } from '@/core/error/report-scrubbing';
 import { InternetFailure, NoResponse, type Failure } from '@/core/error/failures';
 import type { MessageModel } from '@/data/models/message';
 import type { GithubServiceClient } from '@/data/source/remote/github-service-client';
@@ -29,12 +30,24 @@ export interface MainRepositoryOptions {
   headerSources: HeaderSources;
   /** Where the addresses are written; by default the console, in development builds only. */
   log?: (line: string) => void;
+  /** Further sources of the same configuration text, tried in order when the first fails. */
+  mirrors?: readonly GithubServiceClient[];
+}
+
+/** One failed source of the configuration text, named without its query. */
+export class ConfigTextSourceError extends Error {
+  constructor(address: string, cause: unknown) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`The configuration text from ${scrubAddress(address)} failed: ${reason}`, { cause });
+    this.name = 'ConfigTextSourceError';
+  }
 }
 
 export class MainRepositoryImpl implements MainRepository {
   private readonly reporter: ErrorReporter;
   private readonly configTextKey: string;
   private readonly log: (line: string) => void;
+  private readonly mirrors: readonly GithubServiceClient[];
 
   constructor(
     private readonly github: GithubServiceClient,
@@ -47,19 +60,36 @@ export class MainRepositoryImpl implements MainRepository {
     this.configTextKey = options.configTextKey;
     // The base address is deliberately hidden: a release build keeps it out of the device log.
     this.log = options.log ?? devLog;
+    this.mirrors = options.mirrors ?? [];
     client.hooks.push(new HeaderInterceptor(prefs, config, options.headerSources));
   }
 
   async getBaseUrl(): Promise<Either<Failure, NoResponse>> {
+    const baseUrl = await this.firstDecryptedBaseUrl();
+    if (baseUrl === null) return left(new InternetFailure());
     try {
-      const text = await this.github.getBaseUrl();
-      const baseUrl = decryptConfigText(text, this.configTextKey);
       this.log(baseUrl);
       await this.prefs.setString('base_url', baseUrl);
       return right(new NoResponse());
     } catch (error) {
       return this.fail(error);
     }
+  }
+
+  /** The first source whose text decrypts wins; each one that fails is reported once. */
+  private async firstDecryptedBaseUrl(): Promise<string | null> {
+    const sources = [this.github, ...this.mirrors];
+    for (const source of sources) {
+      try {
+        return decryptConfigText(await source.getBaseUrl(), this.configTextKey);
+      } catch (error) {
+        // Without mirrors the report is the error itself, as it always was.
+        this.reporter.captureException(
+          sources.length > 1 ? new ConfigTextSourceError(source.baseUrl, error) : error,
+        );
+      }
+    }
+    return null;
   }
 
   async getSiteUrl(): Promise<Either<Failure, NoResponse>> {

@@ -5,6 +5,9 @@ import type { HttpError } from '@/core/common/http-client';
 import { watchArmedTimers } from '@test/armed-timers';
 import { waitUntil } from '@test/deadlines';
 import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
+import type { MessageModel } from '@/data/models/message';
+import { MainServiceClientImpl } from '@/data/source/remote/main-service-client';
+
 import { RetrofitModule } from './retrofit-module';
 
 // The time-outs of the client the registry holds, on a fake clock against a real local server.
@@ -82,7 +85,7 @@ describe('the registered HTTP client', () => {
     await expectEndsAfter(outcome, 20_000, 'The body paused longer than 20000 ms');
   });
 
-  it('ends a body that drips a byte every 15 s at its 60 s deadline', async () => {
+  it('ends a body that drips a byte every 15 s once it falls under 2 KiB/s after 20 s', async () => {
     let drip = () => {};
     route = (response) => {
       response.writeHead(200, { 'content-type': 'text/plain' });
@@ -91,12 +94,47 @@ describe('the registered HTTP client', () => {
     };
     const outcome = send();
     await letSocketsRun(() => server.requests.length === 1);
-    for (let elapsed = 0, drips = 1; elapsed < 45_000; elapsed += 15_000, drips += 1) {
+    for (const drips of [1, 2]) {
       await letSocketsRun(() => piecesTaken() === drips);
       jest.advanceTimersByTime(15_000);
       drip();
     }
-    await letSocketsRun(() => piecesTaken() === 4);
-    await expectEndsAfter(outcome, 15_000, 'The request took longer than 60000 ms');
+    await letSocketsRun(() => outcome.done);
+    expect(outcome.error).toMatchObject({
+      kind: 'timeout',
+      message: 'The body arrived slower than 2048 bytes per second',
+    });
+  });
+
+  it('lets a 6 MiB announcement list arrive over 13 minutes of a steady 8 KiB/s', async () => {
+    const picture = `<img src="data:image/png;base64,${'A'.repeat(64 * 1024)}">`;
+    const list = Array.from({ length: 100 }, (_, id) => ({
+      id,
+      title: `t${id}`,
+      message: picture,
+    }));
+    const body = Buffer.from(JSON.stringify(list));
+    expect(body.length).toBeGreaterThan(6 * 1024 * 1024);
+    let response: ServerResponse | undefined;
+    route = (r) => {
+      response = r.writeHead(200, { 'content-type': 'application/json' });
+    };
+    let messages: MessageModel[] | undefined;
+    const client = new RetrofitModule().httpClient();
+    const pending = new MainServiceClientImpl(client, server.url).getMessages().then((m) => {
+      messages = m;
+    });
+    await letSocketsRun(() => response !== undefined);
+    const chunk = 64 * 1024;
+    for (let at = 0; at < body.length; at += chunk) {
+      await new Promise((resolve) => response!.write(body.subarray(at, at + chunk), resolve));
+      await letSocketsRun();
+      jest.advanceTimersByTime(8_000);
+    }
+    response!.end();
+    await letSocketsRun(() => messages !== undefined);
+    await pending;
+    expect(messages).toHaveLength(100);
+    expect(messages![99]!.message).toBe(picture);
   });
 });

@@ -38,4 +38,28 @@ describe('RetrofitModule', () => {
     expect(module.mainServiceClient(client, config)).toMatchObject({ baseUrl: main });
     expect(module.githubServiceClient(client, config)).toMatchObject({ baseUrl: github });
   });
+
+  it.each([
+    ['no mirrors', {}, []],
+    ['an empty list', { GITHUB_URL_MIRRORS: ' , ' }, []],
+    [
+      'mirrors in their order, blanks trimmed',
+      { GITHUB_URL_MIRRORS: ' https://b.example/c.txt,https://a.example/c.txt ,' },
+      ['https://b.example/c.txt', 'https://a.example/c.txt'],
+    ],
+    [
+      'each address once, the first one included',
+      {
+        GITHUB_URL_MIRRORS:
+          'https://p.example/c.txt,https://a.example/c.txt,https://a.example/c.txt',
+      },
+      ['https://a.example/c.txt'],
+    ],
+  ])('gives the configuration-text mirrors for %s', (_case, values, expected) => {
+    const config = new Config(
+      new Map([['GITHUB_URL', 'https://p.example/c.txt'], ...Object.entries(values)]),
+    );
+    const mirrors = module.configTextMirrors(module.httpClient(), config);
+    expect(mirrors.map((mirror) => mirror.baseUrl)).toEqual(expected);
+  });
 });

@@ -3,6 +3,7 @@ import {
   GithubServiceClientImpl,
   type GithubServiceClient,
 } from '@/data/source/remote/github-service-client';
+import { configTextAddresses } from '@/data/source/remote/config-text-addresses';
 import {
   MainServiceClientImpl,
   type MainServiceClient,
@@ -24,5 +25,12 @@ export class RetrofitModule {
 
   githubServiceClient(client: HttpClient, config: Config): GithubServiceClient {
     return new GithubServiceClientImpl(client, String(config.get('GITHUB_URL') ?? null));
+  }
+
+  /** Further addresses of the same configuration text, tried in order when the first fails. */
+  configTextMirrors(client: HttpClient, config: Config): GithubServiceClient[] {
+    return configTextAddresses(config)
+      .slice(1)
+      .map((address) => new GithubServiceClientImpl(client, address));
   }
 }

@@ -1,3 +1,5 @@
+import type { PageError } from '@/core/error/page-error-report';
+
 import { CHANNEL, CLEAR_FOCUS_SCRIPT, SELECTED_TEXT_SCRIPT } from './web-view-page-scripts';
 import { WebViewGoneError, type WebViewController } from './web-view-types';
 
@@ -7,7 +9,7 @@ export type BridgeMessage =
   | { type: 'console'; message: string }
   | { type: 'scroll'; atTop: boolean }
   | { type: 'selection'; active: boolean }
-  | { type: 'page-error'; message: string; path: string; line: number | null };
+  | { type: 'page-error'; error: PageError };
 
 /**
  * The bridge's own message in a text posted by the page, or null for anything else: the site's own
@@ -36,16 +38,27 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
     case 'selection':
       return typeof m.active === 'boolean' ? { type: 'selection', active: m.active } : null;
     case 'page-error':
-      if (typeof m.message !== 'string' || typeof m.path !== 'string') return null;
-      return {
-        type: 'page-error',
-        message: m.message,
-        path: m.path,
-        line: typeof m.line === 'number' ? m.line : null,
-      };
+      return { type: 'page-error', error: pageErrorOf(m) };
     default:
       return null;
   }
+}
+
+const textUpTo = (value: unknown, limit: number) =>
+  typeof value === 'string' && value.length <= limit ? value : '';
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+
+/** Only fields of the expected kind and size; the report checks their contents. */
+function pageErrorOf(m: Record<string, unknown>): PageError {
+  const hash = textUpTo(m.messageHash, 8);
+  return {
+    script: textUpTo(m.script, 2048),
+    line: countOf(m.line),
+    column: countOf(m.column),
+    errorType: textUpTo(m.errorType, 64),
+    messageHash: hash === '' ? null : hash,
+  };
 }
 
 interface Pending {

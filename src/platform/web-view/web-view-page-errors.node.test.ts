@@ -1,5 +1,7 @@
 import vm from 'node:vm';
 
+import { hashMessage } from '@/core/error/page-error-report';
+
 import { parseBridgeMessage, type BridgeMessage } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 
@@ -8,10 +10,14 @@ const token = 'view-token';
 /** A page with a message port, a location and window events that carry their own fields. */
 function fakePage(pathname: string) {
   const posted: (BridgeMessage | null)[] = [];
+  const raw: string[] = [];
   const listeners: Record<string, ((event: object) => void)[]> = {};
   const page: Record<string, unknown> = {
     ReactNativeWebView: {
-      postMessage: (data: string) => posted.push(parseBridgeMessage(data, token)),
+      postMessage: (data: string) => {
+        raw.push(data);
+        posted.push(parseBridgeMessage(data, token));
+      },
     },
     location: { pathname, href: `https://site.example${pathname}?token=secret` },
     addEventListener: (type: string, listener: (event: object) => void) =>
@@ -23,28 +29,69 @@ function fakePage(pathname: string) {
   vm.runInContext(pageErrorsScript(token), context);
   return {
     posted,
+    raw,
     fire: (type: string, event: object) => listeners[type]?.forEach((l) => l(event)),
   };
 }
 
 describe('PAGE_ERRORS_SCRIPT', () => {
-  it('posts uncaught errors and unhandled rejections with the path and line, once per event', () => {
+  const secret = 'could not load access_token=tok-93f; ali@mail.example 6037991122334455';
+
+  it("posts where and what kind, with the app's hash of the message and none of its text", () => {
     const page = fakePage('/fa/account');
-    page.fire('error', { message: 'TypeError: x is undefined', lineno: 12 });
-    page.fire('error', { message: '', lineno: 0 });
-    page.fire('unhandledrejection', { reason: new Error('late') });
-    page.fire('unhandledrejection', { reason: 'plain' });
+    page.fire('error', {
+      message: `Uncaught TypeError: ${secret}`,
+      filename: 'https://site.example/static/app.js?v=1',
+      lineno: 12,
+      colno: 7,
+      error: { name: 'TypeError', message: secret },
+    });
+    page.fire('error', { message: '', filename: '', lineno: 0, colno: 0, error: null });
+    page.fire('unhandledrejection', { reason: new RangeError(secret) });
+    page.fire('unhandledrejection', { reason: secret });
     expect(page.posted).toEqual([
-      { type: 'page-error', message: 'TypeError: x is undefined', path: '/fa/account', line: 12 },
-      { type: 'page-error', message: 'Script error.', path: '/fa/account', line: null },
-      { type: 'page-error', message: 'Unhandled rejection: late', path: '/fa/account', line: null },
       {
         type: 'page-error',
-        message: 'Unhandled rejection: plain',
-        path: '/fa/account',
-        line: null,
+        error: {
+          script: 'https://site.example/static/app.js?v=1',
+          line: 12,
+          column: 7,
+          errorType: 'TypeError',
+          messageHash: hashMessage(`Uncaught TypeError: ${secret}`),
+        },
+      },
+      {
+        type: 'page-error',
+        error: {
+          script: '',
+          line: null,
+          column: null,
+          errorType: 'Error',
+          messageHash: hashMessage(''),
+        },
+      },
+      {
+        type: 'page-error',
+        error: {
+          script: '',
+          line: null,
+          column: null,
+          errorType: 'RangeError',
+          messageHash: hashMessage(secret),
+        },
+      },
+      {
+        type: 'page-error',
+        error: {
+          script: '',
+          line: null,
+          column: null,
+          errorType: 'UnhandledRejection',
+          messageHash: hashMessage(secret),
+        },
       },
     ]);
+    expect(JSON.stringify(page.raw)).not.toMatch(/tok-93f|ali@mail|6037/);
   });
 
   it('stops posting after ten from one document', () => {

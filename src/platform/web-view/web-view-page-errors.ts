@@ -5,14 +5,30 @@ const PER_DOCUMENT = 10;
 
 /**
  * Installed before each page's own scripts, in plain ES5: posts the page's uncaught errors and
- * unhandled rejections with the page's path (never its query) and the line, when there is one,
- * under the view's token like every bridge message.
+ * unhandled rejections under the view's token like every bridge message. Only the script's
+ * address, the position, the error's type and a hash of the message leave the page; the message
+ * itself may hold cookie values or addresses, and stays. The hash is the app's `hashMessage`.
  */
 export const pageErrorsScript = (token: string): string => `(function () {
   if (window.__siteShellPageErrors) return;
   window.__siteShellPageErrors = true;
   var sent = 0;
-  function report(message, line) {
+  function hash(text) {
+    var h = 0x811c9dc5;
+    for (var i = 0; i < text.length; i++) {
+      h ^= text.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    return ('0000000' + h.toString(16)).slice(-8);
+  }
+  function count(value) {
+    return typeof value === 'number' && value > 0 ? value : null;
+  }
+  function typeOf(error, fallback) {
+    var name = error && typeof error.name === 'string' ? error.name : '';
+    return name || fallback;
+  }
+  function report(script, line, column, type, message) {
     if (sent >= ${PER_DOCUMENT}) return;
     sent++;
     try {
@@ -20,18 +36,21 @@ export const pageErrorsScript = (token: string): string => `(function () {
         channel: ${JSON.stringify(CHANNEL)},
         token: ${JSON.stringify(token)},
         type: 'page-error',
-        message: String(message).slice(0, 500),
-        path: String(location.pathname),
-        line: typeof line === 'number' && line > 0 ? line : null
+        script: String(script || '').slice(0, 2048),
+        line: count(line),
+        column: count(column),
+        errorType: String(type).slice(0, 64),
+        messageHash: hash(String(message))
       }));
     } catch (e) {}
   }
   window.addEventListener('error', function (event) {
-    report(event.message || 'Script error.', event.lineno);
+    report(event.filename, event.lineno, event.colno, typeOf(event.error, 'Error'), event.message || '');
   });
   window.addEventListener('unhandledrejection', function (event) {
     var reason = event.reason;
-    report('Unhandled rejection: ' + (reason && reason.message ? reason.message : String(reason)), null);
+    var message = reason && typeof reason.message === 'string' ? reason.message : String(reason);
+    report('', null, null, typeOf(reason, 'UnhandledRejection'), message);
   });
 })();
 true;`;

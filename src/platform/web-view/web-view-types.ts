@@ -1,3 +1,10 @@
+import type { PageError } from '@/core/error/page-error-report';
+import type { ShareData } from '@/core/common/web-share';
+
+import type { ShareOutcome } from './web-view-share';
+
+export type { ShareOutcome } from './web-view-share';
+
 /** The handle the screen drives the web view with; the same on Android and in the web build. */
 export interface WebViewController {
   /** Loads a request for the address, even when the view already shows it. */
@@ -50,16 +57,14 @@ export type PermissionResponse =
   | { action: 'grant'; resources: readonly PermissionResource[] }
   | { action: 'deny' };
 
-/** An uncaught error or unhandled rejection of the page. */
-export interface PageError {
-  message: string;
-  /** The page's path, without its query. */
-  path: string;
-  line: number | null;
-}
+export type { PageError };
 
 export interface NavigationRequest {
   url: string;
+  /** False for a frame inside the page; the web build asks about no frame. */
+  isForMainFrame: boolean;
+  /** Whether a tap or a key started it. */
+  hasGesture: boolean;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -97,21 +102,40 @@ export class PullToRefreshController {
   }
 }
 
+export interface LoadOutcome {
+  failed: boolean;
+}
+
 export interface WebViewProps {
-  /** Used only when the view is created; later changes keep the current page. */
+  /**
+   * Used only when the view is created; later changes keep the current page. It is also the site
+   * address: bridge messages count only from pages on that site.
+   */
   initialUrl: string;
+  /** Further origins of the same deployment, taken as the site's own. */
+  siteExtraOrigins?: readonly string[];
   contextMenu?: ContextMenu;
   pullToRefreshController?: PullToRefreshController;
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string | null): void;
   /** Integer percent, 0 to 100. */
   onProgressChanged?(progress: number): void;
-  /** Every finished page load, with the address the view reports (null when it gives none). */
-  onLoadStop?(url: string | null): void;
+  /**
+   * Every finished page load, with the address the view reports (null when it gives none);
+   * `failed` when the load failed and the view shows its own error page.
+   */
+  onLoadStop?(url: string | null, outcome: LoadOutcome): void;
   /** A main-frame load failed and the view shows its own error page (not offered in the web build). */
   onLoadError?(url: string | null): void;
   onConsoleMessage?(message: string): void;
   onPageError?(error: PageError): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
+  /** The page called `navigator.share`; `pageUrl` is the address of the page that asked. */
+  onShare?(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+export interface ShareRequest {
+  pageUrl: string | null;
+  data: ShareData;
 }

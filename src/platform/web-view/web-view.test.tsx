@@ -50,13 +50,30 @@ const viewToken = () =>
     /message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!,
   );
 
-/** A bridge message posted by a page, from the site's origin unless told otherwise. */
-const post = (message: object, { url = 'https://site.example', token = viewToken() } = {}) =>
-  act(() =>
+interface Sender {
+  url: string;
+  token: string;
+  isMainFrame: boolean;
+}
+
+/** A bridge message posted by a page, from the site's main frame unless told otherwise. */
+const post = (message: object, sender: Partial<Sender> = {}) => {
+  const { url = 'https://site.example', token = viewToken(), isMainFrame = true } = sender;
+  return act(() =>
     mockProps.onMessage({
-      nativeEvent: { url, data: JSON.stringify({ channel: CHANNEL, token, ...message }) },
+      nativeEvent: {
+        url,
+        isMainFrame,
+        data: JSON.stringify({ channel: CHANNEL, token, ...message }),
+      },
     }),
   );
+};
+
+const loadStop = (url: string) => act(() => mockProps.onLoad({ nativeEvent: { url } }));
+
+/** The id of the evaluation sent last. */
+const lastId = () => Number(/started\[(\d+)\]/.exec(mockInjected.at(-2)!)![1]);
 
 function renderView(props: Partial<WebViewProps> = {}) {
   let controller: WebViewController | null = null;
@@ -118,32 +135,69 @@ describe('WebView (native)', () => {
 
   it('resolves an evaluation with the page answer for its id', async () => {
     const { controller } = renderView();
+    await loadStop('https://site.example/');
     const result = controller().evaluateJavascript('document.cookie');
     expect(mockInjected).toHaveLength(2);
-    const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
-    await post({ type: 'result', id, ok: true, value: 'a=1' });
+    await post({ type: 'result', id: lastId(), ok: true, value: 'a=1' });
     await expect(result).resolves.toBe('a=1');
   });
 
-  it.each([
-    ['another origin', { url: 'https://evil.example' }],
-    ['a look-alike origin', { url: 'https://site.example.evil.example/' }],
-    ['a page without an address', { url: '' }],
-    ['the site without the view token', { token: 'guessed' }],
-  ])('ignores a result forged by %s', async (_name, sender) => {
+  it.each<[string, string, Partial<Sender>]>([
+    ['another origin', 'https://site.example/', { url: 'https://evil.example' }],
+    ['a look-alike origin', 'https://site.example/', { url: 'https://site.example.evil.example/' }],
+    ['a page without an address', 'https://site.example/', { url: '' }],
+    ['the site without the view token', 'https://site.example/', { token: 'guessed' }],
+    ['a frame of the site', 'https://site.example/', { isMainFrame: false }],
+    ['the site before the page moved on', 'https://www.site.example/', {}],
+    [
+      'a page off the site that holds the token',
+      'https://pay.example/',
+      { url: 'https://pay.example' },
+    ],
+  ])('ignores a result forged by %s', async (_name, stoppedAt, sender) => {
     const { controller } = renderView();
+    await loadStop(stoppedAt);
     let settled: unknown = 'pending';
     controller()
       .evaluateJavascript('document.cookie')
       .then((value) => (settled = value));
-    const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
+    const id = lastId();
     await post({ type: 'result', id, ok: true, value: 'access_token=forged' }, sender);
     expect(settled).toBe('pending');
+    await loadStop('https://site.example/page?x=1');
     await post(
       { type: 'result', id, ok: true, value: 'access_token=real' },
-      { url: 'https://site.example/page?x=1' },
+      { url: 'https://site.example/page?x=1', isMainFrame: true },
     );
     expect(settled).toBe('access_token=real');
+  });
+
+  it('takes results from the origin a redirect led to, when it is on the site', async () => {
+    const { controller } = renderView({ initialUrl: 'http://site.example/fa' });
+    await loadStop('https://www.site.example/fa/');
+    const result = controller().evaluateJavascript('document.cookie');
+    await post(
+      { type: 'result', id: lastId(), ok: true, value: 'a=1' },
+      { url: 'https://www.site.example', isMainFrame: true },
+    );
+    await expect(result).resolves.toBe('a=1');
+  });
+
+  it('reads nothing after a failed load: its finish carries the mark', async () => {
+    const { controller, handlers } = renderView();
+    await act(() =>
+      mockProps.onLoad({ nativeEvent: { url: 'https://site.example/', loadFailed: true } }),
+    );
+    expect(handlers.onLoadStop).toHaveBeenCalledWith('https://site.example/', { failed: true });
+    let settled: unknown = 'pending';
+    controller()
+      .evaluateJavascript('document.cookie')
+      .then(
+        (value) => (settled = value),
+        () => {},
+      );
+    await post({ type: 'result', id: lastId(), ok: true, value: 'a=1' });
+    expect(settled).toBe('pending');
   });
 
   it('gives each view its own token', () => {
@@ -165,6 +219,7 @@ describe('WebView (native)', () => {
     jest.useFakeTimers();
     try {
       const { controller } = renderView();
+      await loadStop('https://site.example/');
       const failing = expect(controller().evaluateJavascript('x()')).rejects.toThrow(
         'x is not defined',
       );
@@ -212,7 +267,7 @@ describe('WebView (native)', () => {
     await post({ type: 'console', message: 'hello' });
     expect(handlers.onLoadStart).toHaveBeenCalledWith('https://site.example/a');
     expect(handlers.onProgressChanged.mock.calls).toEqual([[99], [100]]);
-    expect(handlers.onLoadStop).toHaveBeenCalledWith('https://site.example/a');
+    expect(handlers.onLoadStop).toHaveBeenCalledWith('https://site.example/a', { failed: false });
     expect(handlers.onConsoleMessage).toHaveBeenCalledWith('hello');
   });
 
@@ -245,23 +300,84 @@ describe('WebView (native)', () => {
     // The library's own origin list would hand tel: and intent: to Linking before the screen sees them.
     expect(mockProps.originWhitelist).toEqual(['*']);
     expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://a.example' })).toBe(true);
-    expect(mockProps.onShouldStartLoadWithRequest({ url: 'tel:+98211234' })).toBe(false);
-    expect(decide.mock.calls).toEqual([[{ url: 'https://a.example' }], [{ url: 'tel:+98211234' }]]);
+    expect(
+      mockProps.onShouldStartLoadWithRequest({
+        url: 'tel:+98211234',
+        isForMainFrame: false,
+        hasGesture: true,
+      }),
+    ).toBe(false);
+    expect(decide.mock.calls).toEqual([
+      // Without the library's flags a request counts as the page's own, and as no tap.
+      [{ url: 'https://a.example', isForMainFrame: true, hasGesture: false }],
+      [{ url: 'tel:+98211234', isForMainFrame: false, hasGesture: true }],
+    ]);
   });
 
-  it('passes on the page errors that the page script posts, from the site only', async () => {
+  it("passes on the page errors of the site's main frame only", async () => {
     const onPageError = jest.fn();
-    renderView({ onPageError });
+    renderView({ onPageError, initialUrl: 'https://site.example/fa' });
     expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(
       expect.stringContaining("'page-error'"),
     );
-    await post({ type: 'page-error', message: 'boom', path: '/fa', line: 3 });
-    await post({ type: 'page-error', message: 42, path: '/fa' });
-    await post(
-      { type: 'page-error', message: 'theirs', path: '/x', line: 1 },
-      { url: 'https://other.example/x' },
-    );
-    expect(onPageError.mock.calls).toEqual([[{ message: 'boom', path: '/fa', line: 3 }]]);
+    const error = {
+      type: 'page-error',
+      script: 'https://www.site.example/app.js',
+      line: 3,
+      column: 9,
+      errorType: 'TypeError',
+      messageHash: '0badf00d',
+    };
+    await post(error, { url: 'https://www.site.example' });
+    await post({ ...error, script: 'x'.repeat(5000), line: 'near the top' });
+    await post(error, { url: 'https://ads.example' });
+    await post(error, { isMainFrame: false });
+    const { type: _type, ...fields } = error;
+    expect(onPageError.mock.calls).toEqual([[fields], [{ ...fields, script: '', line: null }]]);
+  });
+
+  it.each<[string, WebViewProps['onShare'], string]>([
+    ['shared', async () => 'shared', 'window.__siteShellShare(3)'],
+    [
+      'cancelled',
+      async () => 'cancelled',
+      'window.__siteShellShare(3, "AbortError", "Share canceled")',
+    ],
+    ['refused without a screen to ask', undefined, 'window.__siteShellShare(3, "NotAllowedError"'],
+    ['cancelled when the screen fails', () => Promise.reject(new Error('x')), '(3, "AbortError"'],
+  ])(
+    'asks the screen about a share from the page and answers it as %s',
+    async (_case, onShare, answer) => {
+      const ask = onShare && jest.fn(onShare);
+      renderView({ onShare: ask });
+      expect(mockProps.injectedJavaScriptBeforeContentLoaded).toContain(
+        "Object.defineProperty(navigator, 'share'",
+      );
+      await post(
+        { type: 'share', id: 3, title: 'T', text: 7, url: 'https://site.example/o' },
+        { url: 'https://site.example/fa/' },
+      );
+      await act(async () => {});
+      expect(ask?.mock.calls).toEqual(
+        ask && [
+          [
+            {
+              pageUrl: 'https://site.example/fa/',
+              data: { title: 'T', url: 'https://site.example/o' },
+            },
+          ],
+        ],
+      );
+      expect(mockInjected.at(-1)).toContain(answer);
+    },
+  );
+
+  it('takes no share request without the view token', async () => {
+    const onShare = jest.fn(async () => 'shared' as const);
+    renderView({ onShare });
+    await post({ type: 'share', id: 1, text: 'x' }, { token: 'forged' });
+    expect(onShare).not.toHaveBeenCalled();
+    expect(mockInjected).toEqual([]);
   });
 
   it('gives the download manager Persian messages', () => {

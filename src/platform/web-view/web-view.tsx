@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useState, type ComponentProps } from
 import { RefreshControl, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { isOnSite } from '@/core/common/site-origin';
 import { originOf } from '@/core/common/url-origin';
 
 import { randomUUID } from '../random-uuid';
@@ -9,6 +10,7 @@ import { SelectionMenuBar } from '../selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
+import { parseShareMessage, shareAnswerScript, shareScript } from './web-view-share';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import {
   DOWNLOADING_MESSAGE,
@@ -19,6 +21,7 @@ import { Commands as webViewNativeCommands } from './web-view-native-commands';
 import {
   WebViewGoneError,
   type PullToRefreshController,
+  type ShareRequest,
   type WebViewController,
   type WebViewProps,
 } from './web-view-types';
@@ -40,10 +43,13 @@ class NativeViewHandle {
   // An address asked for before the native view is known goes out as soon as it is.
   private pendingUrl: string | null = null;
   readonly pending = new PendingEvaluations(EVALUATION_TIMEOUT_MS);
-  /** Sent with every bridge message, so that no other page or frame can answer for the site. */
+  /**
+   * Sent with every bridge message. Every main-frame document gets it, pages off the site too, so
+   * the sender's frame and origin are checked as well.
+   */
   readonly token = randomUUID();
-  /** Results count only from a page of the site's own origin. */
-  readonly siteOrigin: string | null;
+  /** The main frame's origin at the last load stop, while that is on the site; null otherwise. */
+  private loadStopOrigin: string | null = null;
 
   readonly controller: WebViewController = createController({
     loadUrl: (url) => {
@@ -62,17 +68,36 @@ class NativeViewHandle {
       }),
   });
 
-  constructor(public props: WebViewProps) {
-    this.siteOrigin = originOf(props.initialUrl);
-  }
+  constructor(public props: WebViewProps) {}
 
   update(props: WebViewProps): void {
     this.props = props;
   }
 
-  /** The sender's address is the frame's origin (or the page's address on older system views). */
-  isFromSite(url: string | undefined): boolean {
-    return this.siteOrigin !== null && originOf(url ?? '') === this.siteOrigin;
+  /** Asks the screen, then settles the page's promise; no screen to ask refuses. */
+  async share(id: number, request: ShareRequest): Promise<void> {
+    const outcome =
+      (await this.props.onShare?.(request).catch(() => 'cancelled' as const)) ?? 'refused';
+    this.view?.injectJavaScript(shareAnswerScript(id, outcome));
+  }
+
+  isOnSite(url: string | null | undefined): boolean {
+    return isOnSite(url ?? '', this.props.initialUrl, this.props.siteExtraOrigins ?? []);
+  }
+
+  noteLoadStop(url: string | null, failed: boolean): void {
+    this.loadStopOrigin = !failed && this.isOnSite(url) ? originOf(url ?? '') : null;
+  }
+
+  /**
+   * Whether a bridge message may count: from the main frame (the patched library says which frame
+   * posted; older system views cannot, and send the page's address), on the site; a script's
+   * result moreover from the origin the page had when it finished loading.
+   */
+  accepts(event: WebViewMessageEvent['nativeEvent'], isResult: boolean): boolean {
+    if ((event as { isMainFrame?: boolean }).isMainFrame === false) return false;
+    if (!isResult) return this.isOnSite(event.url);
+    return this.loadStopOrigin !== null && originOf(event.url ?? '') === this.loadStopOrigin;
   }
 
   attach(view: NativeWebView | null): void {
@@ -117,15 +142,22 @@ export function WebView(props: WebViewProps) {
   }, [handle]);
 
   const [beforeContentScript] = useState(() =>
-    [bridgeScript(handle.token), pageErrorsScript(handle.token)].join('\n'),
+    [bridgeScript(handle.token), pageErrorsScript(handle.token), shareScript(handle.token)].join(
+      '\n',
+    ),
   );
 
   const onMessage = (event: WebViewMessageEvent) => {
+    const share = parseShareMessage(event.nativeEvent.data, handle.token);
+    if (share) {
+      void handle.share(share.id, { pageUrl: event.nativeEvent.url ?? null, data: share.data });
+      return;
+    }
     const message = parseBridgeMessage(event.nativeEvent.data, handle.token);
-    if (!message) return;
+    if (!message || !handle.accepts(event.nativeEvent, message.type === 'result')) return;
     switch (message.type) {
       case 'result':
-        if (handle.isFromSite(event.nativeEvent.url)) handle.pending.settle(message);
+        handle.pending.settle(message);
         break;
       case 'console':
         handle.props.onConsoleMessage?.(message.message);
@@ -137,14 +169,7 @@ export function WebView(props: WebViewProps) {
         setSelecting(message.active);
         break;
       case 'page-error':
-        // Only the site's own pages are reported; any other page's errors are not the app's to send.
-        if (handle.isFromSite(event.nativeEvent.url)) {
-          handle.props.onPageError?.({
-            message: message.message,
-            path: message.path,
-            line: message.line,
-          });
-        }
+        handle.props.onPageError?.(message.error);
         break;
     }
   };
@@ -196,10 +221,23 @@ export function WebView(props: WebViewProps) {
         handle.noteNativeView(event.currentTarget);
         handle.props.onProgressChanged?.(Math.round(event.nativeEvent.progress * 100));
       }}
-      onLoad={(event) => handle.props.onLoadStop?.(event.nativeEvent.url ?? null)}
-      onShouldStartLoadWithRequest={(request) =>
-        (handle.props.shouldOverrideUrlLoading?.({ url: request.url }) ?? 'allow') === 'allow'
-      }
+      onLoad={(event) => {
+        // The patched library marks the finish it sends ahead of a failed load's error.
+        const failed = (event.nativeEvent as { loadFailed?: boolean }).loadFailed === true;
+        const url = event.nativeEvent.url ?? null;
+        handle.noteLoadStop(url, failed);
+        handle.props.onLoadStop?.(url, { failed });
+      }}
+      onShouldStartLoadWithRequest={(request) => {
+        // The patched library gives the request's own frame and gesture flags.
+        const flags = request as { isForMainFrame?: boolean; hasGesture?: boolean };
+        const decision = handle.props.shouldOverrideUrlLoading?.({
+          url: request.url,
+          isForMainFrame: flags.isForMainFrame ?? true,
+          hasGesture: flags.hasGesture ?? false,
+        });
+        return (decision ?? 'allow') === 'allow';
+      }}
     />
   );
 

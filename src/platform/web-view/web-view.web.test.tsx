@@ -63,7 +63,9 @@ describe('WebView (web)', () => {
     expect(handlers.onLoadStart).toHaveBeenCalledWith('about:blank');
     finishLoad();
     expect(handlers.onProgressChanged).toHaveBeenLastCalledWith(100);
-    expect(handlers.onLoadStop).toHaveBeenCalledWith(frame.contentWindow!.location.href);
+    expect(handlers.onLoadStop).toHaveBeenCalledWith(frame.contentWindow!.location.href, {
+      failed: false,
+    });
   });
 
   it('sandboxes the frame: the page runs as itself but cannot move the app window', () => {
@@ -119,14 +121,18 @@ describe('WebView (web)', () => {
     );
     await expect(controller().getSelectedText()).resolves.toBeNull();
     finishLoad();
-    expect(handlers.onLoadStop).toHaveBeenCalledWith(null);
+    expect(handlers.onLoadStop).toHaveBeenCalledWith(null, { failed: false });
   });
 
   it('forwards the page console after each load', () => {
     const { frame, handlers, finishLoad } = renderFrame();
+    const page = frame.contentWindow as Window & typeof globalThis;
+    // The page's own console, which the line still reaches (and which would print it here).
+    const pageLog = jest.spyOn(page.console, 'log').mockImplementation(() => {});
     finishLoad();
-    (frame.contentWindow as Window & typeof globalThis).eval('console.log("total", 3, { a: 1 })');
+    page.eval('console.log("total", 3, { a: 1 })');
     expect(handlers.onConsoleMessage).toHaveBeenCalledWith('total 3 {"a":1}');
+    expect(pageLog).toHaveBeenCalledWith('total', 3, { a: 1 });
   });
 
   it('loads and reloads, reporting each start', () => {
@@ -163,7 +169,7 @@ describe('WebView (web)', () => {
     [
       'grants the site',
       () => ({ action: 'grant', resources: ['camera', 'geolocation'] }),
-      'camera https://site.example; geolocation https://site.example',
+      'camera https://site.example https://www.site.example; geolocation https://site.example https://www.site.example',
     ],
     ['denies', () => ({ action: 'deny' }), ''],
   ])(

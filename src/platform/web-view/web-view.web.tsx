@@ -1,7 +1,11 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { namedSiteOrigins } from '@/core/common/site-origin';
+import { hashMessage } from '@/core/error/page-error-report';
+
 import { SelectionMenuBar } from '../selection-menu-bar';
+import { installFrameShare } from './frame-share';
 import { createController } from './web-view-bridge';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import type { PermissionResource, WebViewController, WebViewProps } from './web-view-types';
@@ -63,18 +67,21 @@ function toJsonData(value: unknown): unknown {
 }
 
 /**
- * Permissions the browser may hand to the frame, each limited to the site's origin when the screen
- * grants it; a page of any other origin inside the frame gets none of them.
+ * Permissions the browser may hand to the frame, each limited to the site's origins when the screen
+ * grants it there (a redirect may have led the frame from one to another); a page of any other
+ * origin inside the frame gets none of them.
  */
-function permissionPolicy(url: string, handler: WebViewProps['onPermissionRequest']): string {
-  const granted = resourcesGrantedToOrigin(
-    url,
-    handler,
-    Object.keys(POLICY_FEATURES) as PermissionResource[],
+function permissionPolicy(props: WebViewProps): string {
+  const resources = Object.keys(POLICY_FEATURES) as PermissionResource[];
+  const grants = namedSiteOrigins(props.initialUrl, props.siteExtraOrigins ?? []).map((origin) =>
+    resourcesGrantedToOrigin(origin, props.onPermissionRequest, resources),
   );
-  const delegated = (granted?.resources ?? []).map(
-    (r) => `${POLICY_FEATURES[r]} ${granted!.origin}`,
-  );
+  const delegated = resources.flatMap((resource) => {
+    const origins = grants.flatMap((grant) =>
+      grant?.resources.includes(resource) ? [grant.origin] : [],
+    );
+    return origins.length > 0 ? [`${POLICY_FEATURES[resource]} ${origins.join(' ')}`] : [];
+  });
   return ['autoplay', 'fullscreen', ...delegated].join('; ');
 }
 
@@ -128,7 +135,7 @@ class FrameHandle {
     const win = sameOriginWindow(this.frame);
     if (win) this.instrument(win);
     this.props.onProgressChanged?.(100);
-    this.props.onLoadStop?.(win ? win.location.href : null);
+    this.props.onLoadStop?.(win ? win.location.href : null, { failed: false });
   }
 
   private startLoad(url: string | null): void {
@@ -136,8 +143,16 @@ class FrameHandle {
     this.reportLoadStart(url);
   }
 
-  /** Runs for each new document: console lines, selection changes and the start of the next load. */
+  /**
+   * Runs for each new document, once it has loaded: console lines, selection changes, sharing and
+   * the start of the next load.
+   */
   private instrument(win: PageWindow): void {
+    installFrameShare(
+      win,
+      (data) =>
+        this.props.onShare?.({ pageUrl: win.location.href, data }) ?? Promise.resolve('refused'),
+    );
     const pageConsole = win.console as unknown as Record<string, (...args: unknown[]) => void>;
     for (const level of CONSOLE_LEVELS) {
       const original = pageConsole[level];
@@ -149,20 +164,25 @@ class FrameHandle {
     win.document.addEventListener('selectionchange', () => {
       this.showSelection(String(win.getSelection() ?? '').length > 0);
     });
+    // Like the native view's page script: no text of the message leaves the page.
     win.addEventListener('error', (event) => {
       this.props.onPageError?.({
-        message: event.message || 'Script error.',
-        path: win.location.pathname,
+        script: event.filename ?? '',
         line: event.lineno > 0 ? event.lineno : null,
+        column: event.colno > 0 ? event.colno : null,
+        errorType: errorName(event.error) ?? 'Error',
+        messageHash: hashMessage(event.message ?? ''),
       });
     });
     win.addEventListener('unhandledrejection', (event) => {
       const reason: unknown = event.reason;
-      const text = reason instanceof win.Error ? reason.message : String(reason);
+      const message = reason instanceof win.Error ? reason.message : String(reason);
       this.props.onPageError?.({
-        message: `Unhandled rejection: ${text}`,
-        path: win.location.pathname,
+        script: '',
         line: null,
+        column: null,
+        errorType: errorName(reason) ?? 'UnhandledRejection',
+        messageHash: hashMessage(message),
       });
     });
     win.addEventListener('pagehide', () => {
@@ -180,7 +200,7 @@ class FrameHandle {
 export function WebView(props: WebViewProps) {
   const [handle] = useState(() => new FrameHandle(props));
   const [initialUrl] = useState(props.initialUrl);
-  const [allow] = useState(() => permissionPolicy(props.initialUrl, props.onPermissionRequest));
+  const [allow] = useState(() => permissionPolicy(props));
   const [selecting, setSelecting] = useState(false);
 
   useLayoutEffect(() => {
@@ -210,6 +230,11 @@ export function WebView(props: WebViewProps) {
     </View>
   );
 }
+
+const errorName = (error: unknown) =>
+  typeof error === 'object' && error !== null && typeof (error as Error).name === 'string'
+    ? (error as Error).name
+    : null;
 
 function consoleText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -15,8 +15,13 @@ export class NavigationService {
     return NavigationService.navigatorKey;
   }
 
-  /** True while the navigator identified by the current key is part of the user interface. */
+  /**
+   * True while the navigator identified by the current key is part of the user interface. The key
+   * is attached when the navigator is committed, before any screen's effects run; `isReady` turns
+   * true only in the navigator's own effect, after the first screen's, which has already sent its
+   * first request by then.
+   */
   static isNavigatorMounted(): boolean {
-    return NavigationService.navigatorKey.isReady();
+    return NavigationService.navigatorKey.current != null;
   }
 }

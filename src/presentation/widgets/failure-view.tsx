@@ -3,6 +3,8 @@ import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { tapTargets } from '@/presentation/theme/tap-target';
+
 const RETRY_LABEL = 'تلاش مجدد';
 
 interface Props {
@@ -25,7 +27,7 @@ export function FailureView({ icon, message, onRetry, iconColor }: Props) {
         aria-hidden
       />
       <Text style={styles.message}>{message}</Text>
-      <Button mode="text" onPress={onRetry}>
+      <Button mode="text" contentStyle={tapTargets.button} onPress={onRetry}>
         {RETRY_LABEL}
       </Button>
     </View>

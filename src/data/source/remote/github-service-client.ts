@@ -7,6 +7,8 @@ export const CONFIG_TEXT_MAX_BYTES = 8 * 1024;
 
 /** Fetches the encrypted configuration text. */
 export interface GithubServiceClient {
+  /** The configuration address, as the packaged environment file names it. */
+  readonly baseUrl: string;
   getBaseUrl(): Promise<string>;
 }
 

@@ -5,7 +5,8 @@ import { combineBaseUrls, requestAddress } from './request-address';
 
 // A site address is one line; a stored text of megabytes would break every later start.
 export const SITE_URL_MAX_BYTES = 8 * 1024;
-export const MESSAGES_MAX_BYTES = 4 * 1024 * 1024;
+// Announcements carry their pictures inline, Base64 in the HTML: a dozen photos fit.
+export const MESSAGES_MAX_BYTES = 16 * 1024 * 1024;
 
 /** The back end: the current site address and the announcements. */
 export interface MainServiceClient {

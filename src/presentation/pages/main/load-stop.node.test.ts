@@ -39,6 +39,8 @@ function context(
   const errors: string[] = [];
   return {
     controller: null,
+    onSite: true,
+    failed: false,
     pullToRefresh: null,
     reporter: { captureMessage: (m) => reports.push(m), captureException: jest.fn() },
     redirectMarkerDomain: MARKER,
@@ -113,5 +115,20 @@ describe('handleLoadStop', () => {
     const ctx = context();
     await expect(handleLoadStop('https://site.example/', ctx)).rejects.toThrow();
     expect(ctx.reports).toEqual(['Web Loaded']);
+  });
+
+  it.each<[string, Partial<LoadStopContext>]>([
+    ['a failed load, whose page is the system error page', { failed: true }],
+    ['a page off the site', { onSite: false }],
+  ])('runs no script and leaves the user as it was after %s', async (_name, overrides) => {
+    const pullToRefresh = new PullToRefreshController(() => {});
+    pullToRefresh.beginRefreshing();
+    const { controller, log } = fakeController(cookies('access_token=t; name=x; amount=1'));
+    const ctx = context({ controller, pullToRefresh, ...overrides });
+    await expect(handleLoadStop(`https://${MARKER}/`, ctx)).resolves.toBeUndefined();
+    expect(log).toEqual([]);
+    expect(ctx.reports).toEqual(['Web Loaded']);
+    expect(ctx.errors).toEqual([VPN_MESSAGE]);
+    expect(pullToRefresh.isRefreshing).toBe(false);
   });
 });

@@ -25,6 +25,10 @@ export function containsRedirectMarker(url: string | null, domain: string): bool
 
 export interface LoadStopContext {
   controller: WebViewController | null;
+  /** The page is on the site: only then are its layout hidden and its cookies read. */
+  onSite: boolean;
+  /** The load failed and the view shows its own error page. */
+  failed: boolean;
   pullToRefresh: PullToRefreshController | null;
   reporter: ErrorReporter;
   redirectMarkerDomain: string;
@@ -35,17 +39,20 @@ const ignore = () => {};
 
 /**
  * What a finished page load means for the screen. Resolves with the user the cookies describe (null
- * when signed out); rejects when the cookies cannot be read or do not describe a user, after the
- * error page, the report and the hiding scripts have taken effect.
+ * when signed out), or undefined when the page says nothing about the user: a failed load, or a
+ * page off the site (a payment gateway, say), whose cookies are not the site's. Rejects when the
+ * cookies cannot be read or do not describe a user, after the error page, the report and the hiding
+ * scripts have taken effect.
  */
 export async function handleLoadStop(
   url: string | null,
   context: LoadStopContext,
-): Promise<User | null> {
+): Promise<User | null | undefined> {
   const { controller } = context;
   if (containsRedirectMarker(url, context.redirectMarkerDomain)) context.showError(VPN_MESSAGE);
   context.reporter.captureMessage('Web Loaded');
   context.pullToRefresh?.endRefreshing();
+  if (context.failed || !context.onSite) return undefined;
   // Not awaited: a page without these elements only keeps them.
   controller?.evaluateJavascript(HIDE_LAYOUT_SCRIPT).catch(ignore);
   controller?.evaluateJavascript(HIDE_MOBILE_MENU_SCRIPT).catch(ignore);

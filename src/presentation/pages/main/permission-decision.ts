@@ -1,10 +1,13 @@
-import { originOf } from '@/core/common/url-origin';
+import { isOnSite } from '@/core/common/site-origin';
 import type { PermissionRequest, PermissionResponse } from '@/platform/web-view/web-view-types';
 
-/** The site's own origin gets exactly what it asks for; every other origin gets nothing. */
-export function decidePermission(siteUrl: string, request: PermissionRequest): PermissionResponse {
-  const site = originOf(siteUrl);
-  return site !== null && originOf(request.origin) === site
+/** The site's own origins get exactly what they ask for; every other origin gets nothing. */
+export function decidePermission(
+  siteUrl: string,
+  extraOrigins: readonly string[],
+  request: PermissionRequest,
+): PermissionResponse {
+  return isOnSite(request.origin, siteUrl, extraOrigins)
     ? { action: 'grant', resources: request.resources }
     : { action: 'deny' };
 }

@@ -1,20 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { tapTargets } from '@/presentation/theme/tap-target';
+import { barIcon } from '@/presentation/widgets/bar-icon';
 
-function icon(name: IconName) {
-  return function ToolIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
-  };
-}
-
-const menuIcon = icon('more-vert');
-const reloadIcon = icon('refresh');
-const mailIcon = icon('mail');
-const homeIcon = icon('home');
+const menuIcon = barIcon('more-vert');
+const reloadIcon = barIcon('refresh');
+const mailIcon = barIcon('mail');
+const homeIcon = barIcon('home');
 
 interface Props {
   onMenu(): void;
@@ -28,12 +22,32 @@ export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
   return (
     // The app's frame already keeps clear of the status bar; the header must not add it again.
     <Appbar.Header statusBarHeight={0}>
-      <Appbar.Action icon={menuIcon} accessibilityLabel="منو" onPress={onMenu} />
+      <Appbar.Action
+        icon={menuIcon}
+        accessibilityLabel="منو"
+        style={tapTargets.icon}
+        onPress={onMenu}
+      />
       {/* A spacer, not an empty title: assistive technology would announce an empty heading. */}
       <View style={styles.spacer} />
-      <Appbar.Action icon={reloadIcon} accessibilityLabel="بارگذاری مجدد" onPress={onReload} />
-      <Appbar.Action icon={mailIcon} accessibilityLabel="اطلاعیه ها" onPress={onMessages} />
-      <Appbar.Action icon={homeIcon} accessibilityLabel="خانه" onPress={onHome} />
+      <Appbar.Action
+        icon={reloadIcon}
+        accessibilityLabel="بارگذاری مجدد"
+        style={tapTargets.icon}
+        onPress={onReload}
+      />
+      <Appbar.Action
+        icon={mailIcon}
+        accessibilityLabel="اطلاعیه ها"
+        style={tapTargets.icon}
+        onPress={onMessages}
+      />
+      <Appbar.Action
+        icon={homeIcon}
+        accessibilityLabel="خانه"
+        style={tapTargets.icon}
+        onPress={onHome}
+      />
     </Appbar.Header>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,8 @@ import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity'
 import { WebViewGoneError } from '@/platform/web-view/web-view-types';
 import type * as FakeWebViewModule from '@/platform/web-view/__mocks__/web-view';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
+import { IGNORED_PAGE_REPORTS } from '@/core/common/incoming-pages';
+import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { renderPages } from '@test/page-harness';
 
 import {
@@ -25,11 +27,22 @@ import { WebViewScreen } from './web-view-screen';
 jest.mock('@/platform/web-view/web-view');
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/external-apps', () => ({ openInOtherApp: jest.fn() }));
+let mockDrawerFault: Error | null = null;
+jest.mock('./drawer/custom-drawer', () => {
+  const { CustomDrawer } = jest.requireActual('./drawer/custom-drawer');
+  return {
+    CustomDrawer(props: object) {
+      if (mockDrawerFault) throw mockDrawerFault;
+      return CustomDrawer(props);
+    },
+  };
+});
 jest.mock('@/platform/build-settings', () => ({
   buildSettings: {
     sentryDsn: '',
     configTextKey: '',
     redirectMarkerDomain: 'blocked-region.example',
+    siteExtraOrigins: ['https://mirror.example.net', 'https://mirror.example'],
     firebase: {},
   },
 }));
@@ -62,7 +75,7 @@ async function renderScreen(siteUrl: string | null = SITE) {
   if (siteUrl !== null) backend.items.set('site_url', siteUrl);
   const store = await PreferencesStore.open(backend);
   getIt.registerInstance(PreferencesStore, () => store);
-  renderPages({ MainRoute: Harness, MessagesRoute: AnnouncementsStandIn });
+  return renderPages({ MainRoute: Harness, MessagesRoute: AnnouncementsStandIn });
 }
 
 const view = () => fakeWebView.props!;
@@ -73,8 +86,8 @@ function createView() {
   return controller;
 }
 
-async function loadStop(url: string | null) {
-  await act(async () => view().onLoadStop?.(url));
+async function loadStop(url: string | null, failed = false) {
+  await act(async () => view().onLoadStop?.(url, { failed }));
 }
 
 let captureMessage: jest.SpyInstance;
@@ -86,6 +99,61 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('WebViewScreen and the pages pushes and links ask for', () => {
+  const offer = (address: string, source: 'push' | 'link' = 'push') =>
+    act(() => incomingPages.offer({ address, source }));
+  const loads = (controller: InstanceType<typeof FakeWebViewController>) =>
+    controller.calls.filter((call) => call.startsWith('load '));
+
+  // A page offered to a screen that never took it would leak into the next test.
+  afterEach(() => incomingPages.attach(() => {})());
+
+  it('opens a page that came during the splash once the view exists, then later ones', async () => {
+    offer(`${SITE}/fa/offers?id=7`);
+    await renderScreen();
+    const controller = createView();
+    expect(loads(controller)).toEqual([`load ${SITE}/fa/offers?id=7`]);
+    offer('https://pay.site.example/receipt', 'link');
+    offer('https://mirror.example.net/fa/', 'link');
+    expect(loads(controller).slice(1)).toEqual([
+      'load https://pay.site.example/receipt',
+      'load https://mirror.example.net/fa/',
+    ]);
+    expect(captureMessage).not.toHaveBeenCalledWith(expect.stringMatching(/^Ignored/));
+  });
+
+  it.each<[string, 'push' | 'link']>([
+    ['https://evil.example/phish?u=1', 'push'],
+    ['javascript:alert(document.cookie)', 'push'],
+    ['http://site.example/fa/', 'link'],
+  ])('ignores %s from a %s and reports it once, without the address', async (address, source) => {
+    await renderScreen();
+    const controller = createView();
+    offer(address, source);
+    expect(loads(controller)).toEqual([]);
+    const ignored = captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Ignored'));
+    expect(ignored).toEqual([[IGNORED_PAGE_REPORTS[source]]]);
+  });
+
+  it('keeps a page while the error page shows, for the screen after the restart', async () => {
+    await renderScreen('NULL');
+    offer(`${SITE}/fa/`);
+    const taken: string[] = [];
+    incomingPages.attach((page) => taken.push(page.address))();
+    expect(taken).toEqual([`${SITE}/fa/`]);
+  });
+
+  it('brings the site back from the announcements to show the page', async () => {
+    const { routeNames } = await renderScreen();
+    const controller = createView();
+    await userEvent.press(screen.getByLabelText('اطلاعیه ها'));
+    expect(await screen.findByText('announcements route')).toBeOnTheScreen();
+    offer(`${SITE}/fa/offers`);
+    await waitFor(() => expect(routeNames()).toEqual(['MainRoute']));
+    expect(loads(controller)).toEqual([`load ${SITE}/fa/offers`]);
+  });
+});
 
 describe('WebViewScreen', () => {
   it('opens the stored site address exactly', async () => {
@@ -207,6 +275,29 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('علی')).toBeOnTheScreen();
   });
 
+  it('shows the error view in place of a drawer that fails to build, and only there', async () => {
+    // React logs the failure the boundary catches; the report is what counts.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockDrawerFault = new Error('drawer broken');
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN);
+    await loadStop(`${SITE}/`);
+    await userEvent.press(screen.getByLabelText('منو'));
+
+    expect(screen.getByText('ERROR ++++')).toBeOnTheScreen();
+    expect(screen.queryByText('علی')).toBeNull();
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('خانه', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(captureException).toHaveBeenCalledWith(mockDrawerFault);
+
+    // The next user builds the drawer again.
+    mockDrawerFault = null;
+    await loadStop(`${SITE}/`);
+    expect(screen.getByText('علی')).toBeOnTheScreen();
+    expect(screen.queryByText('ERROR ++++')).toBeNull();
+  });
+
   it('names every tool-row control and announces no empty heading', async () => {
     await renderScreen();
     for (const name of ['منو', 'بارگذاری مجدد', 'اطلاعیه ها', 'خانه']) {
@@ -270,7 +361,13 @@ describe('WebViewScreen', () => {
   it('allows every navigation and writes page console lines to the log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderScreen();
-    expect(view().shouldOverrideUrlLoading?.({ url: 'https://anywhere.example' })).toBe('allow');
+    expect(
+      view().shouldOverrideUrlLoading?.({
+        url: 'https://anywhere.example',
+        isForMainFrame: true,
+        hasGesture: false,
+      }),
+    ).toBe('allow');
     view().onConsoleMessage?.('from the page');
     expect(log).toHaveBeenCalledWith('from the page');
   });
@@ -298,7 +395,13 @@ describe('WebViewScreen links for other apps', () => {
     openInApp.mockResolvedValue(true);
     await renderScreen();
     const controller = createView();
-    expect(view().shouldOverrideUrlLoading?.({ url: 'tel:+982112345678' })).toBe('cancel');
+    expect(
+      view().shouldOverrideUrlLoading?.({
+        url: 'tel:+982112345678',
+        isForMainFrame: true,
+        hasGesture: false,
+      }),
+    ).toBe('cancel');
     await act(async () => {});
     expect(openInApp).toHaveBeenCalledWith('tel:+982112345678');
     expect(controller.calls).toEqual([]);
@@ -311,7 +414,9 @@ describe('WebViewScreen links for other apps', () => {
     const controller = createView();
     const fallback = encodeURIComponent(`${SITE}/pay`);
     const url = `intent://pay#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=${fallback};end`;
-    expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+    expect(
+      view().shouldOverrideUrlLoading?.({ url, isForMainFrame: true, hasGesture: false }),
+    ).toBe('cancel');
     await act(async () => {});
     expect(openInApp.mock.calls).toEqual([['bankapp://pay']]);
     expect(controller.calls).toEqual([`load ${SITE}/pay`]);
@@ -324,9 +429,13 @@ describe('WebViewScreen links for other apps', () => {
       openInApp.mockResolvedValue(false);
       await renderScreen();
       createView();
-      expect(view().shouldOverrideUrlLoading?.({ url: 'whatsapp://send?phone=98912' })).toBe(
-        'cancel',
-      );
+      expect(
+        view().shouldOverrideUrlLoading?.({
+          url: 'whatsapp://send?phone=98912',
+          isForMainFrame: true,
+          hasGesture: false,
+        }),
+      ).toBe('cancel');
       await act(async () => {});
       expect(screen.getByText(NO_APP_FOR_LINK)).toBeOnTheScreen();
       expect(screen.getByTestId('web-view')).toBeOnTheScreen();
@@ -341,7 +450,9 @@ describe('WebViewScreen links for other apps', () => {
   it('never hands a script or a local file on', async () => {
     await renderScreen();
     for (const url of ['javascript:alert(1)', 'file:///sdcard/a.txt', 'content://contacts/1']) {
-      expect(view().shouldOverrideUrlLoading?.({ url })).toBe('cancel');
+      expect(
+        view().shouldOverrideUrlLoading?.({ url, isForMainFrame: true, hasGesture: false }),
+      ).toBe('cancel');
     }
     await act(async () => {});
     expect(openInApp).not.toHaveBeenCalled();
@@ -396,20 +507,58 @@ describe('WebViewScreen when the network comes back', () => {
 });
 
 describe('WebViewScreen page errors', () => {
-  it('reports a few per page load, with the page path and line, and starts again on the next load', async () => {
+  it('reports a few per page load, without page text, and starts again on the next load', async () => {
     await renderScreen();
     createView();
     const pageErrors = () =>
       captureMessage.mock.calls.filter(([m]) => String(m).startsWith('Page error:'));
-    for (let i = 0; i < 5; i++)
-      view().onPageError?.({ message: 'boom', path: '/fa/account?x=1', line: 7 });
-    expect(pageErrors()).toEqual([
-      ['Page error: boom (/fa/account:7)'],
-      ['Page error: boom (/fa/account:7)'],
-      ['Page error: boom (/fa/account:7)'],
-    ]);
+    const error = {
+      script: `${SITE}/fa/app.js?token=secret`,
+      line: 7,
+      column: 3,
+      errorType: 'TypeError',
+      messageHash: '0badf00d',
+    };
+    for (let i = 0; i < 5; i++) view().onPageError?.(error);
+    const report = `Page error: TypeError at ${SITE}/fa/app.js:7:3 #0badf00d`;
+    expect(pageErrors()).toEqual([[report], [report], [report]]);
     act(() => view().onLoadStart?.(`${SITE}/next`));
-    view().onPageError?.({ message: 'again', path: '/next', line: null });
+    view().onPageError?.(error);
     expect(pageErrors()).toHaveLength(4);
+  });
+});
+
+describe('WebViewScreen on a site that redirects', () => {
+  const SIGNED_IN_COOKIES = 'access_token=t; name=ali; amount=5';
+
+  it.each<[string, string, boolean]>([
+    ['from the apex to www', 'https://www.site.example/', true],
+    ['to a mirror of the deployment', 'https://mirror.example/fa', true],
+    ['off the site, to a payment gateway', 'https://pay.example/checkout', false],
+  ])('%s: reads the user only on the site', async (_name, stoppedAt, readsUser) => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN_COOKIES);
+    await loadStop(stoppedAt);
+    expect(controller.calls.includes(`evaluate ${COOKIE_SCRIPT}`)).toBe(readsUser);
+    expect(view().onPermissionRequest?.({ origin: stoppedAt, resources: ['geolocation'] })).toEqual(
+      readsUser ? { action: 'grant', resources: ['geolocation'] } : { action: 'deny' },
+    );
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it('keeps the user over a page off the site, and reads nothing after a failed load', async () => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve(SIGNED_IN_COOKIES);
+    await loadStop(`${SITE}/`);
+    await userEvent.press(screen.getByLabelText('منو'));
+    expect(screen.getByText('ali')).toBeOnTheScreen();
+    controller.calls.length = 0;
+    await loadStop('https://pay.example/');
+    await loadStop(`${SITE}/`, true);
+    expect(controller.calls).toEqual([]);
+    expect(screen.getByText('ali')).toBeOnTheScreen();
+    expect(captureException).not.toHaveBeenCalled();
   });
 });

@@ -1,27 +1,34 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { devLog } from '@/core/common/dev-log';
+import { isOnSite } from '@/core/common/site-origin';
 import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { errorReporter } from '@/platform/error-reporting';
+import { openShareSheet } from '@/platform/share';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
   WebViewGoneError,
+  type LoadOutcome,
   type WebViewController,
 } from '@/platform/web-view/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
+import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
+import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './load-stop';
-import { PageErrorReports } from './page-error-reports';
+import { answerShare } from './page-share';
+import { sessionPageErrors } from './session-page-errors';
 import { decidePermission } from './permission-decision';
 import { SideDrawer } from './drawer/side-drawer';
 import { siteUrlToOpen } from './site-address';
@@ -29,7 +36,10 @@ import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
 import { useExternalLinks } from './links/use-external-links';
+import { useIncomingPages } from './links/use-incoming-pages';
 import { useReloadOnReconnect } from './use-reload-on-reconnect';
+
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The web view's handle, once the view reports it; never cleared. */
 class ControllerSlot {
@@ -46,7 +56,7 @@ class ControllerSlot {
 
 /** The site under the native tool row, with its drawer; or the error page that restarts the app. */
 export function WebViewScreen() {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation & Pick<StackNavigation, 'popTo' | 'isFocused'>>();
   const [siteUrl] = useState(() =>
     siteUrlToOpen(getIt.get(PreferencesStore).getString('site_url')),
   );
@@ -61,26 +71,46 @@ export function WebViewScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const links = useExternalLinks(() => slot.get());
+  const extraOrigins = buildSettings.siteExtraOrigins;
+  const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
+  const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
-  const [pageErrors] = useState(() => new PageErrorReports(errorReporter));
+  const pageErrors = sessionPageErrors();
+  const showingSite = errorMessage === null && siteUrl !== 'NULL';
+  const incomingViewCreated = useIncomingPages(
+    () => slot.get(),
+    siteUrl,
+    showingSite,
+    () => {
+      setDrawerOpen(false);
+      // From the announcements, back to the site that now shows the page.
+      if (!navigation.isFocused()) navigation.popTo('MainRoute');
+    },
+  );
 
-  if (errorMessage !== null || siteUrl === 'NULL') {
+  if (!showingSite) {
     return <SiteErrorPage message={errorMessage} siteUrlMissing={siteUrl === 'NULL'} />;
   }
 
-  const onLoadStop = (url: string | null) => {
+  const onLoadStop = (url: string | null, { failed }: LoadOutcome) => {
     lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
+      onSite: url !== null && isSiteAddress(url),
+      failed,
       pullToRefresh,
       reporter: errorReporter,
       redirectMarkerDomain: buildSettings.redirectMarkerDomain,
       showError: setErrorMessage,
-    }).then(setUser, (error: unknown) => {
-      // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
-      if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
-    });
+    }).then(
+      (next) => {
+        if (next !== undefined) setUser(next);
+      },
+      (error: unknown) => {
+        // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
+        if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
+      },
+    );
   };
 
   const onProgressChanged = (percent: number) => {
@@ -94,40 +124,54 @@ export function WebViewScreen() {
       onOpen={openDrawer}
       onClose={closeDrawer}
       content={
-        <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+        // A drawer that fails to build (a name that cannot be decoded) tries again with the next user.
+        <BuildErrorBoundary resetKey={user}>
+          <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+        </BuildErrorBoundary>
       }
     >
       <View style={styles.fill}>
-        <ToolRow
-          onMenu={openDrawer}
-          onReload={() => slot.get()?.reload()}
-          onMessages={() => navigateToMessages(navigation)}
-          onHome={() => slot.get()?.loadUrl(siteUrl)}
-        />
-        <View style={styles.fill}>
-          <WebView
-            initialUrl={siteUrl}
-            contextMenu={contextMenu}
-            pullToRefreshController={pullToRefresh ?? undefined}
-            onWebViewCreated={(controller) => slot.set(controller)}
-            onLoadStart={() => {
-              pageErrors.newPage();
-              setErrorMessage(null);
-            }}
-            onProgressChanged={onProgressChanged}
-            onLoadStop={onLoadStop}
-            onLoadError={lastLoad.loadFailed}
-            onConsoleMessage={devLog}
-            onPageError={(error) => pageErrors.report(error)}
-            shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
-            onPermissionRequest={(request) => decidePermission(siteUrl, request)}
+        <BuildErrorBoundary>
+          <ToolRow
+            onMenu={openDrawer}
+            onReload={() => slot.get()?.reload()}
+            onMessages={() => navigateToMessages(navigation)}
+            onHome={() => slot.get()?.loadUrl(siteUrl)}
           />
+        </BuildErrorBoundary>
+        <View style={styles.fill}>
+          <BuildErrorBoundary>
+            <WebView
+              initialUrl={siteUrl}
+              siteExtraOrigins={extraOrigins}
+              contextMenu={contextMenu}
+              pullToRefreshController={pullToRefresh ?? undefined}
+              onWebViewCreated={(controller) => {
+                slot.set(controller);
+                incomingViewCreated(controller);
+              }}
+              onLoadStart={() => {
+                pageErrors.newPage();
+                setErrorMessage(null);
+              }}
+              onProgressChanged={onProgressChanged}
+              onLoadStop={onLoadStop}
+              onLoadError={lastLoad.loadFailed}
+              onConsoleMessage={devLog}
+              onPageError={(error) => pageErrors.report(error)}
+              shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
+              onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
+              onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
+            />
+          </BuildErrorBoundary>
           {progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
               <ProgressBar progress={progress} />
             </View>
           ) : null}
-          <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          <BuildErrorBoundary>
+            <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          </BuildErrorBoundary>
         </View>
       </View>
     </SideDrawer>

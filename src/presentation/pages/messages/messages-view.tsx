@@ -1,15 +1,20 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
+import { tapTargets } from '@/presentation/theme/tap-target';
 import { textStyles } from '@/presentation/theme/text-styles';
+import { barIcon } from '@/presentation/widgets/bar-icon';
+import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 import { FailureView } from '@/presentation/widgets/failure-view';
 
 import { MessageCard } from './message-card';
 import { messageKeys } from './message-keys';
 
 const TITLE = 'اطلاعیه ها';
+// Back points to where the page came from: the start side, the right in a right-to-left layout.
+const backIcon = barIcon(I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back');
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
 
 export type MessagesStatus = 'loading' | 'failed' | 'loaded';
@@ -32,9 +37,11 @@ export function MessagesView({ status, messages, onRetry, onBack }: Props) {
         statusBarHeight={0}
         style={{ backgroundColor: colors.primary }}
       >
-        <Appbar.BackAction
+        <Appbar.Action
+          icon={backIcon}
           accessibilityLabel="بازگشت"
           color={textStyles.displaySmall.color}
+          style={tapTargets.icon}
           onPress={onBack}
         />
         <Appbar.Content title={TITLE} titleStyle={textStyles.displaySmall} />
@@ -50,7 +57,11 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
       <FlatList
         data={messages}
         keyExtractor={messageKeys(messages)}
-        renderItem={({ item }) => <MessageCard message={item} />}
+        renderItem={({ item }) => (
+          <BuildErrorBoundary>
+            <MessageCard message={item} />
+          </BuildErrorBoundary>
+        )}
         contentContainerStyle={styles.list}
       />
     );

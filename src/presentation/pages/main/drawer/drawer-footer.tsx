@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, useTheme } from 'react-native-paper';
 
+import { tapTargets } from '@/presentation/theme/tap-target';
 import { fontFamily } from '@/presentation/theme/text-styles';
 
 import { FOOTER_ENTRIES } from './drawer-entries';
@@ -34,6 +35,7 @@ export function DrawerFooter({
             ) : null}
             <IconButton
               accessibilityLabel={entry.title}
+              style={tapTargets.icon}
               icon={({ size, color }) => <DrawerIcon icon={entry.icon} size={size} color={color} />}
               onPress={() => onOpen(entry.path)}
             />

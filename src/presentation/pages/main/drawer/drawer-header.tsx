@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { User } from '@/data/models/user';
+import { tapTargets } from '@/presentation/theme/tap-target';
 import { fontFamily } from '@/presentation/theme/text-styles';
 
 import { decodeUserName } from './decode-user-name';
@@ -28,10 +29,10 @@ export function DrawerHeader({ user, onOpen, onNameDoubleTap }: Props) {
         <SignedIn user={user} onNameDoubleTap={onNameDoubleTap} />
       ) : (
         <View style={styles.buttons}>
-          <Button mode="text" onPress={() => onOpen(LOGIN_PATH)}>
+          <Button mode="text" contentStyle={tapTargets.button} onPress={() => onOpen(LOGIN_PATH)}>
             ورود
           </Button>
-          <Button mode="text" onPress={() => onOpen(SIGNUP_PATH)}>
+          <Button mode="text" contentStyle={tapTargets.button} onPress={() => onOpen(SIGNUP_PATH)}>
             ثبت نام
           </Button>
         </View>
@@ -59,7 +60,7 @@ function SignedIn({ user, onNameDoubleTap }: { user: User; onNameDoubleTap(): vo
         <Text style={[styles.name, color]}>{decodeUserName(user.name)}</Text>
       </Pressable>
       <Text style={[styles.amount, color]}>{'اعتبار: ' + user.amount.toString() + ' تومان'}</Text>
-      <Button mode="text" onPress={() => {}}>
+      <Button mode="text" contentStyle={tapTargets.button} onPress={() => {}}>
         ویرایش اطلاعات
       </Button>
     </>

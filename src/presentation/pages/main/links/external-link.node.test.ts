@@ -1,4 +1,10 @@
-import { decideLink, type LinkDecision } from './external-link';
+import { decideLink, type LinkContext, type LinkDecision } from './external-link';
+
+const mainFrame: LinkContext = {
+  isForMainFrame: true,
+  hasGesture: false,
+  isSiteAddress: (url) => url.startsWith('https://site.example/'),
+};
 
 const external = (target: string | null, fallback: unknown = null) =>
   ({ kind: 'external', target, fallback }) as LinkDecision;
@@ -6,6 +12,7 @@ const load = { kind: 'load' } as const;
 const block = { kind: 'block' } as const;
 const store = (id: string) => ({ kind: 'open', url: `market://details?id=${id}` });
 const page = (url: string) => ({ kind: 'load', url });
+const browser = (url: string) => ({ kind: 'open', url });
 
 describe('decideLink', () => {
   it.each<[string, string, LinkDecision]>([
@@ -42,7 +49,7 @@ describe('decideLink', () => {
     ['no scheme at all', '//site.example/x', block],
     ['an empty address', '', block],
   ])('%s', (_name, url, decision) => {
-    expect(decideLink(url)).toEqual(decision);
+    expect(decideLink(url, mainFrame)).toEqual(decision);
   });
 
   describe('intent addresses', () => {
@@ -52,6 +59,16 @@ describe('decideLink', () => {
         'the target, its web fallback first',
         `intent://pay?id=7#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=${fallback};end`,
         external('bankapp://pay?id=7', page('https://site.example/pay?id=7')),
+      ],
+      [
+        'a web fallback off the site: the system browser',
+        'intent://x#Intent;scheme=nope;S.browser_fallback_url=https%3A%2F%2Fevil.test%2Fphish;end',
+        external('nope://x', browser('https://evil.test/phish')),
+      ],
+      [
+        'a web fallback dressed as the site',
+        `intent://x#Intent;scheme=nope;S.browser_fallback_url=${encodeURIComponent('https://site.example.evil.test/')};end`,
+        external('nope://x', browser('https://site.example.evil.test/')),
       ],
       [
         'the store page of the package without a web fallback',
@@ -115,7 +132,22 @@ describe('decideLink', () => {
         external(null, store('ir.bank.app')),
       ],
     ])('%s', (_name, url, decision) => {
-      expect(decideLink(url)).toEqual(decision);
+      expect(decideLink(url, mainFrame)).toEqual(decision);
+    });
+  });
+
+  describe('from a frame inside the page', () => {
+    const intent = 'intent://scan#Intent;scheme=nope;package=ir.bank.app;end';
+    it.each<[string, string, boolean, LinkDecision]>([
+      ['a web page loads in the frame', 'https://ads.example/x', false, load],
+      ['tel: without a tap', 'tel:+989121234567', false, block],
+      ['an intent without a tap', intent, false, block],
+      ['tel: after a tap', 'tel:+989121234567', true, external('tel:+989121234567')],
+      ['an intent after a tap', intent, true, external('nope://scan', store('ir.bank.app'))],
+    ])('%s', (_name, url, hasGesture, decision) => {
+      expect(decideLink(url, { ...mainFrame, isForMainFrame: false, hasGesture })).toEqual(
+        decision,
+      );
     });
   });
 });

@@ -32,7 +32,14 @@ function isWebAddress(url: string): boolean {
 
 const storePage = (packageName: string) => `market://details?id=${packageName}`;
 
-function decideIntent(url: string): LinkDecision {
+/** Where a navigation comes from, and what counts as the site. */
+export interface LinkContext {
+  isForMainFrame: boolean;
+  hasGesture: boolean;
+  isSiteAddress(url: string): boolean;
+}
+
+function decideIntent(url: string, context: LinkContext): LinkDecision {
   const intent = parseIntentUri(url);
   if (!intent) return { kind: 'external', target: null, fallback: null };
   const targetScheme = intent.target === null ? null : schemeOf(intent.target);
@@ -40,8 +47,10 @@ function decideIntent(url: string): LinkDecision {
     targetScheme !== null && targetScheme !== 'intent' && !NEVER_HANDED_ON.has(targetScheme);
   const target = handedOn ? intent.target : null;
   let fallback: LinkFallback | null = null;
-  if (intent.browserFallbackUrl !== null && isWebAddress(intent.browserFallbackUrl)) {
-    fallback = { kind: 'load', url: intent.browserFallbackUrl };
+  const fallbackUrl = intent.browserFallbackUrl;
+  if (fallbackUrl !== null && isWebAddress(fallbackUrl)) {
+    // A page elsewhere opens in the system browser, not in the app's view of the site.
+    fallback = { kind: context.isSiteAddress(fallbackUrl) ? 'load' : 'open', url: fallbackUrl };
   } else if (intent.packageName !== null) {
     fallback = { kind: 'open', url: storePage(intent.packageName) };
   }
@@ -51,13 +60,15 @@ function decideIntent(url: string): LinkDecision {
 /**
  * Web addresses stay in the web view; "intent:" addresses are read for their target, their
  * fallback page and their package; every other scheme (tel:, mailto:, sms:, geo:, whatsapp:, tg:,
- * market: and the apps' own) goes to the app that handles it.
+ * market: and the apps' own) goes to the app that handles it. A frame inside the page (an
+ * advertisement, say) hands nothing on unless the user tapped.
  */
-export function decideLink(url: string): LinkDecision {
+export function decideLink(url: string, context: LinkContext): LinkDecision {
   const scheme = schemeOf(url);
   if (scheme === null) return { kind: 'block' };
   if (WEB_VIEW_SCHEMES.has(scheme)) return { kind: 'load' };
-  if (scheme === 'intent') return decideIntent(url);
+  if (!context.isForMainFrame && !context.hasGesture) return { kind: 'block' };
+  if (scheme === 'intent') return decideIntent(url, context);
   if (NEVER_HANDED_ON.has(scheme)) return { kind: 'block' };
   return { kind: 'external', target: url, fallback: null };
 }

@@ -1,0 +1,14 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+
+public abstract class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+    public abstract Object getSystemService(String name);
+    public abstract String getPackageName();
+    public abstract Context getApplicationContext();
+    public abstract java.io.File getExternalFilesDir(String type);
+    public abstract PackageManager getPackageManager();
+    public abstract int checkPermission(String permission, int pid, int uid);
+    public abstract int checkSelfPermission(String permission);
+}

@@ -1,0 +1,5 @@
+package android.webkit;
+
+public class HttpAuthHandler extends android.os.Handler {
+    public void proceed(String username, String password) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,164 @@
+import fc from 'fast-check';
+
+import { isOnSite, namedSiteOrigins, parseWebOrigin } from './site-origin';
+
+describe('isOnSite', () => {
+  const mirror = ['https://mirror.example', 'http://127.0.0.1:8080'];
+
+  it.each<[string, string, string, boolean]>([
+    ['the site address itself', 'https://site.example/fa', 'https://site.example/x?y#z', true],
+    ['apex to www', 'https://site.example', 'https://www.site.example/', true],
+    ['www to apex', 'https://www.site.example', 'https://site.example/', true],
+    ['a subdomain of the domain', 'https://www.site.example', 'https://m.site.example/', true],
+    ['http upgraded to https', 'http://site.example', 'https://www.site.example/', true],
+    ['http kept on an http site', 'http://site.example', 'http://site.example/', true],
+    ['http on an https site', 'https://site.example', 'http://site.example/', false],
+    [
+      'upper-case letters and default port',
+      'https://site.example',
+      'HTTPS://Site.Example:443',
+      true,
+    ],
+    ['another port', 'https://site.example', 'https://site.example:8443/', false],
+    ['the site port kept', 'http://site.localhost:3000/', 'http://www.site.localhost:3000/', true],
+    ['the parent of a subdomain site', 'https://app.site.example', 'https://site.example/', false],
+    [
+      'a sibling of a subdomain site',
+      'https://app.site.example',
+      'https://ads.site.example',
+      false,
+    ],
+    ['www of a single label stays whole', 'https://www.com', 'https://evil.com/', false],
+    [
+      'www.localhost does not open every .localhost',
+      'http://www.localhost:3000',
+      'http://ads.localhost:3000',
+      false,
+    ],
+    ['a look-alike suffix', 'https://site.example', 'https://site.example.evil.test/', false],
+    ['a look-alike prefix', 'https://site.example', 'https://evilsite.example/', false],
+    [
+      'user info before the site host',
+      'https://site.example',
+      'https://evil.test@site.example/',
+      true,
+    ],
+    [
+      'the site host as user info',
+      'https://site.example',
+      'https://site.example@evil.test/',
+      false,
+    ],
+    [
+      'a backslash ends the authority',
+      'https://site.example',
+      'https://evil.test\\@site.example/',
+      false,
+    ],
+    ['a percent-encoded host', 'https://site.example', 'https://site%2Eexample/', false],
+    ['a tab inside the host', 'https://site.example', 'https://site.exa\tmple/', false],
+    ['a non-web scheme', 'https://site.example', 'intent://site.example/#Intent;end', false],
+    ['javascript', 'https://site.example', 'javascript:alert(1)//https://site.example', false],
+    ['an IP site matches only itself', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/a', true],
+    ['no subdomains of an IP site', 'http://127.0.0.1:8080', 'http://1.127.0.0.1:8080/', false],
+    ['a missing site address', 'NULL', 'https://site.example/', false],
+    ['an empty address', 'https://site.example', '', false],
+  ])('%s', (_name, site, address, expected) => {
+    expect(isOnSite(address, site, [])).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://mirror.example/fa', true],
+    ['https://www.mirror.example/', false],
+    ['http://mirror.example/', false],
+    ['http://127.0.0.1:8080/', true],
+  ])('further origin %s is taken exactly', (address, expected) => {
+    expect(isOnSite(address, 'https://site.example', mirror)).toBe(expected);
+  });
+});
+
+describe('parseWebOrigin', () => {
+  it.each<[string, ReturnType<typeof parseWebOrigin>]>([
+    ['https://a.b:0443/x', { scheme: 'https', host: 'a.b', port: null }],
+    ['http://[::1]:3000/', { scheme: 'http', host: '[::1]', port: 3000 }],
+    ['  https://a.b  ', { scheme: 'https', host: 'a.b', port: null }],
+    ['https://a.b:70000/', null],
+    ['https://a.b:x/', null],
+    ['https://0x7f.1/', null],
+    ['https://site.123/', null],
+    ['https://300.0.0.1/', null],
+    ['https://سایت.example/', null],
+    ['https:///x', null],
+  ])('%s', (address, expected) => {
+    expect(parseWebOrigin(address)).toEqual(expected);
+  });
+});
+
+describe('parseWebOrigin against the WHATWG parser', () => {
+  // Pieces that browsers treat specially, so that generated addresses hit the tricky splits.
+  const piece = fc.constantFrom(
+    'site.example',
+    'www.',
+    'a',
+    '@',
+    ':',
+    '\\',
+    '/',
+    '?',
+    '#',
+    '%2e',
+    '.',
+    '\t',
+    ' ',
+    '0x7f',
+    '1',
+    '443',
+    '[::1]',
+    'é',
+    'A',
+    '-',
+    '_',
+  );
+  const address = fc
+    .tuple(
+      fc.constantFrom('https://', 'http://', 'HTTP://', ' https://'),
+      fc.array(piece, { maxLength: 8 }),
+    )
+    .map(([scheme, parts]) => scheme + parts.join(''));
+
+  it('never names another host or port than the browser would', () => {
+    fc.assert(
+      fc.property(address, (text) => {
+        const ours = parseWebOrigin(text);
+        if (ours === null) return;
+        const url = new URL(text);
+        expect(ours.host).toBe(url.hostname);
+        expect(ours.port).toBe(url.port === '' ? null : Number(url.port));
+        expect(`${ours.scheme}:`).toBe(url.protocol);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('namedSiteOrigins', () => {
+  it.each<[string, string[], string[]]>([
+    ['https://site.example/fa', [], ['https://site.example', 'https://www.site.example']],
+    [
+      'http://www.site.localhost:8080/site',
+      ['https://mirror.example/x'],
+      [
+        'http://site.localhost:8080',
+        'http://www.site.localhost:8080',
+        'https://site.localhost:8080',
+        'https://www.site.localhost:8080',
+        'https://mirror.example',
+      ],
+    ],
+    ['http://127.0.0.1:8080/site', [], ['http://127.0.0.1:8080', 'https://127.0.0.1:8080']],
+    ['NULL', ['nonsense'], []],
+  ])('%s', (site, extras, expected) => {
+    expect(namedSiteOrigins(site, extras)).toEqual(expected);
+    for (const origin of expected) expect(isOnSite(origin, site, extras)).toBe(true);
+  });
+});

@@ -1,0 +1,100 @@
+const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
+
+/** An http(s) origin in its standard form: lower-case host, the scheme's default port as null. */
+export interface WebOrigin {
+  scheme: 'http' | 'https';
+  host: string;
+  port: number | null;
+}
+
+const HOST_NAME = /^[a-z0-9_-]+(\.[a-z0-9_-]+)*\.?$/;
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+const IPV6 = /^\[[0-9a-f:.]+\]$/;
+
+/**
+ * Reads the origin of an http(s) address the way a browser splits it: the authority ends at the
+ * first "/", "\", "?" or "#", and the host follows the last "@" in it. Anything a browser would
+ * rewrite before it resolves the host (percent signs, non-ASCII letters, controls, numeric host
+ * forms other than dotted quads) gives null, so no reading here can disagree with the web view's.
+ */
+export function parseWebOrigin(address: string): WebOrigin | null {
+  const text = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const match = /^(https?):\/\/([^/\\?#]*)/i.exec(text);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase() as WebOrigin['scheme'];
+  const authority = match[2]!;
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const split = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
+  if (!split) return null;
+  const host = split[1]!.toLowerCase();
+  if (!IPV6.test(host) && !HOST_NAME.test(host)) return null;
+  if (!IPV6.test(host) && /(^|\.)(0x[0-9a-f]*|\d+)\.?$/.test(host) && !IPV4.test(host)) return null;
+  if (IPV4.test(host) && host.split('.').some((part) => Number(part) > 255)) return null;
+  const portText = split[2];
+  const port = portText === undefined || portText === '' ? null : Number(portText);
+  if (port !== null && port > 65535) return null;
+  return { scheme, host, port: port === DEFAULT_PORTS[scheme] ? null : port };
+}
+
+const isIpLiteral = (host: string) => IPV4.test(host) || IPV6.test(host);
+
+/**
+ * The host the site's domain starts at: the site's own host without a leading "www.", never
+ * climbing to a single label ("www.com" stays as it is) and never past an address literal.
+ */
+function siteDomainOf(host: string): string {
+  if (isIpLiteral(host) || !host.startsWith('www.')) return host;
+  const rest = host.slice(4);
+  return rest.includes('.') ? rest : host;
+}
+
+const sameOrigin = (a: WebOrigin, b: WebOrigin) =>
+  a.scheme === b.scheme && a.host === b.host && a.port === b.port;
+
+/**
+ * Whether an address belongs to the site: its host is the site's domain or below it, over https
+ * (or http when the site itself is served over http), on the site's port; or it is one of the
+ * deployment's further origins exactly.
+ */
+export function isOnSite(
+  address: string,
+  siteAddress: string,
+  extraOrigins: readonly string[],
+): boolean {
+  const origin = parseWebOrigin(address);
+  if (origin === null) return false;
+  const extras = extraOrigins.map(parseWebOrigin);
+  if (extras.some((extra) => extra !== null && sameOrigin(extra, origin))) return true;
+  const site = parseWebOrigin(siteAddress);
+  if (site === null) return false;
+  if (origin.scheme === 'http' && site.scheme !== 'http') return false;
+  if (origin.port !== site.port) return false;
+  if (isIpLiteral(site.host)) return origin.host === site.host;
+  const domain = siteDomainOf(site.host);
+  return origin.host === domain || origin.host.endsWith(`.${domain}`);
+}
+
+const originText = ({ scheme, host, port }: WebOrigin) =>
+  `${scheme}://${host}${port === null ? '' : `:${port}`}`;
+
+/**
+ * The origins of the site a browser can name one by one (it takes no "every subdomain"): the
+ * site's own, the same host with or without "www.", over https too when the site is http, and the
+ * further origins. Each of them is on the site.
+ */
+export function namedSiteOrigins(siteAddress: string, extraOrigins: readonly string[]): string[] {
+  const site = parseWebOrigin(siteAddress);
+  const named: WebOrigin[] = [];
+  if (site !== null) {
+    const domain = siteDomainOf(site.host);
+    const hosts = isIpLiteral(site.host) ? [site.host] : [domain, `www.${domain}`];
+    const schemes: WebOrigin['scheme'][] = site.scheme === 'http' ? ['http', 'https'] : ['https'];
+    for (const scheme of schemes)
+      for (const host of hosts) named.push({ scheme, host, port: site.port });
+  }
+  for (const extra of extraOrigins) {
+    const origin = parseWebOrigin(extra);
+    if (origin !== null) named.push(origin);
+  }
+  return [...new Set(named.map(originText))];
+}

@@ -1,0 +1,146 @@
+// The screen over the real native web-view component, with only the library's native view stood in:
+// what a pushed or linked page and a page's share do on the phone, as far as Jest can see it.
+import { act, screen } from '@testing-library/react-native';
+import { Pressable, RefreshControl, ScrollView, Share, Text } from 'react-native';
+
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import { getIt } from '@/injection';
+import { errorReporter } from '@/platform/error-reporting';
+import { CHANNEL } from '@/platform/web-view/web-view-page-scripts';
+import { incomingPages } from '@/presentation/services/incoming-pages-service';
+import { loadWithTheFile } from '@test/load-with-file';
+import { renderPages } from '@test/page-harness';
+
+import { WebViewScreen } from './web-view-screen';
+
+loadWithTheFile(ScrollView, RefreshControl, Pressable, Text);
+
+const mockInjected: string[] = [];
+const mockCommands = { loadUrl: jest.fn(), reload: jest.fn() };
+let mockProps: Record<string, any> = {};
+
+jest.unmock('@/platform/web-view/web-view');
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockProps = props;
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockInjected.push(script),
+      reload: jest.fn(),
+    }));
+    return createElement(View, { testID: 'native-web-view' });
+  });
+  return { WebView };
+});
+jest.mock('@/platform/web-view/web-view-native-commands', () => ({
+  get Commands() {
+    return mockCommands;
+  },
+}));
+jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/build-settings', () => ({
+  buildSettings: {
+    sentryDsn: '',
+    configTextKey: '',
+    redirectMarkerDomain: 'blocked-region.example',
+    siteExtraOrigins: [],
+    firebase: {},
+  },
+}));
+
+const SITE = 'https://www.site.example/fa/';
+const nativeView = { native: true };
+
+const token = () =>
+  JSON.parse(
+    /message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!,
+  );
+
+/** The native view's first event, which makes it known to the component. */
+const firstLoadStarts = () =>
+  act(() => mockProps.onLoadStart({ currentTarget: nativeView, nativeEvent: { url: SITE } }));
+
+const postFrom = (url: string, message: object) =>
+  act(async () => {
+    mockProps.onMessage({
+      nativeEvent: { url, data: JSON.stringify({ channel: CHANNEL, token: token(), ...message }) },
+    });
+  });
+
+async function renderScreen() {
+  const backend = new MemoryPreferencesBackend();
+  backend.items.set('site_url', SITE);
+  const store = await PreferencesStore.open(backend);
+  getIt.registerInstance(PreferencesStore, () => store);
+  renderPages({ MainRoute: WebViewScreen });
+}
+
+let captureMessage: jest.SpyInstance;
+beforeEach(() => {
+  mockInjected.length = 0;
+  jest.clearAllMocks();
+  captureMessage = jest.spyOn(errorReporter, 'captureMessage').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  incomingPages.attach(() => {})();
+});
+
+describe('WebViewScreen over the native web view', () => {
+  it('loads a page tapped during the splash through the native view, once it is known', async () => {
+    act(() =>
+      incomingPages.offer({ address: 'https://site.example/fa/offers?id=7', source: 'push' }),
+    );
+    await renderScreen();
+    expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+    expect(mockProps.source).toEqual({ uri: SITE });
+    firstLoadStarts();
+    expect(mockCommands.loadUrl.mock.calls).toEqual([
+      [nativeView, 'https://site.example/fa/offers?id=7'],
+    ]);
+
+    act(() => incomingPages.offer({ address: 'https://other.example/', source: 'link' }));
+    expect(mockCommands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(captureMessage).toHaveBeenCalledWith('Ignored a link that is not on the site');
+  });
+
+  it.each<[string, string, () => Promise<unknown>, string]>([
+    [
+      'a site page, shared',
+      'https://site.example/fa/x',
+      async () => ({ action: 'sharedAction' }),
+      'window.__siteShellShare(4)',
+    ],
+    [
+      'a site page, dismissed',
+      SITE,
+      async () => ({ action: 'dismissedAction' }),
+      '(4, "AbortError"',
+    ],
+    [
+      'another origin',
+      'https://evil.example/',
+      async () => ({ action: 'sharedAction' }),
+      '(4, "NotAllowedError"',
+    ],
+  ])('answers a share from %s', async (_case, pageUrl, sheet, answer) => {
+    const share = jest.spyOn(Share, 'share').mockImplementation(sheet as typeof Share.share);
+    await renderScreen();
+    firstLoadStarts();
+    await postFrom(pageUrl, {
+      type: 'share',
+      id: 4,
+      title: 'T',
+      text: 'x',
+      url: 'https://site.example/o',
+    });
+    await act(async () => {});
+    expect(mockInjected.at(-1)).toContain(answer);
+    expect(share.mock.calls).toEqual(
+      pageUrl.includes('evil')
+        ? []
+        : [[{ title: 'T', message: 'x\nhttps://site.example/o' }, { dialogTitle: 'T' }]],
+    );
+  });
+});
