@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { demoHosts } from '../../demo/demo-hosts';
 import { maxLatencyMs } from '../../demo/faults';
 import type { DemoClient } from '../../e2e/demo-client';
 import type { Step } from '../../e2e/steps';
@@ -280,6 +281,24 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         );
         // The cookie store kept the sign-in, session cookies included.
         await waitForDrawerText(phone(), texts.userName);
+      },
+    },
+    {
+      name: 'redirecting-site-signed-in',
+      async run() {
+        // The back end now hands out the site's apex, which redirects to its www origin.
+        await demo.setFaults({ siteAddress: 'redirecting' });
+        await slot.restart();
+        const page = await sitePage(phone(), texts.home);
+        assert.equal(new URL(page.url()).hostname, demoHosts.site, 'the redirect was not followed');
+        await phone().press(labels.menu);
+        await waitForDrawerText(phone(), texts.signInHint);
+        await phone().pressText(texts.signIn, inDrawer);
+        const login = await sitePage(phone(), texts.signIn);
+        await login.click('#login-submit');
+        await sitePage(phone(), texts.home);
+        await waitForDrawerText(phone(), texts.userName);
+        await demo.resetFaults();
       },
     },
   ];
