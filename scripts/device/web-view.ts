@@ -5,7 +5,8 @@
 // - `injectedJavaScriptBeforeContentLoaded` runs in the main frame before the page's scripts (an
 //   init script here; the library evaluates it at onPageStarted);
 // - `window.ReactNativeWebView.postMessage` exists in every frame (a WebMessageListener for "*"), and
-//   each message carries the posting frame's origin as its `url`, as `sourceOrigin` does;
+//   each message carries the posting frame's origin as its `url`, as `sourceOrigin` does, and
+//   `isMainFrame`, as the patched library adds it;
 // - load start on each committed main-frame history entry (doUpdateVisitedHistory, `loading` false
 //   once the page is complete or failed), progress, finish at the load, and for a failed main-frame
 //   load finish first and then the error (onReceivedError);
@@ -311,7 +312,12 @@ export class ChromiumWebView {
   private onPostMessage(frame: Frame, data: unknown) {
     if (!this.props.messagingEnabled) return;
     this.side.callJs('RNCWebViewMessagingModule', 'onMessage', {
-      nativeEvent: { ...this.event(originOfFrame(frame.url())), data: String(data) },
+      // The patched library says which frame posted, as the system's message listener tells it.
+      nativeEvent: {
+        ...this.event(originOfFrame(frame.url())),
+        data: String(data),
+        isMainFrame: frame === frame.page().mainFrame(),
+      },
       messagingModuleName: this.props.messagingModuleName,
     });
   }
