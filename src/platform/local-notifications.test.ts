@@ -11,6 +11,7 @@ const native = {
   removeListeners: jest.fn(),
   createChannel: jest.fn(async (_channel: Record<string, unknown>) => {}),
   displayNotification: jest.fn(async (_notification: Record<string, unknown>) => {}),
+  getInitialNotification: jest.fn(async () => null),
 };
 
 /** The adapter over notifee as it loads on Android. */
