@@ -1,7 +1,7 @@
 // Start-up and size of the app side by side with a blank app of the same stack, in headless
 // Chromium at full speed and with the CPU slowed four times (nearer a mid-range phone). Not a test:
 // the numbers depend on the machine.
-//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0]
+//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0 --reuse-builds]
 import { cpus, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -29,6 +29,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '9' },
     'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '0' },
     'blank-port': { type: 'string', default: process.env.BENCH_BLANK_PORT ?? '0' },
+    // Measures the builds the last run left, as they are.
+    'reuse-builds': { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -248,7 +250,8 @@ const formatLoad = () =>
 
 async function main(): Promise<void> {
   const loadAtStart = formatLoad();
-  const builds = { app: await buildApp(), blank: await buildBlank() };
+  const reuse = args['reuse-builds'];
+  const builds = { app: await buildApp(reuse), blank: await buildBlank(reuse) };
   const sizes = { app: await measureSizes(builds.app), blank: await measureSizes(builds.blank) };
 
   const browser: Browser = await launchChromium();

@@ -24,15 +24,17 @@ export async function openBare(url: string, cpuSlowdown: number): Promise<() => 
       ...launchFlags,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    // A group of its own, so that closing ends its helper processes too.
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true },
   );
   const close = async () => {
     await new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGKILL');
+      process.kill(-child.pid!, 'SIGKILL');
     });
-    await rm(profile, { recursive: true, force: true });
+    // A helper may still be writing its last files as it goes.
+    await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   try {
     const devtools = new DevToolsPipe(child);

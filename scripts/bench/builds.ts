@@ -66,19 +66,24 @@ async function compileAsGradleDoes(bundle: string): Promise<string> {
   return bytecode;
 }
 
-/** The app's web build as the demo serves it, and a fresh Android export. */
-export async function buildApp(): Promise<Build> {
-  await ensureWebBuild();
+/**
+ * The app's web build as the demo serves it, and a fresh Android export; with `reuse`, the ones
+ * the last run left (to measure again without building).
+ */
+export async function buildApp(reuse = false): Promise<Build> {
   const androidDir = path.join(benchDir, 'app-android');
+  if (reuse) return { webDir: webBuildDir, androidDir };
+  await ensureWebBuild();
   console.log('Exporting the app for Android...');
   await exportFor('android', androidDir, projectRoot);
   return { webDir: webBuildDir, androidDir };
 }
 
 /** The blank app, exported by the same commands from its own folder (with the app's switches). */
-export async function buildBlank(): Promise<Build> {
+export async function buildBlank(reuse = false): Promise<Build> {
   const webDir = path.join(benchDir, 'blank-web');
   const androidDir = path.join(benchDir, 'blank-android');
+  if (reuse) return { webDir, androidDir };
   console.log('Exporting the blank app for web and Android...');
   await exportFor('web', webDir, blankAppDir);
   await exportFor('android', androidDir, blankAppDir);
