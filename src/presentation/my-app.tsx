@@ -1,43 +1,49 @@
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
 
-import { errorReporter } from '@/platform/error-reporting';
+import { buildSettings } from '@/platform/build-settings';
 import { resetBrowserPath } from '@/platform/browser-location';
-import { AppRouter } from '@/presentation/routes/app-router';
+import { errorReporter, startErrorReportingClient } from '@/platform/deferred-error-reporting';
+import { loadAppShell, useAppShell } from '@/presentation/app-shell-loader';
+import { FirstSplash, FirstSplashContext } from '@/presentation/pages/splash/first-splash';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
-import { buildAppTheme } from '@/presentation/theme/app-theme';
-import { AppFrame } from '@/presentation/widgets/app-frame';
-import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
+import { SplashFrame } from '@/presentation/widgets/splash-frame';
 
 const APP_TITLE = 'Site Shell Demo';
 
-/** The root: theme, right-to-left frame and router; "Start App State" is reported per mount. */
+/**
+ * The root: "Start App State" is reported per mount, then the splash's state machine starts, and
+ * only then do the router, the theme and the reporting client load, behind a splash that looks
+ * the same as the routed one.
+ */
 export function MyApp() {
   const [navigatorKey] = useState(() => {
     resetBrowserPath();
     return NavigationService.navigatorKey;
   });
-  const theme = useMemo(() => buildAppTheme(), []);
+  const [firstSplash] = useState(() => new FirstSplash());
   const fontSettled = useAppFontSettled();
+  const AppShell = useAppShell();
 
   useEffect(() => {
     errorReporter.captureMessage('Start App State');
   }, []);
 
+  useEffect(() => {
+    firstSplash.start();
+    // A task later, so the configuration request is on its way before any of this runs.
+    const timer = setTimeout(() => {
+      loadAppShell();
+      void startErrorReportingClient(buildSettings.sentryDsn).catch(() => {});
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [firstSplash]);
+
   if (!fontSettled) return null;
+  if (!AppShell) return <SplashFrame />;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <StatusBar style="dark" />
-        <BuildErrorBoundary>
-          <AppFrame>
-            <AppRouter navigatorKey={navigatorKey} title={APP_TITLE} />
-          </AppFrame>
-        </BuildErrorBoundary>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <FirstSplashContext.Provider value={firstSplash}>
+      <AppShell navigatorKey={navigatorKey} title={APP_TITLE} />
+    </FirstSplashContext.Provider>
   );
 }

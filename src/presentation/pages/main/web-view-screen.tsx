@@ -8,7 +8,7 @@ import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view';
 import {
   PullToRefreshController,

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import React, { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
@@ -14,10 +13,8 @@ import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
-
-const splashLogo = require('../../../../assets/images/splash_logo.png');
-
-const LOADING_TEXT = 'در حال دریافت اطلاعات...';
+import { FirstSplashContext } from './first-splash';
+import { SplashLoading } from './splash-loading';
 const ERROR_TEXT =
   'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
 
@@ -30,7 +27,10 @@ function preloadMainPage(): void {
 }
 
 export function SplashPage() {
-  const [bloc] = useState(() => getIt.get(SplashBloc));
+  const firstSplash = useContext(FirstSplashContext);
+  // The root's machine, already under way, or a machine of its own that this page starts.
+  const [handedOver] = useState(() => firstSplash?.take() ?? null);
+  const [bloc] = useState(() => handedOver ?? getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
   // The error view's retry, also started by itself when the network comes back.
@@ -43,9 +43,13 @@ export function SplashPage() {
     if (published instanceof states.Success) navigateToMain(navigation);
   });
 
+  // Once, on mount.
   useEffect(() => {
-    bloc.add(new LoadSiteUrl());
-  }, [bloc]);
+    if (!handedOver) bloc.add(new LoadSiteUrl());
+    // It may have succeeded before this page could listen.
+    else if (bloc.state instanceof states.Success) navigateToMain(navigation);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // The main page comes next: evaluated after the splash has drawn, while it waits on the network.
@@ -58,10 +62,7 @@ export function SplashPage() {
       {state instanceof states.Error ? (
         <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={retry} />
       ) : (
-        <View style={styles.column}>
-          <Image source={splashLogo} testID="splash-logo" />
-          <Text style={styles.message}>{LOADING_TEXT}</Text>
-        </View>
+        <SplashLoading />
       )}
     </View>
   );
@@ -69,6 +70,4 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  message: { textAlign: 'center' },
 });
