@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { buildSettings } from '@/platform/build-settings';
 import { resetBrowserPath } from '@/platform/browser-location';
 import { errorReporter, startErrorReportingClient } from '@/platform/deferred-error-reporting';
-import { loadAppShell, useAppShell } from '@/presentation/app-shell-loader';
+import { AppShellOnceLoaded, loadAppShell } from '@/presentation/app-shell-loader';
 import { FirstSplash, FirstSplashContext } from '@/presentation/pages/splash/first-splash';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
@@ -23,7 +23,6 @@ export function MyApp() {
   });
   const [firstSplash] = useState(() => new FirstSplash());
   const fontSettled = useAppFontSettled();
-  const AppShell = useAppShell();
 
   useEffect(() => {
     errorReporter.captureMessage('Start App State');
@@ -40,10 +39,13 @@ export function MyApp() {
   }, [firstSplash]);
 
   if (!fontSettled) return null;
-  if (!AppShell) return <SplashFrame />;
   return (
     <FirstSplashContext.Provider value={firstSplash}>
-      <AppShell navigatorKey={navigatorKey} title={APP_TITLE} />
+      <AppShellOnceLoaded
+        navigatorKey={navigatorKey}
+        title={APP_TITLE}
+        fallback={<SplashFrame />}
+      />
     </FirstSplashContext.Provider>
   );
 }

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
+
+import type { NavigatorKey } from '@/presentation/services/navigation-service';
 
 type ShellModule = typeof import('./app-shell');
 
-let shell: ShellModule['AppShell'] | null = null;
+let shell: ShellModule | null = null;
 let loading = false;
 const listeners = new Set<() => void>();
 const subscribe = (listener: () => void) => {
@@ -19,7 +21,7 @@ export function loadAppShell(): void {
   loading = true;
   import('./app-shell').then(
     (module) => {
-      shell = module.AppShell;
+      shell = module;
       listeners.forEach((listener) => listener());
     },
     () => {
@@ -29,7 +31,16 @@ export function loadAppShell(): void {
   );
 }
 
-/** The loaded shell, or null until it has loaded. */
-export function useAppShell(): ShellModule['AppShell'] | null {
-  return useSyncExternalStore(subscribe, () => shell);
+interface Props {
+  navigatorKey: NavigatorKey;
+  title: string;
+  /** Shown until the shell has loaded. */
+  fallback: ReactNode;
+}
+
+/** The shell once it has loaded, the fallback until then. */
+export function AppShellOnceLoaded({ navigatorKey, title, fallback }: Props) {
+  const loaded = useSyncExternalStore(subscribe, () => shell);
+  if (!loaded) return fallback;
+  return <loaded.AppShell navigatorKey={navigatorKey} title={title} />;
 }
