@@ -6,6 +6,10 @@ const publicEntriesOnly = {
   regex: '^(@[^/.]+/)?[^@/.][^/]*/(lib|src|build|dist)/',
   message: 'Import the library through its public entry.',
 };
+const wiringOnly = {
+  regex: '^@/(platform|presentation|injection)(/|$)|^@/injection\\.config$',
+  message: 'Only the registry set-up wires platform and screens in.',
+};
 const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
@@ -28,9 +32,23 @@ module.exports = defineConfig([
     // Core, data and domain define the interfaces they need; the registry set-up hands the adapters in.
     files: ['src/core/**', 'src/data/**', 'src/domain/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports(publicEntriesOnly, wiringOnly),
+  },
+  {
+    // Pages look services up in the registry; its wiring would pull the whole app into each page.
+    files: ['src/presentation/**'],
     rules: restrictImports(publicEntriesOnly, {
-      regex: '^@/(platform|presentation|injection)(/|$)',
-      message: 'Only the registry set-up wires platform and screens in.',
+      regex: '^@/injection\\.config$',
+      message: 'Look services up through @/injection.',
+    }),
+  },
+  {
+    // Core is the innermost layer: what it needs from the outer ones it declares as a port.
+    files: ['src/core/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports(publicEntriesOnly, wiringOnly, {
+      regex: '^@/(domain|data)(/|$)',
+      message: 'Core declares a port for what it needs from domain or data.',
     }),
   },
   {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from './src/app-host';
-import { registerBackgroundHandlers } from './src/firebase-service';
+import { registerBackgroundHandlers } from './src/firebase-wiring';
 import { enableRightToLeft } from './src/platform/rtl';
 
 enableRightToLeft();

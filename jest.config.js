@@ -18,7 +18,7 @@ const transformIgnorePatterns = [
   expoPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
   ...otherPatterns,
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 module.exports = {
   // Jest's default, a worker per core but one, oversubscribes a shared CI machine (8 to 15 cores, other

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { encodePng } from '../demo/png';
-import { environmentWithout, releaseDeployment } from '../test/release-settings';
+import { environmentWithout, releaseDeployment } from '@test/release-settings';
 import { readBuildSettings } from './build-settings';
 
 const root = path.join(__dirname, '..');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv, promisify } from 'node:util';
 
-import { environmentWithout, releaseDeployment } from '../test/release-settings';
+import { environmentWithout, releaseDeployment } from '@test/release-settings';
 
 const root = path.join(__dirname, '..');
 const demoSettings = parseEnv(readFileSync(path.join(root, 'demo', 'demo.env'), 'utf8'));

@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 
 import { demoSettings } from './demo-settings';
-import { testTimeoutMs, waitUntil } from '../test/deadlines';
+import { testTimeoutMs, waitUntil } from '@test/deadlines';
 import { type FaultSwitches, maxLatencyMs } from './faults';
 import type { RecordedRequest } from './remote';
 import { postJson, startTestServer } from './test-server';

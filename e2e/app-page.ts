@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { realTimeWaitMs } from '../test/deadlines';
+import { realTimeWaitMs } from '@test/deadlines';
 
 /** How the app's icon-only controls are named for assistive technology (and so for these tests). */
 export const controlLabels = {

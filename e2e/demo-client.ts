@@ -1,7 +1,7 @@
 import type { ReceivedReport } from '../demo/envelope';
 import type { FaultSwitches } from '../demo/faults';
 import type { RecordedRequest } from '../demo/remote';
-import { realTimeWaitMs } from '../test/deadlines';
+import { realTimeWaitMs } from '@test/deadlines';
 
 /** The demo server's switches and records, as a test drives and reads them. */
 export class DemoClient {

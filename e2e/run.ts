@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startDemoServer } from '../demo/server';
 import { ensureWebBuild, projectRoot, webBuildDir } from '../demo/web-build';
-import { realTimeWaitMs } from '../test/deadlines';
+import { realTimeWaitMs } from '@test/deadlines';
 import { AppPage } from './app-page';
 import { launchChromium, phoneViewport } from './browser';
 import { DemoClient } from './demo-client';

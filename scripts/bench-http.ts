@@ -5,7 +5,7 @@ import { HeaderInterceptor } from '../src/core/common/header-interceptor';
 import { MemoryPreferencesBackend, PreferencesStore } from '../src/core/common/preferences-store';
 import { HttpClient } from '../src/core/common/http-client';
 import { Utils } from '../src/core/common/utils';
-import { startLocalServer } from '../test/local-test-server';
+import { startLocalServer } from '@test/local-test-server';
 import { Config } from '../src/domain/modules/config';
 
 // The device answers with fixed values, as in the tests.

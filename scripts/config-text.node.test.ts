@@ -6,8 +6,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { encryptConfigText } from '../src/data/repository/config-text';
-import { startLocalServer, type LocalTestServer } from '../test/local-test-server';
-import { environmentWithout } from '../test/release-settings';
+import { startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
+import { environmentWithout } from '@test/release-settings';
 import { runConfigText } from './config-text';
 
 const KEY = 'Sixteen chars ok';
@@ -98,8 +98,7 @@ describe('config-text encrypt and decrypt', () => {
 });
 
 describe('config-text verify', () => {
-  let server: LocalTestServer;
-  let answers: Record<string, (response: ServerResponse) => void> = {};
+  let server: RoutedTestServer;
   const ok = (body: string) => (response: ServerResponse) => response.end(body);
   const status = (code: number) => (response: ServerResponse) => {
     response.statusCode = code;
@@ -107,10 +106,7 @@ describe('config-text verify', () => {
   };
 
   beforeAll(async () => {
-    server = await startLocalServer((request, response) => {
-      const answer = answers[request.url ?? ''];
-      (answer ?? status(404))(response);
-    });
+    server = await startRoutedServer();
   });
   afterAll(() => server.close());
 
@@ -121,7 +117,7 @@ describe('config-text verify', () => {
     });
 
   it('walks from the packaged file to the site address, one line per step', async () => {
-    answers = {
+    server.routes = {
       '/config.txt': ok(`${encryptConfigText(`${server.url}/api-root`, KEY)}\n`),
       '/api-root/api/apps/site_url': ok('https://site.example.com'),
     };
@@ -166,7 +162,7 @@ describe('config-text verify', () => {
       /^4\. Asking the back end for the site address failed/,
     ],
   ])('stops where %s, after the steps that worked', async (_case, given, stepsDone, message) => {
-    answers = given(server.url);
+    server.routes = given(server.url);
     const result = await verify();
     expect(result.code).toBe(1);
     expect(result.out).toHaveLength(stepsDone);

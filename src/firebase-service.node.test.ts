@@ -17,11 +17,6 @@ import {
   highImportanceChannel,
 } from './firebase-service';
 
-// The native adapters are exercised in firebase-service.test.ts; here the service runs on fakes.
-jest.mock('@/platform/push', () => ({}));
-jest.mock('@/platform/local-notifications', () => ({}));
-jest.mock('@/platform/build-settings', () => ({}));
-
 interface Shown {
   id: number;
   title: string | null;

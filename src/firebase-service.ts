@@ -1,20 +1,11 @@
-import { devLog } from '@/core/common/dev-log';
 import type {
   LocalNotifications,
   NotificationChannel,
   NotificationDetails,
   PushMessaging,
 } from '@/core/push/push-clients';
-import { randomNotificationId } from '@/core/push/notification-id';
 import type { PushMessage, PushNotification } from '@/core/push/push-message';
 import { decodePushPayload, encodePushPayload } from '@/core/push/push-payload';
-import { DefaultFirebaseOptions } from '@/firebase-options';
-import { localNotifications, registerBackgroundEvents } from '@/platform/local-notifications';
-import {
-  getPushMessaging,
-  initializeDefaultApp,
-  registerBackgroundMessageHandler,
-} from '@/platform/push';
 
 export const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -37,36 +28,6 @@ const ignore = () => {};
 
 /** Messages that arrive in the background are left to the platform. */
 export async function handleBackgroundMessage(_message: PushMessage): Promise<void> {}
-
-/** Best effort: any failure ends the push set-up silently and the app runs on without it. */
-export async function initializeFirebase(): Promise<void> {
-  try {
-    await initializeDefaultApp(DefaultFirebaseOptions.currentPlatform);
-    const service = new FirebaseService(
-      getPushMessaging(),
-      highImportanceChannel,
-      localNotifications,
-      devLog,
-      randomNotificationId,
-    );
-    await service.initNotifications();
-  } catch {
-    // Dropped on purpose: push notifications are optional for the app.
-  }
-}
-
-/**
- * Call from the entry file before the root component is registered, as the platform requires: a
- * push in the background starts the bundle without any screen, and only these handlers run then.
- */
-export function registerBackgroundHandlers(): void {
-  try {
-    registerBackgroundMessageHandler(handleBackgroundMessage);
-  } catch {
-    // Without a natively configured Firebase app there is nothing to register with.
-  }
-  registerBackgroundEvents();
-}
 
 /** Shows push messages as local notifications on one high-importance channel. */
 export class FirebaseService {

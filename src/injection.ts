@@ -1,24 +1,9 @@
-import { HttpClient } from '@/core/common/http-client';
-import { PreferencesStore } from '@/core/common/preferences-store';
-import { Utils } from '@/core/common/utils';
-import { InjectionToken, ServiceRegistry } from '@/core/di/service-registry';
-import { GithubServiceClient } from '@/data/source/remote/github-service-client';
-import { MainServiceClient } from '@/data/source/remote/main-service-client';
-import { MainRepositoryImpl, type MainRepository } from '@/data/repository/main-repository';
-import { AppModule, type AppModuleDeps } from '@/domain/modules/app-module';
-import { Config } from '@/domain/modules/config';
-import { RetrofitModule } from '@/domain/modules/retrofit-module';
-import { buildSettings } from '@/platform/build-settings';
-import { devicePort } from '@/platform/device';
-import { errorReporter } from '@/platform/deferred-error-reporting';
-import { readPackagedText } from '@/platform/packaged-text';
-import { isAndroidPlatform } from '@/platform/os';
-import { preferencesBackend } from '@/platform/preferences';
-import { randomUUID } from '@/platform/random-uuid';
-import { MessagesBloc } from '@/presentation/pages/messages/bloc/messages-bloc';
-import { SplashBloc } from '@/presentation/pages/splash/bloc/splash-bloc';
-import { NavigationService } from '@/presentation/services/navigation-service';
+import { ServiceRegistry, InjectionToken } from '@/core/di/service-registry';
+import type { MainRepository } from '@/data/repository/main-repository';
+import type { GithubServiceClient } from '@/data/source/remote/github-service-client';
+import type { MainServiceClient } from '@/data/source/remote/main-service-client';
 
+// Pages look services up here; the wiring that fills the registry lives in injection.config.
 export const MainRepositoryToken = new InjectionToken<MainRepository>('MainRepository');
 export const GithubServiceClientToken = new InjectionToken<GithubServiceClient>(
   'GithubServiceClient',
@@ -26,44 +11,3 @@ export const GithubServiceClientToken = new InjectionToken<GithubServiceClient>(
 export const MainServiceClientToken = new InjectionToken<MainServiceClient>('MainServiceClient');
 
 export const getIt = new ServiceRegistry('prod');
-
-const platformDeps: AppModuleDeps = { readPackagedText, preferencesBackend, randomUUID };
-
-/** Fills the registry once per process, awaiting each asynchronous provider in turn. */
-export async function configureDependencies(
-  appModule = new AppModule(platformDeps),
-  retrofitModule = new RetrofitModule(),
-): Promise<void> {
-  Utils.setPlatform({ device: devicePort, isAndroid: isAndroidPlatform });
-  await getIt.registerInstanceAsync(Config, () => appModule.dotEnvProd(), { env: ['prod'] });
-  await getIt.registerInstanceAsync(Config, () => appModule.dotEnvDev(), { env: ['dev'] });
-  getIt.registerInstance(HttpClient, () => retrofitModule.httpClient());
-  getIt.registerInstance(GithubServiceClientToken, () =>
-    retrofitModule.githubServiceClient(getIt.get(HttpClient), getIt.get(Config)),
-  );
-  getIt.registerInstance(MainServiceClientToken, () =>
-    retrofitModule.mainServiceClient(getIt.get(HttpClient), getIt.get(Config)),
-  );
-  await getIt.registerLazyAsync(PreferencesStore, () => appModule.sharedPref());
-  getIt.registerInstance(
-    MainRepositoryToken,
-    () =>
-      new MainRepositoryImpl(
-        getIt.get(GithubServiceClientToken),
-        getIt.get(HttpClient),
-        getIt.get(PreferencesStore),
-        getIt.get(Config),
-        {
-          reporter: errorReporter,
-          configTextKey: buildSettings.configTextKey,
-          headerSources: {
-            getAppVersionName: () => devicePort.getAppVersionName(),
-            isNavigatorMounted: () => NavigationService.isNavigatorMounted(),
-          },
-        },
-      ),
-    { env: ['dev', 'prod'] },
-  );
-  getIt.registerFactory(MessagesBloc, () => new MessagesBloc(getIt.get(MainRepositoryToken)));
-  getIt.registerFactory(SplashBloc, () => new SplashBloc(getIt.get(MainRepositoryToken)));
-}

@@ -1,18 +1,18 @@
-import { initializeFirebase } from '@/firebase-service';
-import { configureDependencies } from '@/injection';
+import { initializeFirebase } from '@/firebase-wiring';
+import { configureDependencies } from '@/injection.config';
 import { startAppFontLoad } from '@/presentation/theme/app-font';
 
 import { main } from './main';
 
 const order: string[] = [];
 
-jest.mock('@/injection', () => ({
+jest.mock('@/injection.config', () => ({
   configureDependencies: jest.fn(async () => {
     await new Promise((resolve) => setImmediate(resolve));
     order.push('registry filled');
   }),
 }));
-jest.mock('@/firebase-service', () => ({
+jest.mock('@/firebase-wiring', () => ({
   // The push set-up waits for a platform answer that never comes.
   initializeFirebase: jest.fn(() => {
     order.push('push set-up started');

@@ -1,5 +1,5 @@
-import { initializeFirebase } from '@/firebase-service';
-import { configureDependencies } from '@/injection';
+import { initializeFirebase } from '@/firebase-wiring';
+import { configureDependencies } from '@/injection.config';
 import { startAppFontLoad } from '@/presentation/theme/app-font';
 
 let pushStarted = false;

@@ -30,3 +30,37 @@ export async function startLocalServer(
       }),
   };
 }
+
+export type Route = (response: ServerResponse, request: IncomingMessage) => void;
+
+export interface RoutedTestServer extends LocalTestServer {
+  /** Answers by request path (with its query); a path with no route gets 404. Tests may replace it. */
+  routes: Record<string, Route>;
+  /** Forgets the routes and the requests, as between tests. */
+  reset(): void;
+}
+
+/** A local server whose answers tests set per path. */
+export async function startRoutedServer(
+  routes: Record<string, Route> = {},
+): Promise<RoutedTestServer> {
+  const routed: RoutedTestServer = {
+    ...(await startLocalServer((request, response) => {
+      const route = routed.routes[request.url ?? ''];
+      if (route) route(response, request);
+      else response.writeHead(404).end();
+    })),
+    routes,
+    reset() {
+      routed.routes = {};
+      routed.requests.length = 0;
+    },
+  };
+  return routed;
+}
+
+/** A complete answer in one piece. */
+export const reply =
+  (status: number, body: string | Buffer = '', contentType = 'text/plain') =>
+  (response: ServerResponse) =>
+    response.writeHead(status, { 'content-type': contentType }).end(body);

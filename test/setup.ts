@@ -18,7 +18,7 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 }));
 
 // react-native-webview has no Jest build; screens run over the adapter's fake controller.
-jest.mock('@/platform/web-view');
+jest.mock('@/platform/web-view/web-view');
 // The drawer's gestures and animations need the native runtime; screens run over a stand-in.
 jest.mock('@/platform/drawer-layout');
 // The connection state is native; screens run over a fake that tests switch on and off.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ContextMenu } from './web-view-types';
+import type { ContextMenu } from './web-view/web-view-types';
 
 /**
  * The app's own selection items, floating over the bottom of the page while text is selected. They

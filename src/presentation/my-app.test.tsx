@@ -8,21 +8,12 @@ import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';
 
-jest.mock('@/presentation/pages/splash/splash-page', () => require('../../test/shell-stand-ins'));
-// The stand-in splash takes no state machine, so the root's first one needs no registry here.
-jest.mock('@/presentation/pages/splash/first-splash', () => ({
-  ...jest.requireActual('@/presentation/pages/splash/first-splash'),
-  FirstSplash: class {
-    start() {}
-    take() {
-      return null;
-    }
-  },
-}));
-jest.mock('@/presentation/pages/main/web-view-screen', () => require('../../test/shell-stand-ins'));
-jest.mock('@/presentation/pages/messages/messages-page', () =>
-  require('../../test/shell-stand-ins'),
+jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/splash/first-splash', () =>
+  require('@test/shell-stand-ins').idleFirstSplash(),
 );
+jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/messages/messages-page', () => require('@test/shell-stand-ins'));
 
 const routeNames = () =>
   NavigationService.navigatorKey.getRootState()?.routes.map((route) => route.name);

@@ -1,4 +1,4 @@
-import { fakeDevicePort } from '../../../test/fake-device';
+import { fakeDevicePort } from '@test/fake-device';
 import { getDeviceInfo } from './device-info';
 import type { DeviceDetails } from './platform-ports';
 

@@ -1,10 +1,10 @@
 import { Config } from '@/domain/modules/config';
 import { NavigationService } from '@/presentation/services/navigation-service';
 
-import { fakeDevicePort, installFakeAndroid } from '../../../test/fake-device';
+import { fakeDevicePort, installFakeAndroid } from '@test/fake-device';
 import { HeaderInterceptor } from './header-interceptor';
 import { HttpClient } from './http-client';
-import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
+import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences-store';
 
 const device = fakeDevicePort();

@@ -1,5 +1,4 @@
-import type { Config } from '@/domain/modules/config';
-
+import type { ConfigValues } from './config-values';
 import type { HttpRequest, RequestHook } from './http-client';
 import type { PreferencesStore } from './preferences-store';
 import { Utils } from './utils';
@@ -14,7 +13,7 @@ export interface HeaderSources {
 export class HeaderInterceptor implements RequestHook {
   constructor(
     private readonly prefs: PreferencesStore,
-    private readonly config: Config,
+    private readonly config: ConfigValues,
     private readonly sources: HeaderSources,
   ) {}
 

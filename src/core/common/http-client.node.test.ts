@@ -1,30 +1,18 @@
 import type { ServerResponse } from 'node:http';
 
-import { HttpClient, HttpError, type HttpRequest } from './http-client';
-import { watchArmedTimers } from '../../../test/armed-timers';
-import { waitUntil } from '../../../test/deadlines';
-import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
+import { watchArmedTimers } from '@test/armed-timers';
+import { waitUntil } from '@test/deadlines';
+import { reply, startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
 
-let server: LocalTestServer;
-let routes: Record<string, (response: ServerResponse) => void>;
+import { HttpClient, HttpError, type HttpRequest } from './http-client';
+
+let server: RoutedTestServer;
 
 beforeAll(async () => {
-  server = await startLocalServer((request, response) => {
-    const route = routes[request.url ?? ''];
-    if (route) route(response);
-    else response.writeHead(404).end();
-  });
+  server = await startRoutedServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  routes = {};
-  server.requests.length = 0;
-});
-
-const reply =
-  (status: number, body: string | Buffer = '', contentType = 'text/plain') =>
-  (response: ServerResponse) =>
-    response.writeHead(status, { 'content-type': contentType }).end(body);
+beforeEach(() => server.reset());
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -41,14 +29,14 @@ describe('accepted statuses', () => {
     [404, false],
     [500, false],
   ])('status %i succeeds: %s', async (status, succeeds) => {
-    routes['/s'] = reply(status, 'body');
+    server.routes['/s'] = reply(status, 'body');
     const result = new HttpClient().send(`${server.url}/s`, { responseKind: 'text' });
     if (succeeds) await expect(result).resolves.toBe('body');
     else expect(await failureOf(result)).toMatchObject({ kind: 'status', status });
   });
 
   it('fails on an informational status that never becomes a final one', async () => {
-    routes['/s'] = (response) => {
+    server.routes['/s'] = (response) => {
       response.socket?.write('HTTP/1.1 199 Odd\r\ncontent-length: 4\r\n\r\nbody');
       response.socket?.destroy();
     };
@@ -64,10 +52,10 @@ describe('redirects', () => {
   const chain = (hops: number) => {
     for (let n = hops; n > 0; n -= 1) {
       const next = n % 2 ? `/hop/${n - 1}` : `${server.url}/hop/${n - 1}`;
-      routes[`/hop/${n}`] = (response) =>
+      server.routes[`/hop/${n}`] = (response) =>
         response.writeHead(n % 2 ? 302 : 307, { location: next }).end();
     }
-    routes['/hop/0'] = reply(200, 'arrived');
+    server.routes['/hop/0'] = reply(200, 'arrived');
   };
 
   it('follows five redirects in a row, keeping the headers', async () => {
@@ -90,7 +78,7 @@ describe('redirects', () => {
   });
 
   it('treats a 3xx without a Location as a failed status', async () => {
-    routes['/s'] = reply(302);
+    server.routes['/s'] = reply(302);
     expect(await failureOf(new HttpClient().send(`${server.url}/s`))).toMatchObject({
       kind: 'status',
       status: 302,
@@ -104,12 +92,12 @@ describe('time-outs and broken connections', () => {
   const patient = new HttpClient();
 
   it('fails when the response head comes too late', async () => {
-    routes['/late'] = (response) => setTimeout(() => reply(200, 'late')(response), 600);
+    server.routes['/late'] = (response) => setTimeout(() => reply(200, 'late')(response), 600);
     expect(await failureOf(client.send(`${server.url}/late`))).toMatchObject({ kind: 'timeout' });
   });
 
   it('fails when the body pauses too long', async () => {
-    routes['/pause'] = (response) => {
+    server.routes['/pause'] = (response) => {
       response.writeHead(200, { 'content-type': 'text/plain' }).write('first ');
       setTimeout(() => response.end('second'), 600);
     };
@@ -127,7 +115,7 @@ describe('time-outs and broken connections', () => {
       const idleMs = 150;
       const idleTimersArmed = () => timers.armed(idleMs);
       let body: ServerResponse | undefined;
-      routes['/trickle'] = (response) => {
+      server.routes['/trickle'] = (response) => {
         body = response.writeHead(200, { 'content-type': 'text/plain' });
         body.flushHeaders();
       };
@@ -153,14 +141,14 @@ describe('time-outs and broken connections', () => {
   });
 
   it('fails when the connection is reset', async () => {
-    routes['/reset'] = (response) => response.socket?.resetAndDestroy();
+    server.routes['/reset'] = (response) => response.socket?.resetAndDestroy();
     expect(await failureOf(patient.send(`${server.url}/reset`))).toMatchObject({
       kind: 'network',
     });
   });
 
   it('fails when the connection breaks inside the body', async () => {
-    routes['/cut'] = (response) => {
+    server.routes['/cut'] = (response) => {
       response.writeHead(200, { 'content-length': '100' }).write('partial');
       setTimeout(() => response.socket?.destroy(), 20);
     };
@@ -168,7 +156,7 @@ describe('time-outs and broken connections', () => {
   });
 
   it('keeps the connection alive between requests', async () => {
-    routes['/s'] = reply(200, 'ok');
+    server.routes['/s'] = reply(200, 'ok');
     for (let n = 0; n < 4; n += 1) await patient.send(`${server.url}/s`);
     const sockets = new Set(server.requests.map((request) => request.socket));
     expect(sockets.size).toBeLessThan(4);
@@ -187,13 +175,13 @@ describe('response bodies', () => {
     ['application/jsonp', '[1]', 'text'],
     ['application/json-seq', '[1]', 'text'],
   ])('content type %j is read as %s', async (contentType, body, kind) => {
-    routes['/b'] = reply(200, body, contentType);
+    server.routes['/b'] = reply(200, body, contentType);
     const value = await new HttpClient().send(`${server.url}/b`);
     expect(typeof value === 'string' ? 'text' : 'json').toBe(kind);
   });
 
   it('keeps integers apart from other numbers in JSON', async () => {
-    routes['/b'] = reply(200, '[9007199254740993, 1.0]', 'application/json');
+    server.routes['/b'] = reply(200, '[9007199254740993, 1.0]', 'application/json');
     await expect(new HttpClient().send(`${server.url}/b`)).resolves.toEqual([9007199254740993n, 1]);
   });
 
@@ -202,13 +190,13 @@ describe('response bodies', () => {
     ['json', 'application/json'],
     ['json', 'text/x+json'],
   ] as const)('fails for an empty %s body under %s', async (responseKind, contentType) => {
-    routes['/b'] = reply(200, '', contentType);
+    server.routes['/b'] = reply(200, '', contentType);
     const error = await failureOf(new HttpClient().send(`${server.url}/b`, { responseKind }));
     expect(error.kind).toBe('body');
   });
 
   it('fails for malformed JSON under a JSON type', async () => {
-    routes['/b'] = reply(200, '[1,', 'application/json');
+    server.routes['/b'] = reply(200, '[1,', 'application/json');
     expect(await failureOf(new HttpClient().send(`${server.url}/b`))).toMatchObject({
       kind: 'body',
     });
@@ -232,14 +220,14 @@ describe('response bodies', () => {
       'سلام',
     ],
   ])('gives text for %s unchanged', async (_name, body, contentType, expected) => {
-    routes['/b'] = reply(200, body, contentType);
+    server.routes['/b'] = reply(200, body, contentType);
     await expect(new HttpClient().send(`${server.url}/b`, { responseKind: 'text' })).resolves.toBe(
       expected,
     );
   });
 
   it('rejects a byte-order mark in front of JSON, like any other stray character', async () => {
-    routes['/b'] = reply(200, Buffer.from('\ufeff[]'), 'application/json');
+    server.routes['/b'] = reply(200, Buffer.from('\ufeff[]'), 'application/json');
     expect(await failureOf(new HttpClient().send(`${server.url}/b`))).toMatchObject({
       kind: 'body',
     });
@@ -248,7 +236,7 @@ describe('response bodies', () => {
 
 describe('request hooks', () => {
   it('runs every hook in order, awaiting each, before the request leaves', async () => {
-    routes['/s'] = reply(200);
+    server.routes['/s'] = reply(200);
     const order: string[] = [];
     const client = new HttpClient();
     client.hooks.push(
@@ -293,9 +281,9 @@ describe('cookies', () => {
   // Node's fetch keeps no cookies; the platform's does, shared with the web view. What the client
   // asks of fetch is what keeps the two apart, so each fetch it makes is watched on its way out.
   it('neither sends nor keeps cookies, redirects included', async () => {
-    routes['/set'] = (response) =>
+    server.routes['/set'] = (response) =>
       response.writeHead(302, { location: '/echo', 'set-cookie': 'backend=1; Path=/' }).end();
-    routes['/echo'] = (response) => response.writeHead(200).end('echo');
+    server.routes['/echo'] = (response) => response.writeHead(200).end('echo');
     const realFetch = globalThis.fetch;
     const credentials: (RequestCredentials | undefined)[] = [];
     const watched = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -329,7 +317,7 @@ describe('bounded answers', () => {
       },
     ],
   ])('fails for a body %s', async (_name, route) => {
-    routes['/big'] = route;
+    server.routes['/big'] = route;
     const error = await failureOf(
       new HttpClient().send(`${server.url}/big`, { responseKind: 'text', maxBodyBytes: 100 }),
     );
@@ -337,14 +325,14 @@ describe('bounded answers', () => {
   });
 
   it('takes a body of exactly the limit', async () => {
-    routes['/fits'] = reply(200, 'x'.repeat(100));
+    server.routes['/fits'] = reply(200, 'x'.repeat(100));
     await expect(
       new HttpClient().send(`${server.url}/fits`, { responseKind: 'text', maxBodyBytes: 100 }),
     ).resolves.toHaveLength(100);
   });
 
   it("stops reading an endless body at the client's default limit", async () => {
-    routes['/endless'] = (response) => {
+    server.routes['/endless'] = (response) => {
       response.writeHead(200, { 'content-type': 'text/plain' });
       const chunk = Buffer.alloc(64 * 1024, 0x61);
       const pump = () => {
@@ -364,7 +352,7 @@ describe('redirect targets', () => {
   it.each(['data:text/plain,hello', 'javascript:alert(1)', 'file:///etc/passwd'])(
     'fails for a redirect to %j without following it',
     async (location) => {
-      routes['/r'] = (response) => response.writeHead(302, { location }).end();
+      server.routes['/r'] = (response) => response.writeHead(302, { location }).end();
       const error = await failureOf(
         new HttpClient().send(`${server.url}/r`, { responseKind: 'text' }),
       );
@@ -376,7 +364,7 @@ describe('redirect targets', () => {
 
 describe('error messages', () => {
   it('name the path, never the host, the query or credentials', async () => {
-    routes['/private/path?token=s3cret'] = reply(500);
+    server.routes['/private/path?token=s3cret'] = reply(500);
     const status = await failureOf(
       new HttpClient().send(`${server.url}/private/path?token=s3cret`),
     );

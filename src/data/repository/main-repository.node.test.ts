@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient, type HttpClientOptions } from '@/core/common/http-client';
-import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { InternetFailure, NoResponse } from '@/core/error/failures';
@@ -10,7 +9,8 @@ import { MessageModel } from '@/data/models/message';
 import { GithubServiceClientImpl } from '@/data/source/remote/github-service-client';
 import { Config } from '@/domain/modules/config';
 
-import { installFakeAndroid } from '../../../test/fake-device';
+import { installFakeAndroid } from '@test/fake-device';
+import { reply, startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
 import { MainRepositoryImpl } from './main-repository';
 
 const device = installFakeAndroid();
@@ -26,22 +26,14 @@ const openssl = (plain: string | Buffer, key = KEY_HEX) =>
     input: plain,
   }).toString();
 
-let server: LocalTestServer;
-let routes: Record<string, (response: ServerResponse) => void>;
+let server: RoutedTestServer;
 
 beforeAll(async () => {
-  server = await startLocalServer((request, response) => {
-    const route = routes[request.url ?? ''];
-    if (route) route(response);
-    else response.writeHead(404).end();
-  });
+  server = await startRoutedServer();
 });
 afterAll(() => server.close());
 
-const text =
-  (body: string | Buffer, contentType = 'text/plain') =>
-  (response: ServerResponse) =>
-    response.writeHead(200, { 'content-type': contentType }).end(body);
+const text = (body: string | Buffer, contentType = 'text/plain') => reply(200, body, contentType);
 
 interface Setup {
   repository: MainRepositoryImpl;
@@ -85,15 +77,12 @@ async function setUp(
   return { repository, prefs, client, reports, lines };
 }
 
-beforeEach(() => {
-  routes = {};
-  server.requests.length = 0;
-});
+beforeEach(() => server.reset());
 
 it('adds the header hook to the shared client when it is made', async () => {
   const { client } = await setUp({ uuid: 'u-1' });
   expect(client.hooks).toHaveLength(1);
-  routes['/ping'] = text('pong');
+  server.routes['/ping'] = text('pong');
   await client.send(`${server.url}/ping`);
   expect(server.requests[0]!.headers).toMatchObject({
     'user-uuid': 'u-1',
@@ -105,7 +94,7 @@ it('adds the header hook to the shared client when it is made', async () => {
 
 describe('getBaseUrl', () => {
   it('stores the decrypted address exactly and logs it once', async () => {
-    routes['/config.txt'] = text(`${openssl('https://api.example.com \n')}\n`);
+    server.routes['/config.txt'] = text(`${openssl('https://api.example.com \n')}\n`);
     const { repository, prefs, reports, lines } = await setUp({ base_url: 'old' });
     const result = await repository.getBaseUrl();
     expect(result.isRight()).toBe(true);
@@ -116,7 +105,7 @@ describe('getBaseUrl', () => {
   });
 
   it('stores malformed UTF-8 of the plaintext with replacement characters', async () => {
-    routes['/config.txt'] = text(openssl(Buffer.from([0x61, 0xc0, 0x62])));
+    server.routes['/config.txt'] = text(openssl(Buffer.from([0x61, 0xc0, 0x62])));
     const { repository, prefs } = await setUp();
     expect((await repository.getBaseUrl()).isRight()).toBe(true);
     expect(prefs.getString('base_url')).toBe('a\ufffdb');
@@ -134,7 +123,7 @@ describe('getBaseUrl', () => {
     ['a partial block', text(Buffer.alloc(24, 7).toString('base64'))],
     ['a wrong key', text(openssl('x'.repeat(20), Buffer.from('0123456789abcdef').toString('hex')))],
   ])('fails for %s, reports once and keeps "base_url"', async (_name, route) => {
-    routes['/config.txt'] = route;
+    server.routes['/config.txt'] = route;
     const { repository, prefs, reports, lines } = await setUp(
       { base_url: 'https://earlier.example' },
       new MemoryPreferencesBackend(),
@@ -150,7 +139,7 @@ describe('getBaseUrl', () => {
   });
 
   it('fails when the build carries no usable key', async () => {
-    routes['/config.txt'] = text(valid);
+    server.routes['/config.txt'] = text(valid);
     const { prefs, client, reports } = await setUp();
     const github = new GithubServiceClientImpl(client, `${server.url}/config.txt`);
     const repository = new MainRepositoryImpl(github, client, prefs, new Config(), {
@@ -168,7 +157,7 @@ describe('getBaseUrl', () => {
 
 describe('getSiteUrl', () => {
   it('stores the body unchanged, trailing line break included', async () => {
-    routes['/auth/api/apps/site_url'] = text('https://site.example/\n');
+    server.routes['/auth/api/apps/site_url'] = text('https://site.example/\n');
     const { repository, prefs, reports } = await setUp({ base_url: `${server.url}/auth/` });
     const result = await repository.getSiteUrl();
     expect(result.isRight()).toBe(true);
@@ -177,8 +166,8 @@ describe('getSiteUrl', () => {
   });
 
   it('uses the base address stored at the moment of the call', async () => {
-    routes['/one/api/apps/site_url'] = text('first');
-    routes['/two/api/apps/site_url'] = text('second');
+    server.routes['/one/api/apps/site_url'] = text('first');
+    server.routes['/two/api/apps/site_url'] = text('second');
     const { repository, prefs } = await setUp({ base_url: `${server.url}/one` });
     await repository.getSiteUrl();
     await prefs.setString('base_url', `${server.url}/two`);
@@ -192,7 +181,7 @@ describe('getSiteUrl', () => {
     ['the back end answers 404', { base_url: 'SERVER/missing' }],
     ['the body is empty under application/json', { base_url: 'SERVER/json' }],
   ])('stores "NULL" and reports once when %s', async (_name, stored: Record<string, string>) => {
-    routes['/json/api/apps/site_url'] = text('', 'application/json');
+    server.routes['/json/api/apps/site_url'] = text('', 'application/json');
     const withServer = Object.fromEntries(
       Object.entries(stored).map(([key, value]) => [key, value.replace('SERVER', server.url)]),
     );
@@ -212,7 +201,7 @@ describe('getMessages', () => {
   const stored = () => ({ base_url: `${server.url}/b`, site_url: 'https://site.example' });
 
   it('gives an empty list for an empty JSON array', async () => {
-    routes['/b/api/apps/messages'] = text('[]', 'application/json');
+    server.routes['/b/api/apps/messages'] = text('[]', 'application/json');
     const { repository, reports } = await setUp(stored());
     const result = await repository.getMessages();
     expect(result.isRight()).toBe(true);
@@ -222,7 +211,7 @@ describe('getMessages', () => {
 
   it('gives the announcements in the order received and logs the base address first', async () => {
     let linesBeforeRequest: string[] = [];
-    routes['/b/api/apps/messages'] = (response) => {
+    server.routes['/b/api/apps/messages'] = (response) => {
       linesBeforeRequest = [...lines];
       text(
         '[{"id": 2, "title": "b", "message": "y"}, {"id": 1, "title": "a", "message": "x"}]',
@@ -244,7 +233,7 @@ describe('getMessages', () => {
       text('[{"id": "1", "title": "a", "message": "x"}]', 'application/json'),
     ],
   ])('fails for %s, reports once and stores nothing', async (_name, route) => {
-    routes['/b/api/apps/messages'] = route;
+    server.routes['/b/api/apps/messages'] = route;
     const { repository, prefs, reports, lines } = await setUp(stored());
     const result = await repository.getMessages();
     expect(result.value).toBeInstanceOf(InternetFailure);
@@ -272,7 +261,7 @@ class RejectingWritesBackend extends MemoryPreferencesBackend {
 
 describe('storage failures', () => {
   it('getBaseUrl answers Left, reports once and keeps the earlier "base_url"', async () => {
-    routes['/config.txt'] = text(openssl('https://new.example'));
+    server.routes['/config.txt'] = text(openssl('https://new.example'));
     const backend = new RejectingWritesBackend();
     const { repository, prefs, reports } = await setUp(
       { base_url: 'https://earlier.example' },
@@ -285,7 +274,7 @@ describe('storage failures', () => {
   });
 
   it('getSiteUrl answers Left without raising when the "NULL" write fails too', async () => {
-    routes['/b/api/apps/site_url'] = text('https://site.example');
+    server.routes['/b/api/apps/site_url'] = text('https://site.example');
     const { repository, prefs, reports } = await setUp(
       { base_url: `${server.url}/b`, site_url: 'https://old.example' },
       new RejectingWritesBackend(),
@@ -296,7 +285,7 @@ describe('storage failures', () => {
   });
 
   it('getSiteUrl stores "NULL" when only the address write fails', async () => {
-    routes['/b/api/apps/site_url'] = text('https://site.example');
+    server.routes['/b/api/apps/site_url'] = text('https://site.example');
     const backend = new MemoryPreferencesBackend();
     const { repository, prefs, reports } = await setUp(
       { base_url: `${server.url}/b`, site_url: 'https://old.example' },
@@ -310,7 +299,7 @@ describe('storage failures', () => {
   });
 
   it('getMessages needs no write: it succeeds while the store rejects every write', async () => {
-    routes['/b/api/apps/messages'] = text('[]', 'application/json');
+    server.routes['/b/api/apps/messages'] = text('[]', 'application/json');
     const { repository, reports } = await setUp(
       { base_url: `${server.url}/b` },
       new RejectingWritesBackend(),
@@ -334,7 +323,7 @@ describe('console lines', () => {
   ])('with __DEV__ %s writes the address %i times', async (dev, times) => {
     if (dev !== undefined) globals.__DEV__ = dev;
     const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    routes['/config.txt'] = text(openssl('https://hidden.example'));
+    server.routes['/config.txt'] = text(openssl('https://hidden.example'));
     const { prefs, client } = await setUp();
     const github = new GithubServiceClientImpl(client, `${server.url}/config.txt`);
     const repository = new MainRepositoryImpl(github, client, prefs, new Config(), {

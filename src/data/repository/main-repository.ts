@@ -1,3 +1,4 @@
+import type { ConfigValues } from '@/core/common/config-values';
 import { devLog } from '@/core/common/dev-log';
 import { HeaderInterceptor, type HeaderSources } from '@/core/common/header-interceptor';
 import type { HttpClient } from '@/core/common/http-client';
@@ -11,7 +12,6 @@ import {
   MainServiceClientImpl,
   type MainServiceClient,
 } from '@/data/source/remote/main-service-client';
-import type { Config } from '@/domain/modules/config';
 
 import { decryptConfigText } from './config-text';
 
@@ -40,7 +40,7 @@ export class MainRepositoryImpl implements MainRepository {
     private readonly github: GithubServiceClient,
     private readonly client: HttpClient,
     private readonly prefs: PreferencesStore,
-    config: Config,
+    config: ConfigValues,
     options: MainRepositoryOptions,
   ) {
     this.reporter = options.reporter;

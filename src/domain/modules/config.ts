@@ -1,5 +1,7 @@
+import type { ConfigValues } from '@/core/common/config-values';
+
 /** The deployment configuration read from the packaged environment file. */
-export class Config {
+export class Config implements ConfigValues {
   constructor(readonly values: ReadonlyMap<string, string> = new Map()) {}
 
   get(key: string): string | undefined {

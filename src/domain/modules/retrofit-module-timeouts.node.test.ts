@@ -2,9 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 import type { HttpError } from '@/core/common/http-client';
 
-import { watchArmedTimers } from '../../../test/armed-timers';
-import { waitUntil } from '../../../test/deadlines';
-import { startLocalServer, type LocalTestServer } from '../../../test/local-test-server';
+import { watchArmedTimers } from '@test/armed-timers';
+import { waitUntil } from '@test/deadlines';
+import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
 import { RetrofitModule } from './retrofit-module';
 
 // The time-outs of the client the registry holds, on a fake clock against a real local server.

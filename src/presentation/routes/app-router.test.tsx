@@ -7,19 +7,18 @@ import { Root } from '@/root';
 let mockMainPageLoads = 0;
 let mockMessagesPageLoads = 0;
 
-jest.mock('@/presentation/pages/splash/splash-page', () =>
-  require('../../../test/shell-stand-ins'),
+jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/splash/first-splash', () =>
+  require('@test/shell-stand-ins').idleFirstSplash(),
 );
-jest.mock('@/presentation/pages/main/web-view-screen', () =>
-  require('../../../test/shell-stand-ins'),
-);
+jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
 jest.mock('@/presentation/pages/main/main-page', () => {
   mockMainPageLoads += 1;
   return jest.requireActual('@/presentation/pages/main/main-page');
 });
 jest.mock('@/presentation/pages/messages/messages-page', () => {
   mockMessagesPageLoads += 1;
-  return require('../../../test/shell-stand-ins');
+  return require('@test/shell-stand-ins');
 });
 
 describe('the route table', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createFontGate } from './app-font';
 
-import { PendingCalls } from '../../../test/pending-calls';
+import { PendingCalls } from '@test/pending-calls';
 
 type Outcome = 'loaded' | 'failed';
 

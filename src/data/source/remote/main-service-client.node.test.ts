@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpClient } from '@/core/common/http-client';
-import { startLocalServer, type LocalTestServer } from '../../../../test/local-test-server';
+import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
 import { MessageModel } from '@/data/models/message';
 
 import { GithubServiceClientImpl } from './github-service-client';

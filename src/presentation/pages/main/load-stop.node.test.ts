@@ -1,5 +1,8 @@
 import { User } from '@/data/models/user';
-import { PullToRefreshController, type WebViewController } from '@/platform/web-view-types';
+import {
+  PullToRefreshController,
+  type WebViewController,
+} from '@/platform/web-view/web-view-types';
 
 import {
   COOKIE_SCRIPT,

@@ -1,7 +1,10 @@
 import { Utils } from '@/core/common/utils';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { userFromCookies, type User } from '@/data/models/user';
-import type { PullToRefreshController, WebViewController } from '@/platform/web-view-types';
+import type {
+  PullToRefreshController,
+  WebViewController,
+} from '@/platform/web-view/web-view-types';
 
 export const VPN_MESSAGE =
   'لطفا VPN خود را خاموش کنید. \n شما مجاز به استفاده از اپلیکیشن با IP ترکیه یا دبی نیستید.';

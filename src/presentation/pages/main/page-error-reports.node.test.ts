@@ -1,4 +1,4 @@
-import type { PageError } from '@/platform/web-view-types';
+import type { PageError } from '@/platform/web-view/web-view-types';
 
 import { describePageError, PAGE_ERRORS_PER_LOAD, PageErrorReports } from './page-error-reports';
 

@@ -1,5 +1,5 @@
 import type { ErrorReporter } from '@/core/error/error-reporter';
-import type { PageError } from '@/platform/web-view-types';
+import type { PageError } from '@/platform/web-view/web-view-types';
 
 /** Reports a page load sends at most; a broken page repeats itself. */
 export const PAGE_ERRORS_PER_LOAD = 3;

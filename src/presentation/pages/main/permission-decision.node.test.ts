@@ -1,4 +1,4 @@
-import type { PermissionRequest } from '@/platform/web-view-types';
+import type { PermissionRequest } from '@/platform/web-view/web-view-types';
 
 import { decidePermission } from './permission-decision';
 

@@ -1,5 +1,5 @@
 import { originOf } from '@/core/common/url-origin';
-import type { PermissionRequest, PermissionResponse } from '@/platform/web-view-types';
+import type { PermissionRequest, PermissionResponse } from '@/platform/web-view/web-view-types';
 
 /** The site's own origin gets exactly what it asks for; every other origin gets nothing. */
 export function decidePermission(siteUrl: string, request: PermissionRequest): PermissionResponse {

@@ -1,4 +1,4 @@
-import type { WebViewController } from '@/platform/web-view-types';
+import type { WebViewController } from '@/platform/web-view/web-view-types';
 
 import { buildSpecialContextMenu } from './special-context-menu';
 

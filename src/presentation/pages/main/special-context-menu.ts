@@ -1,5 +1,5 @@
 import { devLog } from '@/core/common/dev-log';
-import type { ContextMenu, WebViewController } from '@/platform/web-view-types';
+import type { ContextMenu, WebViewController } from '@/platform/web-view/web-view-types';
 
 type DebugLog = (line: string) => void;
 

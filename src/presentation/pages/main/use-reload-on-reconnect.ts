@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { WebViewController } from '@/platform/web-view-types';
+import type { WebViewController } from '@/platform/web-view/web-view-types';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 /** How the last main-frame load ended, and the reload waiting for the next end. */

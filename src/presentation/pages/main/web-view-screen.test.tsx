@@ -1,19 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/deferred-error-reporting';
 import { openInOtherApp } from '@/platform/external-apps';
 import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
-import { WebViewGoneError } from '@/platform/web-view-types';
-import type * as FakeWebViewModule from '@/platform/__mocks__/web-view';
-import type { RootStackParamList } from '@/presentation/routes/route-names';
+import { WebViewGoneError } from '@/platform/web-view/web-view-types';
+import type * as FakeWebViewModule from '@/platform/web-view/__mocks__/web-view';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
+import { renderPages } from '@test/page-harness';
 
 import {
   COOKIE_SCRIPT,
@@ -21,17 +18,13 @@ import {
   HIDE_MOBILE_MENU_SCRIPT,
   VPN_MESSAGE,
 } from './load-stop';
-import { NO_APP_FOR_LINK } from './link-snack';
+import { NO_APP_FOR_LINK } from './links/link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { WebViewScreen } from './web-view-screen';
 
-jest.mock('@/platform/web-view');
+jest.mock('@/platform/web-view/web-view');
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/external-apps', () => ({ openInOtherApp: jest.fn() }));
-jest.mock('@/injection', () => {
-  const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
-  return { getIt: new ServiceRegistry('test') };
-});
 jest.mock('@/platform/build-settings', () => ({
   buildSettings: {
     sentryDsn: '',
@@ -41,8 +34,9 @@ jest.mock('@/platform/build-settings', () => ({
   },
 }));
 
-const { fakeWebView, FakeWebViewController } =
-  jest.requireMock<typeof FakeWebViewModule>('@/platform/web-view');
+const { fakeWebView, FakeWebViewController } = jest.requireMock<typeof FakeWebViewModule>(
+  '@/platform/web-view/web-view',
+);
 
 const { fakeConnectivity } =
   jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
@@ -63,27 +57,12 @@ function Harness() {
 
 const AnnouncementsStandIn = () => <Text>announcements route</Text>;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function renderScreen(siteUrl: string | null = SITE) {
   const backend = new MemoryPreferencesBackend();
   if (siteUrl !== null) backend.items.set('site_url', siteUrl);
   const store = await PreferencesStore.open(backend);
   getIt.registerInstance(PreferencesStore, () => store);
-  render(
-    <PaperProvider>
-      <RestartWidget
-        child={
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MainRoute" component={Harness} />
-              <Stack.Screen name="MessagesRoute" component={AnnouncementsStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        }
-      />
-    </PaperProvider>,
-  );
+  renderPages({ MainRoute: Harness, MessagesRoute: AnnouncementsStandIn });
 }
 
 const view = () => fakeWebView.props!;

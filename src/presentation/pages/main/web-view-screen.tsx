@@ -9,26 +9,26 @@ import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
 import { errorReporter } from '@/platform/deferred-error-reporting';
-import { supportsPullToRefresh, WebView } from '@/platform/web-view';
+import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
   WebViewGoneError,
   type WebViewController,
-} from '@/platform/web-view-types';
+} from '@/platform/web-view/web-view-types';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
 
-import { CustomDrawer } from './custom-drawer';
-import { LinkSnack } from './link-snack';
+import { CustomDrawer } from './drawer/custom-drawer';
+import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './load-stop';
 import { PageErrorReports } from './page-error-reports';
 import { decidePermission } from './permission-decision';
-import { SideDrawer } from './side-drawer';
+import { SideDrawer } from './drawer/side-drawer';
 import { siteUrlToOpen } from './site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './special-context-menu';
 import { ToolRow } from './tool-row';
-import { useExternalLinks } from './use-external-links';
+import { useExternalLinks } from './links/use-external-links';
 import { useReloadOnReconnect } from './use-reload-on-reconnect';
 
 /** The web view's handle, once the view reports it; never cleared. */

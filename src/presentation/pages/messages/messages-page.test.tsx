@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { left, right, type Either } from '@/core/error/either';
 import { InternetFailure, type Failure } from '@/core/error/failures';
@@ -11,17 +8,12 @@ import { MessageModel } from '@/data/models/message';
 import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
 import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
-import type { RootStackParamList } from '@/presentation/routes/route-names';
 
 import { MessagesBloc } from './bloc/messages-bloc';
 import { MessagesPage } from './messages-page';
 
-import { PendingCalls } from '../../../../test/pending-calls';
-
-jest.mock('@/injection', () => {
-  const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
-  return { getIt: new ServiceRegistry('test') };
-});
+import { renderPages } from '@test/page-harness';
+import { PendingCalls } from '@test/pending-calls';
 
 const { fakeConnectivity } =
   jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
@@ -52,26 +44,15 @@ const bonus = new MessageModel(
 const failed: Outcome = left(new InternetFailure());
 const received = (...messages: MessageModel[]): Outcome => right(messages);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function MainStandIn({ navigation }: { navigation: Parameters<typeof MessagesPage.navigate>[0] }) {
   return <Button title="open announcements" onPress={() => MessagesPage.navigate(navigation)} />;
 }
 
 /** Mounts the main page stand-in and opens the announcements over it, as the mail icon does. */
-async function openMessages(user = userEvent.setup()) {
+async function openMessages() {
   const repository = new FakeRepository();
   getIt.registerFactory(MessagesBloc, () => new MessagesBloc(repository));
-  render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainRoute" component={MainStandIn} />
-          <Stack.Screen name="MessagesRoute" component={MessagesPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  const { user } = renderPages({ MainRoute: MainStandIn, MessagesRoute: MessagesPage });
   await user.press(screen.getByText('open announcements'));
   return { repository, user };
 }

@@ -1,9 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { left, right, type Either } from '@/core/error/either';
 import { InternetFailure, NoResponse, type Failure } from '@/core/error/failures';
@@ -12,12 +9,13 @@ import { getIt } from '@/injection';
 import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
-import type { RootStackParamList } from '@/presentation/routes/route-names';
 
 import { SplashBloc } from './bloc/splash-bloc';
+import { FirstSplash, FirstSplashContext } from './first-splash';
 import { SplashPage } from './splash-page';
 
-import { PendingCalls } from '../../../../test/pending-calls';
+import { renderPages } from '@test/page-harness';
+import { PendingCalls } from '@test/pending-calls';
 
 jest.mock('@/presentation/pages/main/main-navigation', () => {
   const actual = jest.requireActual('@/presentation/pages/main/main-navigation');
@@ -25,10 +23,6 @@ jest.mock('@/presentation/pages/main/main-navigation', () => {
 });
 // The real page would drag the web view screen into these tests.
 jest.mock('@/presentation/pages/main/main-page-loader', () => ({ loadMainPage: jest.fn() }));
-jest.mock('@/injection', () => {
-  const { ServiceRegistry } = jest.requireActual('@/core/di/service-registry');
-  return { getIt: new ServiceRegistry('test') };
-});
 
 const { fakeConnectivity } =
   jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
@@ -51,8 +45,6 @@ const ERROR_TEXT =
   'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
 const RETRY = 'تلاش مجدد';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function MainStandIn() {
   return <Text>main page</Text>;
 }
@@ -60,19 +52,8 @@ function MainStandIn() {
 function renderSplash() {
   const repository = new FakeRepository();
   getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
-  const navigator = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <PaperProvider>
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashRoute" component={SplashPage} />
-          <Stack.Screen name="MainRoute" component={MainStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-  const routeNames = () => navigator.getRootState()?.routes.map((route) => route.name);
-  return { repository, routeNames };
+  const { user, routeNames } = renderPages({ SplashRoute: SplashPage, MainRoute: MainStandIn });
+  return { repository, routeNames, user };
 }
 
 /** What the splash shows right now: the logo view, the error view or neither. */
@@ -125,8 +106,7 @@ describe('SplashPage', () => {
   });
 
   it('keeps the error view, with no progress view between, while a retry fails again', async () => {
-    const user = userEvent.setup();
-    const { repository } = renderSplash();
+    const { repository, user } = renderSplash();
     await repository.baseUrl.settle(failed);
 
     await user.press(screen.getByText(RETRY));
@@ -139,8 +119,7 @@ describe('SplashPage', () => {
   });
 
   it('navigates exactly once after several quick retries that all succeed', async () => {
-    const user = userEvent.setup();
-    const { repository, routeNames } = renderSplash();
+    const { repository, routeNames, user } = renderSplash();
     await repository.baseUrl.settle(failed);
 
     const retry = screen.getByText(RETRY);
@@ -181,8 +160,7 @@ describe('SplashPage', () => {
     });
 
     it('starts nothing while the retry the user pressed still runs', async () => {
-      const user = userEvent.setup();
-      const { repository } = renderSplash();
+      const { repository, user } = renderSplash();
       await repository.baseUrl.settle(failed);
       await network(false);
       await user.press(screen.getByText(RETRY));
@@ -196,6 +174,39 @@ describe('SplashPage', () => {
       await network(true);
       expect(repository.baseUrl.count).toBe(1);
       expect(shownView()).toBe('logo');
+    });
+  });
+
+  describe('taking over the machine the root started before the router loaded', () => {
+    it.each([
+      ['still waiting for the addresses', false],
+      ['done before the page could listen', true],
+    ])('%s: no request of its own, on to the main page', async (_case, doneFirst) => {
+      const repository = new FakeRepository();
+      getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
+      const first = new FirstSplash();
+      first.start();
+      if (doneFirst) {
+        await repository.baseUrl.settle(ok);
+        await repository.siteUrl.settle(ok);
+      }
+      const { routeNames } = renderPages({
+        SplashRoute: () => (
+          <FirstSplashContext.Provider value={first}>
+            <SplashPage />
+          </FirstSplashContext.Provider>
+        ),
+        MainRoute: MainStandIn,
+      });
+      if (!doneFirst) {
+        expect(shownView()).toBe('logo');
+        await repository.baseUrl.settle(ok);
+        await repository.siteUrl.settle(ok);
+      }
+
+      expect(await screen.findByText('main page')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['MainRoute']);
+      expect(repository.baseUrl.count).toBe(1);
     });
   });
 });

@@ -1,22 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
-import { FailureView } from '@/presentation/widgets/failure-view';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
 import { FirstSplashContext } from './first-splash';
-import { SplashLoading } from './splash-loading';
-const ERROR_TEXT =
-  'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
+import { SplashView } from './splash-view';
 
 function preloadMainPage(): void {
   try {
@@ -26,6 +22,7 @@ function preloadMainPage(): void {
   }
 }
 
+/** Drives the splash's state machine and moves on to the main page once both addresses are in. */
 export function SplashPage() {
   const firstSplash = useContext(FirstSplashContext);
   // The root's machine, already under way, or a machine of its own that this page starts.
@@ -57,17 +54,5 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      {state instanceof states.Error ? (
-        <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={retry} />
-      ) : (
-        <SplashLoading />
-      )}
-    </View>
-  );
+  return <SplashView failed={state instanceof states.Error} onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-});

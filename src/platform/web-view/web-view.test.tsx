@@ -11,7 +11,7 @@ import {
 } from './web-view-types';
 import { WebView } from './web-view';
 
-import { loadWithTheFile } from '../../test/load-with-file';
+import { loadWithTheFile } from '@test/load-with-file';
 
 // Rendered around the library's component: the pull-to-refresh wrapper and the selection bar.
 loadWithTheFile(ScrollView, RefreshControl, Pressable, Text);

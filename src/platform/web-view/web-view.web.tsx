@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SelectionMenuBar } from './selection-menu-bar';
+import { SelectionMenuBar } from '../selection-menu-bar';
 import { createController } from './web-view-bridge';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import type { PermissionResource, WebViewController, WebViewProps } from './web-view-types';

@@ -4,8 +4,8 @@ import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native
 
 import { originOf } from '@/core/common/url-origin';
 
-import { randomUUID } from './random-uuid';
-import { SelectionMenuBar } from './selection-menu-bar';
+import { randomUUID } from '../random-uuid';
+import { SelectionMenuBar } from '../selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';

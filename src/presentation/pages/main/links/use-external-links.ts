@@ -5,7 +5,7 @@ import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
-} from '@/platform/web-view-types';
+} from '@/platform/web-view/web-view-types';
 
 import { decideLink } from './external-link';
 import { followExternalLink } from './follow-external-link';

@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { decodePushPayload } from '@/core/push/push-payload';
 import { subscribeToTopic } from '@/platform/push';
 
-import { initializeFirebase, registerBackgroundHandlers } from './firebase-service';
+import { initializeFirebase, registerBackgroundHandlers } from './firebase-wiring';
 
 type Listener = (message: object) => unknown;
 

@@ -1,4 +1,4 @@
-// A stand-in for the native web view in component tests: `jest.mock('@/platform/web-view')`.
+// A stand-in for the native web view in component tests: `jest.mock('@/platform/web-view/web-view')`.
 // The test drives the view's events through `fakeWebView.props` and sees the screen's calls on
 // `FakeWebViewController`.
 import React from 'react';

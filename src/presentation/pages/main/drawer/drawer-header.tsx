@@ -8,7 +8,7 @@ import { fontFamily } from '@/presentation/theme/text-styles';
 import { decodeUserName } from './decode-user-name';
 import { LOGIN_PATH, SIGNUP_PATH } from './drawer-entries';
 
-const personLogo = require('../../../../assets/images/person_logo.png');
+const personLogo = require('../../../../../assets/images/person_logo.png');
 
 const DOUBLE_TAP_MS = 300;
 

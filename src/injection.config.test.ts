@@ -5,7 +5,8 @@ import { Config } from '@/domain/modules/config';
 import { MessagesBloc } from '@/presentation/pages/messages/bloc/messages-bloc';
 import { SplashBloc } from '@/presentation/pages/splash/bloc/splash-bloc';
 
-import { MainRepositoryToken, configureDependencies, getIt } from './injection';
+import { MainRepositoryToken, getIt } from './injection';
+import { configureDependencies } from './injection.config';
 
 describe('configureDependencies', () => {
   const backend = new MemoryPreferencesBackend();

@@ -1,0 +1,73 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+
+import type { MessageModel } from '@/data/models/message';
+import { textStyles } from '@/presentation/theme/text-styles';
+import { FailureView } from '@/presentation/widgets/failure-view';
+
+import { MessageCard } from './message-card';
+import { messageKeys } from './message-keys';
+
+const TITLE = 'اطلاعیه ها';
+const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
+
+export type MessagesStatus = 'loading' | 'failed' | 'loaded';
+
+interface Props {
+  status: MessagesStatus;
+  /** Read only when loaded. */
+  messages: readonly MessageModel[];
+  onRetry(): void;
+  onBack(): void;
+}
+
+/** The title bar over the progress, the error view or the announcements as cards. */
+export function MessagesView({ status, messages, onRetry, onBack }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header
+        mode="center-aligned"
+        statusBarHeight={0}
+        style={{ backgroundColor: colors.primary }}
+      >
+        <Appbar.BackAction
+          accessibilityLabel="بازگشت"
+          color={textStyles.displaySmall.color}
+          onPress={onBack}
+        />
+        <Appbar.Content title={TITLE} titleStyle={textStyles.displaySmall} />
+      </Appbar.Header>
+      <Body status={status} messages={messages} onRetry={onRetry} />
+    </View>
+  );
+}
+
+function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
+  if (status === 'loaded') {
+    return (
+      <FlatList
+        data={messages}
+        keyExtractor={messageKeys(messages)}
+        renderItem={({ item }) => <MessageCard message={item} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      {status === 'failed' ? (
+        <FailureView icon="warning" message={ERROR_TEXT} onRetry={onRetry} />
+      ) : (
+        <ActivityIndicator testID="messages-progress" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  list: { padding: 12, gap: 12 },
+});
