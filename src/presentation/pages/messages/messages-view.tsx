@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
@@ -44,13 +44,16 @@ export function MessagesView({ status, messages, onRetry, onBack }: Props) {
   );
 }
 
+const renderMessage: ListRenderItem<MessageModel> = ({ item }) => <MessageCard message={item} />;
+
 function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
+  const keyExtractor = useMemo(() => messageKeys(messages), [messages]);
   if (status === 'loaded') {
     return (
       <FlatList
         data={messages}
-        keyExtractor={messageKeys(messages)}
-        renderItem={({ item }) => <MessageCard message={item} />}
+        keyExtractor={keyExtractor}
+        renderItem={renderMessage}
         contentContainerStyle={styles.list}
       />
     );
