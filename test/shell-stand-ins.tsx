@@ -38,6 +38,7 @@ export function idleFirstSplash() {
   return {
     ...jest.requireActual('@/presentation/pages/splash/first-splash'),
     FirstSplash: class {
+      firstAttempt = Promise.resolve();
       start() {}
       take() {
         return null;

@@ -10,6 +10,7 @@ import { useAppFontSettled } from '@/presentation/theme/app-font';
 import { SplashFrame } from '@/presentation/widgets/splash-frame';
 
 const APP_TITLE = 'Site Shell Demo';
+const REPORTING_AT_LATEST_MS = 5_000;
 
 /**
  * The root: "Start App State" is reported per mount, then the splash's state machine starts, and
@@ -30,12 +31,19 @@ export function MyApp() {
 
   useEffect(() => {
     firstSplash.start();
-    // A task later, so the configuration request is on its way before any of this runs.
-    const timer = setTimeout(() => {
-      loadAppShell();
-      void startErrorReportingClient(buildSettings.sentryDsn).catch(() => {});
-    }, 0);
-    return () => clearTimeout(timer);
+    // A task later, so the configuration request is on its way before the shell loads.
+    const shell = setTimeout(loadAppShell, 0);
+    // The reporting client once the first attempt at the addresses has ended, as its code and its
+    // start would slow those round trips, or after a few seconds when they take longer.
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    void Promise.race([
+      firstSplash.firstAttempt,
+      new Promise((resolve) => (latest = setTimeout(resolve, REPORTING_AT_LATEST_MS))),
+    ]).then(() => startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}));
+    return () => {
+      clearTimeout(shell);
+      clearTimeout(latest);
+    };
   }, [firstSplash]);
 
   if (!fontSettled) return null;

@@ -11,10 +11,16 @@ import { LoadSiteUrl } from './bloc/splash-event';
  */
 export class FirstSplash {
   private bloc: SplashBloc | null = null;
+  private attempt: Promise<void> = Promise.resolve();
 
   start(): void {
     this.bloc = getIt.get(SplashBloc);
-    this.bloc.add(new LoadSiteUrl());
+    this.attempt = this.bloc.process(new LoadSiteUrl()).catch(() => {});
+  }
+
+  /** Settles once the first attempt at the two addresses has ended, either way. */
+  get firstAttempt(): Promise<void> {
+    return this.attempt;
   }
 
   /** The started machine, once; later splash pages start their own. */
