@@ -5,7 +5,6 @@
 //   React Native reads while loading answer real-looking values, every other member is `inert`;
 // - `nativeFabricUIManager`: builds a tree of plain objects and mounts nothing;
 // - `__nativeComponentRegistry__hasComponent`, `RN$registerCallableModule`, `nativeLoggingHook`;
-// - the JSI host objects that Worklets and Reanimated ask their turbo modules to install;
 // - `globalThis.expo`: Expo's module host, holding the Expo modules the installed packages define
 //   natively (an optional module that no package links stays absent), with real classes to extend;
 // - the globals the runtime itself provides (timers, `atob`/`btoa`, `TextEncoder`/`TextDecoder`)
@@ -141,11 +140,6 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     return timer;
   };
 
-  const installHostObject = (name: string) => {
-    globals[name] = inert();
-    return true;
-  };
-
   const special: Record<string, Record<string, unknown> | null> = {
     // React batches its updates through these two; they must run their callbacks.
     NativeMicrotasksCxx: {
@@ -166,10 +160,6 @@ export function createNativeLayer(expoModuleNames: ReadonlySet<string>) {
     // Absent flags module: React Native then uses its built-in defaults.
     NativeReactNativeFeatureFlagsCxx: null,
     RNCAsyncStorage: keyValueStore(),
-    // Worklets and Reanimated get their native halves as host objects on the global, which the
-    // runtime installs through JSI when asked; here every member of those is inert.
-    WorkletsModule: { installTurboModule: () => installHostObject('__workletsModuleProxy') },
-    ReanimatedModule: { installTurboModule: () => installHostObject('__reanimatedModuleProxy') },
     Appearance: { getColorScheme: () => 'light', addListener: () => {}, removeListeners: () => {} },
   };
 

@@ -40,3 +40,17 @@ export const MessagesPage = Object.assign(
   },
   { navigate: (navigation: AppNavigation) => navigation.push('MessagesRoute') },
 );
+
+/** The root's first splash machine, idle: the stand-in splash takes none, so none needs a registry. */
+export function idleFirstSplash() {
+  return {
+    ...jest.requireActual('@/presentation/pages/splash/first-splash'),
+    FirstSplash: class {
+      firstAttempt = Promise.resolve();
+      start() {}
+      take() {
+        return null;
+      }
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text } from 'react-native';
 
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { Root } from '@/root';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
@@ -10,6 +10,9 @@ import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/wid
 import { navigatorMountedInSplashEffect } from '@test/shell-stand-ins';
 
 jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/splash/first-splash', () =>
+  require('@test/shell-stand-ins').idleFirstSplash(),
+);
 jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
 jest.mock('@/presentation/pages/messages/messages-page', () => require('@test/shell-stand-ins'));
 
