@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 
 import { buildSettings } from '@/platform/build-settings';
 import { resetBrowserPath } from '@/platform/browser-location';
@@ -24,6 +24,9 @@ export function MyApp() {
   });
   const [firstSplash] = useState(() => new FirstSplash());
   const fontSettled = useAppFontSettled();
+
+  // Before the splash's first request, which goes out from the effect below.
+  useLayoutEffect(() => NavigationService.holdForRoot(navigatorKey), [navigatorKey]);
 
   useEffect(() => {
     errorReporter.captureMessage('Start App State');
