@@ -40,6 +40,8 @@ export interface DemoServerOptions {
   /** How long a "slow" part holds its answer: longer than the app's 20 s time-out. */
   slowHoldMs?: number;
   log?: (line: string) => void;
+  /** Put first into the web build's page; the page may post its figures to "/__demo/marks". */
+  pageHeadScript?: string;
 }
 
 export interface DemoServer {
@@ -63,6 +65,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const waits = new Waits();
   let faults: FaultSwitches = defaultFaults();
   const requests: RecordedRequest[] = [];
+  // Figures a page measured itself and posted, for runs without browser automation.
+  const marks: unknown[] = [];
   const reports: ReceivedReport[] = [];
   // What the third party's frame says it managed, in order.
   const thirdParty: string[] = [];
@@ -125,12 +129,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       faults = result.faults;
       return sendJson(res, 200, faults);
     }
+    if (name === 'marks' && method === 'POST') {
+      try {
+        keepNewest(marks, [JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'))]);
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      return sendJson(res, 200, {});
+    }
     const lists: Record<string, unknown[]> = {
       requests,
       reports,
       'report-bodies': reportBodies,
       pushes,
       'third-party': thirdParty,
+      marks,
     };
     const list = lists[name] ?? null;
     if (list && method === 'GET') return sendJson(res, 200, list);
@@ -242,6 +255,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       root: options.webRoot,
       packagedHost: demoSettings.packagedHost,
       servedHost: new URL(origin).host,
+      headScript: options.pageHeadScript,
     });
   }
 

@@ -84,18 +84,32 @@ describe('webBuildStaleness', () => {
       await mkdir(path.join(root, 'src', 'deep'), { recursive: true });
       await writeFile(path.join(root, 'src', 'deep', 'a.ts'), '');
       await writeFile(path.join(root, '.env.prod'), '');
+      await mkdir(path.join(root, 'patches'));
+      await writeFile(path.join(root, 'patches', 'lib+1.0.0.patch'), '');
       expect(await webBuildStaleness(root, build)).toBe('no web build yet');
 
       await mkdir(build);
       await writeFile(path.join(build, 'index.html'), '');
       const past = new Date(Date.now() - 60_000);
-      for (const p of ['src/deep/a.ts', 'src/deep', 'src', '.env.prod'])
+      for (const p of [
+        'src/deep/a.ts',
+        'src/deep',
+        'src',
+        '.env.prod',
+        'patches',
+        'patches/lib+1.0.0.patch',
+      ])
         await utimes(path.join(root, p), past, past);
       expect(await webBuildStaleness(root, build)).toBeNull();
 
       const future = new Date(Date.now() + 60_000);
-      await utimes(path.join(root, 'src', 'deep', 'a.ts'), future, future);
-      expect(await webBuildStaleness(root, build)).toBe('sources changed since the last web build');
+      for (const changed of ['src/deep/a.ts', 'patches/lib+1.0.0.patch']) {
+        await utimes(path.join(root, changed), future, future);
+        expect(await webBuildStaleness(root, build)).toBe(
+          'sources changed since the last web build',
+        );
+        await utimes(path.join(root, changed), past, past);
+      }
     } finally {
       await rm(root, { recursive: true, force: true });
     }

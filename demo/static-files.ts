@@ -38,9 +38,16 @@ export interface StaticSiteOptions {
   /** The host:port the build was made for, and the one this server really listens on. */
   packagedHost: string;
   servedHost: string;
+  /** A script put first into the page's head, before any of the app's own (the benchmark's marks). */
+  headScript?: string;
 }
 
-export function createStaticSite({ root, packagedHost, servedHost }: StaticSiteOptions) {
+export function createStaticSite({
+  root,
+  packagedHost,
+  servedHost,
+  headScript,
+}: StaticSiteOptions) {
   const rewritten = new Map<string, { mtimeMs: number; bytes: Buffer }>();
 
   async function load(filePath: string, mtimeMs: number): Promise<Buffer> {
@@ -49,6 +56,14 @@ export function createStaticSite({ root, packagedHost, servedHost }: StaticSiteO
     let bytes = await readFile(filePath);
     if (packagedHost !== servedHost && mayNameHost(filePath, bytes)) {
       bytes = Buffer.from(bytes.toString('utf8').replaceAll(packagedHost, servedHost), 'utf8');
+    }
+    if (headScript && path.extname(filePath) === '.html') {
+      bytes = Buffer.from(
+        bytes
+          .toString('utf8')
+          .replace(/<head>/i, (head) => `${head}<script>${headScript}</script>`),
+        'utf8',
+      );
     }
     rewritten.set(filePath, { mtimeMs, bytes });
     return bytes;

@@ -11,12 +11,16 @@ const buildInputs = [
   'demo/artwork',
   'app.config.ts',
   'metro.config.js',
+  'babel.config.js',
+  'public',
   '.env.prod',
   'demo/demo.env',
   'config',
   'plugins',
   'index.ts',
   'package-lock.json',
+  // patch-package rewrites library sources that the bundle is made of.
+  'patches',
 ];
 
 async function newestMtime(entry: string): Promise<number> {

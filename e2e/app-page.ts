@@ -134,6 +134,17 @@ export class AppPage {
     assert.equal(reachable, 0, 'the tool row is reachable behind the open drawer');
   }
 
+  /** The drawer's entries lie wholly inside the window, whatever its width. */
+  async expectDrawerWithinWindow(): Promise<void> {
+    const box = await this.button(drawerHomeEntry).boundingBox();
+    const width = this.page.viewportSize()?.width ?? 0;
+    assert.ok(box, 'the home entry has no box');
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= width,
+      `the home entry spans ${box.x}–${box.x + box.width} in a window ${width} wide`,
+    );
+  }
+
   async expectDrawerShut(): Promise<void> {
     await this.button(drawerHomeEntry).waitFor({ state: 'hidden' });
     await this.button(controlLabels.menu).waitFor();

@@ -156,6 +156,26 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      name: 'drawer-escape-closes',
+      async run() {
+        await app.page.keyboard.press('Escape');
+        await app.expectDrawerShut();
+      },
+    },
+    {
+      name: 'drawer-narrow-phone',
+      async run() {
+        const usual = app.page.viewportSize();
+        await app.page.setViewportSize({ width: 320, height: 640 });
+        await app.openDrawer();
+        await app.expectDrawerWithinWindow();
+        await app.page.keyboard.press('Escape');
+        await app.expectDrawerShut();
+        if (usual) await app.page.setViewportSize(usual);
+        await app.openDrawer();
+      },
+    },
+    {
       name: 'sign-in-page',
       async run() {
         await app.text(texts.signIn, true).click();

@@ -1,7 +1,8 @@
 // Start-up and size of the app side by side with a blank app of the same stack, in headless
 // Chromium at full speed and with the CPU slowed four times (nearer a mid-range phone). Not a test:
 // the numbers depend on the machine.
-//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0]
+//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0 --reuse-builds]
+import { cpus, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
@@ -13,19 +14,23 @@ import { launchChromium } from '../e2e/browser';
 import { DemoClient } from '../e2e/demo-client';
 import { blankTexts } from './blank-app/blank-texts';
 import {
+  bareBootstrapRun,
   bootstrapRun,
   firstAnnouncementRun,
-  type BootstrapTimes,
+  pageMarksScript,
+  splashHeapRun,
   type Subject,
 } from './bench/browser-runs';
 import { buildApp, buildBlank, measureSizes, type Build, type Sizes } from './bench/builds';
-import { formatMiB, formatMs, formatRatio, spread } from './bench/stats';
+import { formatMiB, formatMs, formatRatio, spread, type Spread } from './bench/stats';
 
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
     'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '0' },
     'blank-port': { type: 'string', default: process.env.BENCH_BLANK_PORT ?? '0' },
+    // Measures the builds the last run left, as they are.
+    'reuse-builds': { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -41,12 +46,33 @@ const manyFirstTitle = generatedAnnouncements(1)[0]!.title;
 type Side = 'app' | 'blank';
 const sides: Side[] = ['app', 'blank'];
 
-/** Both apps' demo servers, with the same back end, each on its own port. */
+const subjects: Record<Side, Omit<Subject, 'origin'>> = {
+  app: {
+    name: 'app',
+    firstText: 'در حال دریافت اطلاعات...',
+    openLabel: controlLabels.messages,
+    waitUntilReady: async (page) => {
+      await page.waitForSitePage('صفحه اصلی');
+    },
+  },
+  blank: {
+    name: 'blank',
+    firstText: blankTexts.first,
+    openLabel: blankTexts.open,
+    waitUntilReady: (page) => page.waitForText(blankTexts.ready, true),
+  },
+};
+
+/**
+ * Both apps' demo servers, with the same back end, each on its own port. With `pageMarks` each
+ * page posts its own figures, for the runs without automation.
+ */
 async function withServers<T>(
   builds: Record<Side, Build>,
-  options: DemoServerOptions,
+  options: DemoServerOptions & { pageMarks?: boolean },
   measure: (subjects: Record<Side, Subject>) => Promise<T>,
 ): Promise<T> {
+  const { pageMarks, ...serverOptions } = options;
   const servers: DemoServer[] = [];
   try {
     for (const side of sides) {
@@ -55,28 +81,15 @@ async function withServers<T>(
           port: ports[side],
           webRoot: builds[side].webDir,
           log: () => undefined,
-          ...options,
+          pageHeadScript: pageMarks ? pageMarksScript(subjects[side].firstText) : undefined,
+          ...serverOptions,
         }),
       );
     }
     const [app, blank] = servers as [DemoServer, DemoServer];
     return await measure({
-      app: {
-        name: 'app',
-        origin: app.origin,
-        firstText: 'در حال دریافت اطلاعات...',
-        openLabel: controlLabels.messages,
-        waitUntilReady: async (page) => {
-          await page.waitForSitePage('صفحه اصلی');
-        },
-      },
-      blank: {
-        name: 'blank',
-        origin: blank.origin,
-        firstText: blankTexts.first,
-        openLabel: blankTexts.open,
-        waitUntilReady: (page) => page.waitForText(blankTexts.ready, true),
-      },
+      app: { ...subjects.app, origin: app.origin },
+      blank: { ...subjects.blank, origin: blank.origin },
     });
   } finally {
     await Promise.all(servers.map((server) => server.close()));
@@ -90,10 +103,11 @@ const key = (side: Side, cpu: number) => `${side} ${cpu}`;
 async function sample<T>(
   run: (subject: Subject, cpu: number) => Promise<T>,
   subjects: Record<Side, Subject>,
+  speeds = cpuSlowdowns,
 ) {
   const samples: Samples<T> = new Map();
   for (let i = 0; i < runs; i++) {
-    for (const cpu of cpuSlowdowns) {
+    for (const cpu of speeds) {
       for (const side of sides) {
         const list = samples.get(key(side, cpu)) ?? [];
         list.push(await run(subjects[side], cpu));
@@ -108,12 +122,10 @@ interface Figure {
   measure: string;
   values: Samples<number>;
   appOnly?: boolean;
+  format?: (spread: Spread) => string;
 }
 
-function pick(
-  samples: Samples<BootstrapTimes>,
-  choose: (times: BootstrapTimes) => number | undefined,
-) {
+function pick<T>(samples: Samples<T>, choose: (times: T) => number | undefined) {
   const picked: Samples<number> = new Map();
   for (const [name, list] of samples) {
     const values = list.map(choose).filter((value): value is number => value !== undefined);
@@ -123,15 +135,21 @@ function pick(
 }
 
 function figureRows(figure: Figure): string[] {
-  return cpuSlowdowns.map((cpu) => {
-    const app = spread(figure.values.get(key('app', cpu)) ?? []);
-    const blankValues = figure.appOnly ? undefined : figure.values.get(key('blank', cpu));
-    const blank = blankValues ? spread(blankValues) : undefined;
-    return `| ${figure.measure} | ${cpu}× | ${formatMs(app)} | ${blank ? formatMs(blank) : '—'} | ${
-      blank ? formatRatio(app.median, blank.median) : '—'
-    } |`;
-  });
+  const format = figure.format ?? formatMs;
+  return cpuSlowdowns
+    .filter((cpu) => figure.values.has(key('app', cpu)))
+    .map((cpu) => {
+      const app = spread(figure.values.get(key('app', cpu)) ?? []);
+      const blankValues = figure.appOnly ? undefined : figure.values.get(key('blank', cpu));
+      const blank = blankValues ? spread(blankValues) : undefined;
+      return `| ${figure.measure} | ${cpu}× | ${format(app)} | ${blank ? format(blank) : '—'} | ${
+        blank ? formatRatio(app.median, blank.median) : '—'
+      } |`;
+    });
 }
+
+const formatHeap = ({ median, min, max }: Spread) =>
+  `${formatMiB(median)} (${(min / 1024 / 1024).toFixed(2)}–${(max / 1024 / 1024).toFixed(2)})`;
 
 function sizeRows(sizes: Record<Side, Sizes>): string[] {
   const row = (name: string, value: (s: Sizes) => number, format: (s: Sizes) => string) =>
@@ -148,7 +166,7 @@ function sizeRows(sizes: Record<Side, Sizes>): string[] {
       (s) => formatMiB(s.webGzip),
     ),
     row(
-      'Hermes bundle, as exported',
+      'Hermes bundle, as Gradle builds it (-O -output-source-map)',
       (s) => s.hermes,
       (s) => formatMiB(s.hermes),
     ),
@@ -160,40 +178,80 @@ function sizeRows(sizes: Record<Side, Sizes>): string[] {
   ];
 }
 
-function goalRows(figures: Record<'firstText' | 'manyDrawn', Figure>, sizes: Record<Side, Sizes>) {
+type Figures = Record<
+  | 'firstText'
+  | 'bareFirstText'
+  | 'configRequest'
+  | 'fewDrawn'
+  | 'manyDrawn'
+  | 'splashHeap'
+  | 'manyHeap'
+  | 'scriptBeforeFirstText',
+  Figure
+>;
+
+function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
   const median = (figure: Figure, side: Side, cpu: number) =>
     spread(figure.values.get(key(side, cpu)) ?? []).median;
-  const firstTextRatio =
-    median(figures.firstText, 'app', 4) / median(figures.firstText, 'blank', 4);
-  const manyAt1 = median(figures.manyDrawn, 'app', 1);
-  const goals: [string, boolean, string][] = [
+  const ratio = (figure: Figure, cpu: number) =>
+    median(figure, 'app', cpu) / median(figure, 'blank', cpu);
+  const ratioGoal = (goal: string, figure: Figure, cpu: number, most: number) => {
+    const value = ratio(figure, cpu);
+    return [goal, value <= most, `${value.toFixed(2)}×`] as const;
+  };
+  const scriptBefore = median(figures.scriptBeforeFirstText, 'app', 1);
+  const many = manyAnnouncements.toLocaleString('en');
+  const goals: (readonly [string, boolean, string])[] = [
+    ratioGoal('splash first text ≤ 1.5× the blank app at 4×, automated', figures.firstText, 4, 1.5),
+    ratioGoal(
+      'splash first text ≤ 1.5× the blank app at 4×, without automation',
+      figures.bareFirstText,
+      4,
+      1.5,
+    ),
+    ratioGoal('configuration request ≤ 1.5× the blank app at 4×', figures.configRequest, 4, 1.5),
+    ratioGoal('first of 5 announcements ≤ 2× the blank app at 4×', figures.fewDrawn, 4, 2),
+    ratioGoal(
+      `first of ${many} announcements ≤ 1.5× the blank app at 4×`,
+      figures.manyDrawn,
+      4,
+      1.5,
+    ),
+    ratioGoal('JS heap at the splash ≤ 2× the blank app', figures.splashHeap, 1, 2),
+    ratioGoal(
+      `JS heap after opening ${many} announcements ≤ 2× the blank app`,
+      figures.manyHeap,
+      1,
+      2,
+    ),
     [
-      'splash first text at 4× within 2× of the blank app',
-      firstTextRatio <= 2,
-      `${firstTextRatio.toFixed(2)}×`,
+      'web JavaScript loaded before the first text ≤ 1.2 MiB',
+      scriptBefore <= 1.2 * 1024 * 1024,
+      `${formatMiB(scriptBefore)} (all chunks ${formatMiB(sizes.app.webRaw)})`,
     ],
     [
-      'web JavaScript ≤ 2.0 MiB raw',
-      sizes.app.webRaw <= 2 * 1024 * 1024,
-      formatMiB(sizes.app.webRaw),
+      'Hermes bundle as Gradle builds it ≤ 3.0 MiB',
+      sizes.app.hermes <= 3 * 1024 * 1024,
+      formatMiB(sizes.app.hermes),
     ],
-    ['Hermes bundle ≤ 4.5 MiB', sizes.app.hermes <= 4.5 * 1024 * 1024, formatMiB(sizes.app.hermes)],
     [
-      'packaged assets ≤ 2 MB',
-      sizes.app.assetBytes <= 2e6,
+      'packaged assets ≤ 0.5 MB',
+      sizes.app.assetBytes <= 0.5e6,
       `${(sizes.app.assetBytes / 1e6).toFixed(2)} MB`,
-    ],
-    [
-      `first of ${manyAnnouncements.toLocaleString('en')} announcements ≤ 150 ms median at 1×`,
-      manyAt1 <= 150,
-      `${Math.round(manyAt1)} ms`,
     ],
   ];
   return goals.map(([goal, met, value]) => `| ${goal} | ${value} | ${met ? 'met' : 'missed'} |`);
 }
 
+const formatLoad = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+
 async function main(): Promise<void> {
-  const builds = { app: await buildApp(), blank: await buildBlank() };
+  const loadAtStart = formatLoad();
+  const reuse = args['reuse-builds'];
+  const builds = { app: await buildApp(reuse), blank: await buildBlank(reuse) };
   const sizes = { app: await measureSizes(builds.app), blank: await measureSizes(builds.blank) };
 
   const browser: Browser = await launchChromium();
@@ -215,15 +273,35 @@ async function main(): Promise<void> {
     };
     const fewDrawn = await drawn(null);
     const manyDrawn = await drawn(manyAnnouncements);
+    console.log('Start-up without automation (the page posts its own figures)...');
+    const bare = await withServers(builds, { pageMarks: true }, async (subjects) => {
+      for (const side of sides)
+        await new DemoClient(subjects[side].origin).setFaults({ latencyMs });
+      return sample((subject, cpu) => bareBootstrapRun(subject, cpu), subjects);
+    });
+    console.log('JS heap at the splash (the configuration text held back)...');
+    const splashHeap = await withServers(builds, { slowHoldMs: 30_000 }, async (subjects) => {
+      for (const side of sides)
+        await new DemoClient(subjects[side].origin).setFaults({ config: 'slow' });
+      return sample((subject) => splashHeapRun(browser, subject), subjects, [1]);
+    });
 
-    const figures = {
+    const figures: Figures & Record<'roundTrips' | 'siteRequest' | 'bareConfigRequest', Figure> = {
       firstText: {
-        measure: 'navigation → first text of the splash',
+        measure: 'navigation → first text of the splash (automated)',
         values: pick(bootstrap, (t) => t.firstText),
       },
+      bareFirstText: {
+        measure: 'navigation → first text of the splash (without automation)',
+        values: pick(bare, (t) => t.firstText),
+      },
       configRequest: {
-        measure: 'navigation → configuration request',
+        measure: 'navigation → configuration request (automated)',
         values: pick(bootstrap, (t) => t.configRequest),
+      },
+      bareConfigRequest: {
+        measure: 'navigation → configuration request (without automation)',
+        values: pick(bare, (t) => t.configRequest),
       },
       roundTrips: {
         measure: `the two round trips at ${latencyMs} ms latency (configuration request → site address)`,
@@ -234,15 +312,38 @@ async function main(): Promise<void> {
         values: pick(bootstrap, (t) => t.siteRequest),
         appOnly: true,
       },
-      fewDrawn: { measure: 'tap → first announcement drawn, 5 announcements', values: fewDrawn },
+      fewDrawn: {
+        measure: 'tap → first announcement drawn, 5 announcements',
+        values: pick(fewDrawn, (t) => t.drawn),
+      },
       manyDrawn: {
         measure: `tap → first announcement drawn, ${manyAnnouncements.toLocaleString('en')} announcements`,
-        values: manyDrawn,
+        values: pick(manyDrawn, (t) => t.drawn),
+      },
+      splashHeap: {
+        measure: 'JS heap at the splash, after a full collection',
+        values: splashHeap,
+        format: formatHeap,
+      },
+      manyHeap: {
+        measure: `JS heap with ${manyAnnouncements.toLocaleString('en')} announcements drawn, after a full collection`,
+        values: pick(manyDrawn, (t) => t.heap),
+        format: formatHeap,
+      },
+      scriptBeforeFirstText: {
+        measure: 'web JavaScript loaded before the first text',
+        values: pick(bootstrap, (t) => t.scriptBeforeFirstText),
+        format: ({ median }) => formatMiB(median),
       },
     };
 
     console.log(
-      `\nMedian (min–max) of ${runs} runs in headless Chromium, web builds; CPU slowed 1× and 4×.\n`,
+      `\nMedian (min–max) of ${runs} runs in headless Chromium, web builds; CPU slowed 1× and 4×.` +
+        '\n"Automated": Playwright drives the page and reads the figures (its DevTools domains make' +
+        '\nV8 do work a phone does not). "Without automation": a Chromium of its own per run, its' +
+        '\nDevTools pipe used only for the CPU throttle and the navigation; the page posts its figures.' +
+        `\nMachine load (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${formatLoad()}` +
+        ` (${cpus().length} cores).\n`,
     );
     console.log('| measure | CPU | app | blank app | app / blank |');
     console.log('|---|---|---|---|---|');

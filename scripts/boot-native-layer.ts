@@ -13,7 +13,6 @@ import type { NativeNames } from './native-names';
 //   installed package defines is a fatal error (a device draws a placeholder in its place);
 // - `__nativeComponentRegistry__hasComponent` (from the same names), `RN$registerCallableModule`,
 //   `nativeLoggingHook`;
-// - the JSI host objects that Worklets and Reanimated ask their turbo modules to install;
 // - `globalThis.expo`: Expo's module host, holding the Expo modules the installed packages define
 //   natively (an optional module that no package links stays absent), with real classes to extend;
 // - the globals the runtime itself provides (timers, `atob`/`btoa`, `TextEncoder`/`TextDecoder`)
@@ -191,11 +190,6 @@ export function createNativeLayer(names: NativeNames, parts: DeviceParts = {}) {
     return timer;
   };
 
-  const installHostObject = (name: string) => {
-    globals[name] = inert();
-    return true;
-  };
-
   const special: Record<string, Record<string, unknown> | null> = {
     // React batches its updates through these two; they must run their callbacks.
     NativeMicrotasksCxx: {
@@ -232,10 +226,6 @@ export function createNativeLayer(names: NativeNames, parts: DeviceParts = {}) {
       getSupportedPerformanceEntryTypes: () => [],
     },
     RNCAsyncStorage: keyValueStore(),
-    // Worklets and Reanimated get their native halves as host objects on the global, which the
-    // runtime installs through JSI when asked; here every member of those is inert.
-    WorkletsModule: { installTurboModule: () => installHostObject('__workletsModuleProxy') },
-    ReanimatedModule: { installTurboModule: () => installHostObject('__reanimatedModuleProxy') },
     Appearance: { getColorScheme: () => 'light', addListener: () => {}, removeListeners: () => {} },
     ...parts.modules,
   };

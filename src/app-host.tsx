@@ -1,16 +1,25 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { main } from '@/main';
 import { buildSettings } from '@/platform/build-settings';
-import { ensureErrorReporting, errorReporter } from '@/platform/error-reporting';
-import { StartupFailureView } from '@/presentation/widgets/startup-failure-view';
+import { errorReporter, startErrorReportingClient } from '@/platform/deferred-error-reporting';
+import { useAppFontSettled } from '@/presentation/theme/app-font';
+import { SplashFrame } from '@/presentation/widgets/splash-frame';
 import { Root } from '@/root';
 
 type Phase = 'idle' | 'starting' | 'shown' | 'failed';
 
+// Rare, and built of the theme library's parts, which the first frame must not wait for.
+const StartupFailureView = lazy(() =>
+  import('@/presentation/widgets/startup-failure-view').then((module) => ({
+    default: module.StartupFailureView,
+  })),
+);
+
 /**
- * The registered root component. Start-up runs once per process, when the user interface first
+ * The registered root component. Its first frame is the splash, drawn from the splash's own
+ * values before start-up has run. Start-up runs once per process, when the user interface first
  * mounts, so a start without an activity (a push in the background) never reaches it. A failed
  * start is reported once and shown with a retry that runs start-up again.
  */
@@ -40,11 +49,16 @@ export function createAppHost(
 
   function AppHost() {
     const current = useSyncExternalStore(subscribe, () => phase);
+    // Nothing is drawn before the font is there, so no text is drawn twice in two fonts.
+    const fontSettled = useAppFontSettled();
     useEffect(startApp, []);
     if (current === 'shown') return <Root />;
+    if (current !== 'failed') return fontSettled ? <SplashFrame /> : <View style={styles.host} />;
     return (
       <View style={styles.host}>
-        {current === 'failed' ? <StartupFailureView onRetry={startApp} /> : null}
+        <Suspense fallback={null}>
+          <StartupFailureView onRetry={startApp} />
+        </Suspense>
       </View>
     );
   }
@@ -53,7 +67,8 @@ export function createAppHost(
 }
 
 export const { AppHost } = createAppHost(main, (error) => {
-  ensureErrorReporting(buildSettings.sentryDsn);
+  // The client may not have loaded yet: the report is held until it has.
+  void startErrorReportingClient(buildSettings.sentryDsn).catch(() => {});
   errorReporter.captureException(error);
 });
 

@@ -7,7 +7,7 @@ import { Config } from '@/domain/modules/config';
 import { RetrofitModule } from '@/domain/modules/retrofit-module';
 import { buildSettings } from '@/platform/build-settings';
 import { devicePort } from '@/platform/device';
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { readPackagedText } from '@/platform/packaged-text';
 import { isAndroidPlatform } from '@/platform/os';
 import { preferencesBackend } from '@/platform/preferences';

@@ -1,7 +1,6 @@
 import { listenForAppLinks } from '@/app-links-wiring';
 import { initializeFirebase } from '@/firebase-wiring';
 import { configureDependencies } from '@/injection.config';
-import { startErrorReporting } from '@/platform/error-reporting';
 import { startAppFontLoad } from '@/presentation/theme/app-font';
 
 import { main } from './main';
@@ -26,25 +25,13 @@ jest.mock('@/app-links-wiring', () => ({ listenForAppLinks: jest.fn() }));
 jest.mock('@/presentation/theme/app-font', () => ({
   startAppFontLoad: jest.fn(() => new Promise(() => {})),
 }));
-jest.mock('@/platform/error-reporting', () => ({
-  startErrorReporting: jest.fn(async (_dsn: string, runApp: () => void) => {
-    order.push('reporting started');
-    runApp();
-  }),
-}));
 
 it('fills the registry, starts the push set-up without waiting, then runs the root', async () => {
   const runApp = jest.fn(() => order.push('root running'));
   await main(runApp);
-  expect(order).toEqual([
-    'registry filled',
-    'push set-up started',
-    'reporting started',
-    'root running',
-  ]);
+  expect(order).toEqual(['registry filled', 'push set-up started', 'root running']);
   expect(configureDependencies).toHaveBeenCalledTimes(1);
   expect(initializeFirebase).toHaveBeenCalledTimes(1);
-  expect(startErrorReporting).toHaveBeenCalledWith(expect.any(String), runApp);
 });
 
 it('starts the font load before the registry set-up and runs the root without it', async () => {

@@ -9,6 +9,8 @@ import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart
 /** Per splash mount: whether a request started in its mount effect, as the real one's is, would
  * find the navigator mounted. */
 export const navigatorMountedInSplashEffect: boolean[] = [];
+/** The same for the root's first splash, which sends the first request before the navigator loads. */
+export const navigatorMountedAtFirstSplash: boolean[] = [];
 
 /** Stand-in pages that press what the real pages would, so the shell is tested on its own. */
 export function SplashPage() {
@@ -40,3 +42,19 @@ export const MessagesPage = Object.assign(
   },
   { navigate: (navigation: AppNavigation) => navigation.push('MessagesRoute') },
 );
+
+/** The root's first splash machine, idle: the stand-in splash takes none, so none needs a registry. */
+export function idleFirstSplash() {
+  return {
+    ...jest.requireActual('@/presentation/pages/splash/first-splash'),
+    FirstSplash: class {
+      firstAttempt = Promise.resolve();
+      start() {
+        navigatorMountedAtFirstSplash.push(NavigationService.isNavigatorMounted());
+      }
+      take() {
+        return null;
+      }
+    },
+  };
+}

@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
 import { AppPage } from '../../e2e/app-page';
 import { phoneViewport } from '../../e2e/browser';
+import { openBare } from './bare-chromium';
 
 /** One of the two apps measured side by side, served by its own demo server. */
 export interface Subject {
@@ -19,6 +20,14 @@ export interface BootstrapTimes {
   configRequest: number;
   roundTrips: number;
   siteRequest: number | undefined;
+  /** Bytes of JavaScript the page had loaded when it drew the first text. */
+  scriptBeforeFirstText: number;
+}
+
+/** What a page without automation measured itself and posted to its demo server. */
+export interface PageMarks {
+  firstText: number;
+  configRequest: number;
 }
 
 // Installed before any script of the page runs. Texts are found in the DOM as they are committed;
@@ -39,19 +48,52 @@ const textWatcher = (firstText: string) => `
   window.__firstTextAt = window.__textDrawnAt(${JSON.stringify(firstText)});
 `;
 
+/**
+ * For a page without automation: the same watcher, and once the first text is drawn and the
+ * configuration request has gone out, both times posted to the demo server.
+ */
+export const pageMarksScript = (firstText: string) => `
+  ${textWatcher(firstText)}
+  (() => {
+    const config = () =>
+      performance.getEntriesByType('resource').find((e) => e.name.endsWith('/config/config.txt'));
+    const configSent = new Promise((resolve) => {
+      const observer = new PerformanceObserver(() => {
+        if (!config()) return;
+        observer.disconnect();
+        resolve(config());
+      });
+      observer.observe({ type: 'resource', buffered: true });
+    });
+    Promise.all([window.__firstTextAt, configSent]).then(([firstText, request]) =>
+      fetch('/__demo/marks', {
+        method: 'POST',
+        body: JSON.stringify({ firstText, configRequest: request.startTime }),
+      }),
+    );
+  })();
+`;
+
 /** A fresh profile per run, so every run is a first start, with the CPU slowed `cpuSlowdown` times. */
 async function openApp(
   browser: Browser,
   subject: Subject,
   cpuSlowdown: number,
-): Promise<{ context: BrowserContext; app: AppPage }> {
+): Promise<{ context: BrowserContext; app: AppPage; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: phoneViewport });
   await context.addInitScript({ content: textWatcher(subject.firstText) });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, app: new AppPage(page, subject.origin) };
+  return { context, app: new AppPage(page, subject.origin), cdp };
+}
+
+/** Bytes of the JavaScript heap that survive a full collection. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 interface ResourceTime {
@@ -59,6 +101,7 @@ interface ResourceTime {
   initiatorType: string;
   startTime: number;
   responseEnd: number;
+  decodedBodySize: number;
 }
 
 export async function bootstrapRun(
@@ -73,11 +116,12 @@ export async function bootstrapRun(
     await subject.waitUntilReady(app);
     const timings = await app.page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
-        ({ name, initiatorType, startTime, responseEnd }) => ({
+        ({ name, initiatorType, startTime, responseEnd, decodedBodySize }) => ({
           name,
           initiatorType,
           startTime,
           responseEnd,
+          decodedBodySize,
         }),
       ),
     );
@@ -96,10 +140,53 @@ export async function bootstrapRun(
       configRequest: config.startTime,
       roundTrips: siteUrl.responseEnd - config.startTime,
       siteRequest: site?.startTime,
+      scriptBeforeFirstText: timings
+        .filter((t) => t.name.endsWith('.js') && t.responseEnd <= firstText)
+        .reduce((sum, t) => sum + t.decodedBodySize, 0),
     };
   } finally {
     await context.close();
   }
+}
+
+/** Start-up in a browser of its own without automation: the page posts its own figures. */
+export async function bareBootstrapRun(subject: Subject, cpuSlowdown: number): Promise<PageMarks> {
+  const marksAt = `${subject.origin}/__demo/marks`;
+  await fetch(marksAt, { method: 'DELETE' });
+  const close = await openBare(`${subject.origin}/`, cpuSlowdown);
+  try {
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      const [marks] = (await (await fetch(marksAt)).json()) as PageMarks[];
+      if (marks) return marks;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`${subject.name}: the page posted no figures within a minute`);
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The heap while the splash waits on the configuration text (the server holds it back): what the
+ * first screen costs, once what start-up defers to after the first frame has run too.
+ */
+export async function splashHeapRun(browser: Browser, subject: Subject): Promise<number> {
+  const { context, app, cdp } = await openApp(browser, subject, 1);
+  try {
+    await app.page.goto(`${subject.origin}/`);
+    await app.page.evaluate<number>('window.__firstTextAt');
+    await app.page.waitForTimeout(1_000);
+    return await heapAfterCollection(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface AnnouncementTimes {
+  drawn: number;
+  /** The heap once the first title is drawn, after a full collection. */
+  heap: number;
 }
 
 /** From the tap on the announcements control to the frame that draws the first title. */
@@ -108,8 +195,8 @@ export async function firstAnnouncementRun(
   subject: Subject,
   cpuSlowdown: number,
   firstTitle: string,
-): Promise<number> {
-  const { context, app } = await openApp(browser, subject, cpuSlowdown);
+): Promise<AnnouncementTimes> {
+  const { context, app, cdp } = await openApp(browser, subject, cpuSlowdown);
   try {
     await app.page.goto(`${subject.origin}/`);
     await subject.waitUntilReady(app);
@@ -122,7 +209,10 @@ export async function firstAnnouncementRun(
       undefined;
     `);
     await app.control(subject.openLabel).click();
-    return await app.page.evaluate<number>('window.__titleAt.then((at) => at - window.__tapAt)');
+    const drawn = await app.page.evaluate<number>(
+      'window.__titleAt.then((at) => at - window.__tapAt)',
+    );
+    return { drawn, heap: await heapAfterCollection(cdp) };
   } finally {
     await context.close();
   }

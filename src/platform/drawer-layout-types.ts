@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface DrawerLayoutProps {
   open: boolean;
   /** The user opened it with a swipe. */
   onOpen(): void;
-  /** The user closed it with a swipe or a tap on the scrim. */
+  /** The user closed it with a swipe, a tap on the scrim or (on the web) Escape. */
   onClose(): void;
   renderContent(): ReactNode;
-  drawerStyle?: StyleProp<ViewStyle>;
+  /** In points; the caller fits it to the window. */
+  drawerWidth: number;
+  drawerBackgroundColor: string;
   /** What assistive technology calls the scrim that closes the drawer. */
   scrimLabel: string;
   /** The page the drawer slides over. */

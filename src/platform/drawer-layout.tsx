@@ -1,37 +1,50 @@
-import React from 'react';
-import { Drawer } from 'react-native-drawer-layout';
+import React, { useEffect, useRef } from 'react';
+import { DrawerLayoutAndroid, StyleSheet, View } from 'react-native';
 
 import type { DrawerLayoutProps } from './drawer-layout-types';
 
 export type { DrawerLayoutProps } from './drawer-layout-types';
 
 /**
- * A drawer at the start side that follows the finger from the edge, closes on the scrim, and while
- * open hides the page from assistive technology (react-native-drawer-layout over gesture-handler and
- * reanimated; on the web its own CSS version). The direction is given rather than read from the
- * platform: the app lays everything out right to left, and the browser's I18nManager says otherwise.
+ * The platform's own drawer (androidx DrawerLayout through React Native): it slides in from the
+ * start edge and follows the finger, dims the page with its scrim, and hides the page from
+ * assistive technology while open. "left" is the start side, which is the right in the app's
+ * right-to-left layout. It is opened and shut by command, so the `open` prop is applied in an effect.
  */
 export function DrawerLayout({
   open,
   onOpen,
   onClose,
   renderContent,
-  drawerStyle,
-  scrimLabel,
+  drawerWidth,
+  drawerBackgroundColor,
   children,
 }: DrawerLayoutProps) {
+  const drawer = useRef<DrawerLayoutAndroid>(null);
+
+  useEffect(() => {
+    if (open) drawer.current?.openDrawer();
+    else drawer.current?.closeDrawer();
+  }, [open]);
+
   return (
-    <Drawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      renderDrawerContent={renderContent}
-      direction="rtl"
-      drawerType="front"
-      drawerStyle={drawerStyle}
-      overlayAccessibilityLabel={scrimLabel}
+    <DrawerLayoutAndroid
+      ref={drawer}
+      drawerPosition="left"
+      drawerWidth={drawerWidth}
+      drawerBackgroundColor={drawerBackgroundColor}
+      renderNavigationView={() => <>{renderContent()}</>}
+      onDrawerOpen={onOpen}
+      onDrawerClose={onClose}
     >
-      {children}
-    </Drawer>
+      {/* The platform hides it too; said here as well, so it holds whatever the drawer's version. */}
+      <View style={styles.page} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+    </DrawerLayoutAndroid>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

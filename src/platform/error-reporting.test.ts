@@ -1,14 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 
-import { startErrorReporting } from './error-reporting';
-
 // Starting the real client would reach for its native side.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   breadcrumbsIntegration: jest.fn((options: object) => ({ name: 'Breadcrumbs', options })),
 }));
 
-describe('startErrorReporting', () => {
+describe('ensureErrorReporting', () => {
   afterEach(() => jest.mocked(Sentry.init).mockClear());
 
   it.each<[string, string, object | null]>([
@@ -21,11 +19,13 @@ describe('startErrorReporting', () => {
       }),
     ],
     ['leaves reporting off without a DSN', '', null],
-  ])('%s, then runs the app', async (_name, dsn, options) => {
-    const runApp = jest.fn();
-    await startErrorReporting(dsn, runApp);
+  ])('%s', (_name, dsn, options) => {
+    jest.isolateModules(() => {
+      jest
+        .requireActual<typeof import('./error-reporting')>('./error-reporting')
+        .ensureErrorReporting(dsn);
+    });
     expect(jest.mocked(Sentry.init).mock.calls).toEqual(options ? [[options]] : []);
-    expect(runApp).toHaveBeenCalledTimes(1);
   });
 });
 

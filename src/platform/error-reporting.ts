@@ -17,20 +17,14 @@ export const errorReporter: ErrorReporter = {
 
 let started = false;
 
-/** Starts the client once per process; an empty DSN leaves reporting off. */
+/**
+ * Starts the client once per process, with exactly the DSN and a traces sample rate of 1.0; an
+ * empty DSN leaves reporting off.
+ */
 export function ensureErrorReporting(dsn: string): void {
   if (started || !dsn) return;
   started = true;
   Sentry.init({ dsn, tracesSampleRate: 1.0, ...privateReportOptions() });
-}
-
-/**
- * Starts the client with exactly the DSN and a traces sample rate of 1.0, then runs the app.
- * A client already started (by a failed start before) is not started again.
- */
-export async function startErrorReporting(dsn: string, runApp: () => void): Promise<void> {
-  ensureErrorReporting(dsn);
-  runApp();
 }
 
 // ---- Privacy of reports: what every start of the client adds so nothing private leaves the phone.

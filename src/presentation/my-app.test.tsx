@@ -2,14 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text } from 'react-native';
 
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { Root } from '@/root';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';
-import { navigatorMountedInSplashEffect } from '@test/shell-stand-ins';
+import {
+  navigatorMountedAtFirstSplash,
+  navigatorMountedInSplashEffect,
+} from '@test/shell-stand-ins';
 
 jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/splash/first-splash', () =>
+  require('@test/shell-stand-ins').idleFirstSplash(),
+);
 jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
 jest.mock('@/presentation/pages/messages/messages-page', () => require('@test/shell-stand-ins'));
 
@@ -79,6 +85,7 @@ describe('the root', () => {
     expect(NavigationService.navigatorKey).not.toBe(firstKey);
     // The first request of each start leaves from the splash's mount effect and carries the version.
     expect(navigatorMountedInSplashEffect.slice(-3)).toEqual([true, true, true]);
+    expect(navigatorMountedAtFirstSplash.slice(-3)).toEqual([true, true, true]);
     expect(routeNames()).toEqual(['SplashRoute']);
     expect(captureMessage.mock.calls).toEqual([
       ['Start App State'],

@@ -1,43 +1,62 @@
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { errorReporter } from '@/platform/error-reporting';
+import { buildSettings } from '@/platform/build-settings';
 import { resetBrowserPath } from '@/platform/browser-location';
-import { AppRouter } from '@/presentation/routes/app-router';
+import { errorReporter, startErrorReportingClient } from '@/platform/deferred-error-reporting';
+import { AppShellOnceLoaded, loadAppShell } from '@/presentation/app-shell-loader';
+import { FirstSplash, FirstSplashContext } from '@/presentation/pages/splash/first-splash';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
-import { buildAppTheme } from '@/presentation/theme/app-theme';
-import { AppFrame } from '@/presentation/widgets/app-frame';
-import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
+import { SplashFrame } from '@/presentation/widgets/splash-frame';
 
 const APP_TITLE = 'Site Shell Demo';
+const REPORTING_AT_LATEST_MS = 5_000;
 
-/** The root: theme, right-to-left frame and router; "Start App State" is reported per mount. */
+/**
+ * The root: "Start App State" is reported per mount, then the splash's state machine starts, and
+ * only then do the router, the theme and the reporting client load, behind a splash that looks
+ * the same as the routed one.
+ */
 export function MyApp() {
   const [navigatorKey] = useState(() => {
     resetBrowserPath();
     return NavigationService.navigatorKey;
   });
-  const theme = useMemo(() => buildAppTheme(), []);
+  const [firstSplash] = useState(() => new FirstSplash());
   const fontSettled = useAppFontSettled();
+
+  // Before the splash's first request, which goes out from the effect below.
+  useLayoutEffect(() => NavigationService.holdForRoot(navigatorKey), [navigatorKey]);
 
   useEffect(() => {
     errorReporter.captureMessage('Start App State');
   }, []);
 
+  useEffect(() => {
+    firstSplash.start();
+    // A task later, so the configuration request is on its way before the shell loads.
+    const shell = setTimeout(loadAppShell, 0);
+    // The reporting client once the first attempt at the addresses has ended, as its code and its
+    // start would slow those round trips, or after a few seconds when they take longer.
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    void Promise.race([
+      firstSplash.firstAttempt,
+      new Promise((resolve) => (latest = setTimeout(resolve, REPORTING_AT_LATEST_MS))),
+    ]).then(() => startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}));
+    return () => {
+      clearTimeout(shell);
+      clearTimeout(latest);
+    };
+  }, [firstSplash]);
+
   if (!fontSettled) return null;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <StatusBar style="dark" />
-        <BuildErrorBoundary>
-          <AppFrame>
-            <AppRouter navigatorKey={navigatorKey} title={APP_TITLE} />
-          </AppFrame>
-        </BuildErrorBoundary>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <FirstSplashContext.Provider value={firstSplash}>
+      <AppShellOnceLoaded
+        navigatorKey={navigatorKey}
+        title={APP_TITLE}
+        fallback={<SplashFrame />}
+      />
+    </FirstSplashContext.Provider>
   );
 }

@@ -1,7 +1,13 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
 import { decodeUtf8 } from '@/core/common/http-client';
+
+type AesModule = typeof import('@noble/ciphers/aes.js');
+
+/** The cipher, evaluated on first use: the configuration text comes after the first frame. */
+const aesCbc = (key: Uint8Array, iv: Uint8Array) =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  (require('@noble/ciphers/aes.js') as AesModule).cbc(key, iv);
 
 /** A key is exactly 16 printable ASCII characters: 16 bytes for AES-128. */
 export function isValidConfigTextKey(key: string): boolean {
@@ -46,7 +52,7 @@ export function decryptConfigText(text: string, key: string): string {
   }
   let plain: Uint8Array;
   try {
-    plain = cbc(bytes, bytes).decrypt(ciphertext);
+    plain = aesCbc(bytes, bytes).decrypt(ciphertext);
   } catch {
     // A wrong key and a damaged text look the same to CBC: the padding does not check out.
     throw new ConfigTextError(
@@ -60,5 +66,5 @@ export function decryptConfigText(text: string, key: string): string {
 /** The configuration text that operators publish for `plain`. */
 export function encryptConfigText(plain: string, key: string): string {
   const bytes = keyBytes(key);
-  return base64.encode(cbc(bytes, bytes).encrypt(new TextEncoder().encode(plain)));
+  return base64.encode(aesCbc(bytes, bytes).encrypt(new TextEncoder().encode(plain)));
 }

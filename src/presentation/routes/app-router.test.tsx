@@ -1,13 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { Root } from '@/root';
 
 let mockMainPageLoads = 0;
 let mockMessagesPageLoads = 0;
 
 jest.mock('@/presentation/pages/splash/splash-page', () => require('@test/shell-stand-ins'));
+jest.mock('@/presentation/pages/splash/first-splash', () =>
+  require('@test/shell-stand-ins').idleFirstSplash(),
+);
 jest.mock('@/presentation/pages/main/web-view-screen', () => require('@test/shell-stand-ins'));
 jest.mock('@/presentation/pages/main/main-page', () => {
   mockMainPageLoads += 1;
@@ -27,14 +30,15 @@ describe('the route table', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads each page on its first visit, never on the way to the splash', async () => {
+  it('loads no page on the way to the splash; the announcements once the main page has drawn', async () => {
     render(<Root />);
     await screen.findByText('splash');
     expect(mockMainPageLoads).toBe(0);
+    expect(mockMessagesPageLoads).toBe(0);
     fireEvent.press(screen.getByText('splash'));
     await screen.findByText('mail');
     expect(mockMainPageLoads).toBe(1);
-    expect(mockMessagesPageLoads).toBe(0);
+    await waitFor(() => expect(mockMessagesPageLoads).toBe(1));
 
     fireEvent.press(screen.getByText('mail'));
     expect(await screen.findByText('ERROR ++++')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
@@ -6,6 +6,7 @@ import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import { loadMessagesPage } from '@/presentation/pages/messages/messages-page-loader';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import type { NavigatorKey } from '@/presentation/services/navigation-service';
+import { screenBackground } from '@/presentation/theme/screen';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 import { routePaths, type RootStackParamList } from './route-names';
@@ -16,6 +17,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },
 };
+
+// The first frame draws the splash on the same background before the router has loaded.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: screenBackground } };
 
 const guarded = (Page: ComponentType) =>
   function GuardedPage() {
@@ -45,6 +49,7 @@ export function AppRouter({ navigatorKey, title }: { navigatorKey: NavigatorKey;
   return (
     <NavigationContainer
       ref={navigatorKey}
+      theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => title }}
     >

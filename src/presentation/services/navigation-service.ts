@@ -10,6 +10,9 @@ export type NavigatorKey = ReturnType<typeof makeKey>;
 export class NavigationService {
   static navigatorKey: NavigatorKey = makeKey();
 
+  // The key whose root is drawing the splash before its navigator has loaded.
+  private static _rootKey: NavigatorKey | null = null;
+
   static renewNavigatorKey(): NavigatorKey {
     NavigationService.navigatorKey = makeKey();
     return NavigationService.navigatorKey;
@@ -22,6 +25,18 @@ export class NavigationService {
    * first request by then.
    */
   static isNavigatorMounted(): boolean {
-    return NavigationService.navigatorKey.current != null;
+    const key = NavigationService.navigatorKey;
+    return key.current != null || NavigationService._rootKey === key;
+  }
+
+  /**
+   * The root draws the first route (the splash) before the navigator's code has loaded; while it
+   * holds the current key, that counts as the navigator being mounted. Returns the release.
+   */
+  static holdForRoot(key: NavigatorKey): () => void {
+    NavigationService._rootKey = key;
+    return () => {
+      if (NavigationService._rootKey === key) NavigationService._rootKey = null;
+    };
   }
 }

@@ -1,12 +1,27 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { loadMessagesPage } from '@/presentation/pages/messages/messages-page-loader';
 import { SnackHost } from '@/presentation/widgets/snack-host';
 
 import { navigateToMain } from './main-navigation';
 import { WebViewScreen } from './web-view-screen';
 
+function preloadMessagesPage(): void {
+  try {
+    loadMessagesPage();
+  } catch {
+    // Not here, in a timer, where it would end the app: the route's own load shows and reports it.
+  }
+}
+
 // The page holds the snack messages, so one shown from the drawer outlives the drawer.
 export function MainPage() {
+  useEffect(() => {
+    // The announcements' page (and its HTML view) evaluated once this page has drawn, not on the tap.
+    const timer = setTimeout(preloadMessagesPage, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <SnackHost>
       <WebViewScreen />

@@ -1,5 +1,5 @@
 import { PageErrorReports } from '@/core/error/page-error-report';
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 
 let reports: PageErrorReports | null = null;
 

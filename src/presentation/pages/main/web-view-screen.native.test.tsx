@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, Share, Text } from 'react-native
 
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import { getIt } from '@/injection';
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { CHANNEL } from '@/platform/web-view/web-view-page-scripts';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { loadWithTheFile } from '@test/load-with-file';

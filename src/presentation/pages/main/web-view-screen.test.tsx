@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
 import { getIt } from '@/injection';
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { openInOtherApp } from '@/platform/external-apps';
 import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
 import { WebViewGoneError } from '@/platform/web-view/web-view-types';

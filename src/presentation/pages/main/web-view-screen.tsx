@@ -10,7 +10,7 @@ import { PreferencesStore } from '@/core/common/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/build-settings';
-import { errorReporter } from '@/platform/error-reporting';
+import { errorReporter } from '@/platform/deferred-error-reporting';
 import { openShareSheet } from '@/platform/share';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 
 import { useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
@@ -33,11 +33,16 @@ export function MessagesPage() {
   }, [bloc]);
 
   const status = statusOf(state);
+  // A copy per published state, so the list takes the announcements of that state and is not
+  // handed a new array (and a new key set) on every draw.
+  const messages = useMemo(
+    () => (state instanceof states.Success ? [...bloc.messages] : []),
+    [bloc, state],
+  );
   return (
     <MessagesView
       status={status}
-      // A copy, so the list takes the length the announcements have when the page draws.
-      messages={status === 'loaded' ? [...bloc.messages] : []}
+      messages={messages}
       onRetry={retry}
       onBack={() => navigation.goBack()}
     />

@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { FlatList, I18nManager, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
@@ -51,17 +51,20 @@ export function MessagesView({ status, messages, onRetry, onBack }: Props) {
   );
 }
 
+const renderMessage: ListRenderItem<MessageModel> = ({ item }) => (
+  <BuildErrorBoundary>
+    <MessageCard message={item} />
+  </BuildErrorBoundary>
+);
+
 function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
+  const keyExtractor = useMemo(() => messageKeys(messages), [messages]);
   if (status === 'loaded') {
     return (
       <FlatList
         data={messages}
-        keyExtractor={messageKeys(messages)}
-        renderItem={({ item }) => (
-          <BuildErrorBoundary>
-            <MessageCard message={item} />
-          </BuildErrorBoundary>
-        )}
+        keyExtractor={keyExtractor}
+        renderItem={renderMessage}
         contentContainerStyle={styles.list}
       />
     );

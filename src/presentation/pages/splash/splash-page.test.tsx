@@ -11,6 +11,7 @@ import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 
 import { SplashBloc } from './bloc/splash-bloc';
+import { FirstSplash, FirstSplashContext } from './first-splash';
 import { SplashPage } from './splash-page';
 
 import { renderPages } from '@test/page-harness';
@@ -173,6 +174,39 @@ describe('SplashPage', () => {
       await network(true);
       expect(repository.baseUrl.count).toBe(1);
       expect(shownView()).toBe('logo');
+    });
+  });
+
+  describe('taking over the machine the root started before the router loaded', () => {
+    it.each([
+      ['still waiting for the addresses', false],
+      ['done before the page could listen', true],
+    ])('%s: no request of its own, on to the main page', async (_case, doneFirst) => {
+      const repository = new FakeRepository();
+      getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
+      const first = new FirstSplash();
+      first.start();
+      if (doneFirst) {
+        await repository.baseUrl.settle(ok);
+        await repository.siteUrl.settle(ok);
+      }
+      const { routeNames } = renderPages({
+        SplashRoute: () => (
+          <FirstSplashContext.Provider value={first}>
+            <SplashPage />
+          </FirstSplashContext.Provider>
+        ),
+        MainRoute: MainStandIn,
+      });
+      if (!doneFirst) {
+        expect(shownView()).toBe('logo');
+        await repository.baseUrl.settle(ok);
+        await repository.siteUrl.settle(ok);
+      }
+
+      expect(await screen.findByText('main page')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['MainRoute']);
+      expect(repository.baseUrl.count).toBe(1);
     });
   });
 });

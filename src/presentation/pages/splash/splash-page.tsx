@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { getIt } from '@/injection';
@@ -11,6 +11,7 @@ import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
+import { FirstSplashContext } from './first-splash';
 import { SplashView } from './splash-view';
 
 function preloadMainPage(): void {
@@ -23,7 +24,10 @@ function preloadMainPage(): void {
 
 /** Drives the splash's state machine and moves on to the main page once both addresses are in. */
 export function SplashPage() {
-  const [bloc] = useState(() => getIt.get(SplashBloc));
+  const firstSplash = useContext(FirstSplashContext);
+  // The root's machine, already under way, or a machine of its own that this page starts.
+  const [handedOver] = useState(() => firstSplash?.take() ?? null);
+  const [bloc] = useState(() => handedOver ?? getIt.get(SplashBloc));
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
   // The error view's retry, also started by itself when the network comes back.
@@ -36,9 +40,13 @@ export function SplashPage() {
     if (published instanceof states.Success) navigateToMain(navigation);
   });
 
+  // Once, on mount.
   useEffect(() => {
-    bloc.add(new LoadSiteUrl());
-  }, [bloc]);
+    if (!handedOver) bloc.add(new LoadSiteUrl());
+    // It may have succeeded before this page could listen.
+    else if (bloc.state instanceof states.Success) navigateToMain(navigation);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // The main page comes next: evaluated after the splash has drawn, while it waits on the network.

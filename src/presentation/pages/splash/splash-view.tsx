@@ -1,13 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { FailureView } from '@/presentation/widgets/failure-view';
 
-// SPLASH_LOGO of the build settings, drawn at 200 dp like the native splash before it.
-const splashLogo = require('@artwork/splash-logo.png');
+import { SplashLoading } from './splash-loading';
 
-const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 const ERROR_TEXT =
   'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
 
@@ -23,10 +20,7 @@ export function SplashView({ failed, onRetry }: Props) {
       {failed ? (
         <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={onRetry} />
       ) : (
-        <View style={styles.column}>
-          <Image source={splashLogo} style={styles.logo} testID="splash-logo" />
-          <Text style={styles.message}>{LOADING_TEXT}</Text>
-        </View>
+        <SplashLoading />
       )}
     </View>
   );
@@ -34,7 +28,4 @@ export function SplashView({ failed, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  logo: { width: 200, height: 200 },
-  message: { textAlign: 'center' },
 });

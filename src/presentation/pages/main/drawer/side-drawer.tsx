@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DrawerLayout } from '@/platform/drawer-layout';
@@ -31,6 +31,7 @@ interface Props {
  */
 export function SideDrawer({ open, onOpen, onClose, content, children }: Props) {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const control = useMemo(() => ({ close: onClose }), [onClose]);
 
   useEffect(() => {
@@ -48,10 +49,10 @@ export function SideDrawer({ open, onOpen, onClose, content, children }: Props) 
       onOpen={onOpen}
       onClose={onClose}
       scrimLabel="بستن منو"
-      drawerStyle={[styles.panel, { backgroundColor: theme.colors.surface }]}
+      drawerWidth={drawerWidthFor(width)}
+      drawerBackgroundColor={theme.colors.surface}
       renderContent={() => (
-        // Out of view when shut, so out of reach of assistive technology too (the web version of
-        // the drawer leaves that to its user).
+        // Out of view when shut, so out of reach of assistive technology too.
         <View style={styles.content} aria-hidden={!open}>
           <DrawerContext.Provider value={control}>{content}</DrawerContext.Provider>
         </View>
@@ -62,7 +63,10 @@ export function SideDrawer({ open, onOpen, onClose, content, children }: Props) 
   );
 }
 
+/** 304 points, or 85% of a window too narrow for that, so the panel is never wider than it is placed. */
+export const drawerWidthFor = (windowWidth: number) =>
+  Math.min(304, Math.floor(windowWidth * 0.85));
+
 const styles = StyleSheet.create({
-  panel: { width: 304, maxWidth: '85%' },
   content: { flex: 1 },
 });

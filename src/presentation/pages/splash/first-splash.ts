@@ -1,0 +1,34 @@
+import { createContext } from 'react';
+
+import { getIt } from '@/injection';
+
+import { SplashBloc } from './bloc/splash-bloc';
+import { LoadSiteUrl } from './bloc/splash-event';
+
+/**
+ * The splash's state machine, started by the root while the router is still loading, so the
+ * configuration request waits for nothing; the splash page takes it over when it mounts.
+ */
+export class FirstSplash {
+  private bloc: SplashBloc | null = null;
+  private attempt: Promise<void> = Promise.resolve();
+
+  start(): void {
+    this.bloc = getIt.get(SplashBloc);
+    this.attempt = this.bloc.process(new LoadSiteUrl()).catch(() => {});
+  }
+
+  /** Settles once the first attempt at the two addresses has ended, either way. */
+  get firstAttempt(): Promise<void> {
+    return this.attempt;
+  }
+
+  /** The started machine, once; later splash pages start their own. */
+  take(): SplashBloc | null {
+    const bloc = this.bloc;
+    this.bloc = null;
+    return bloc;
+  }
+}
+
+export const FirstSplashContext = createContext<FirstSplash | null>(null);
