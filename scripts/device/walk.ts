@@ -95,8 +95,8 @@ async function sitePage(phone: Phone, title: string): Promise<Page> {
 const waitForText = (phone: Phone, text: string) =>
   waitUntil(`"${text}" on screen`, () => phone.screen.hasText(text));
 
-// The sliding drawer shows and hides itself through Reanimated on the UI thread, which this phone
-// does not run: its texts are read from the committed tree whether the drawer is shown or not.
+// The platform's drawer layout slides in by native command and this phone lays nothing out: its
+// texts are read from the committed tree whether the drawer is open or not.
 const inDrawer = { visibleOnly: false };
 const waitForDrawerText = (phone: Phone, text: string) =>
   waitUntil(`"${text}" in the drawer`, () => phone.screen.hasText(text, inDrawer));
