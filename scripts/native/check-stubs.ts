@@ -3,6 +3,7 @@
 // there with as many parameters of the same kinds, and be there at minSdk, unless listed below.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { runAsCommand } from './run-check';
 
 const MIN_SDK = 24;
 
@@ -352,11 +353,4 @@ function main(): void {
   );
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(`native check: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
-}
+runAsCommand(module, main);

@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { runAsCommand } from './run-check';
 
 // Permissions the libraries bring that the app accepts, with what needs them.
 export const ACCEPTED_LIBRARY_PERMISSIONS: Record<string, string> = {
@@ -189,11 +190,4 @@ function main(): void {
   );
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(`native check: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
-}
+runAsCommand(module, main);

@@ -3,6 +3,7 @@
 // switch does not know is dropped on the device without an error.
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
+import { runAsCommand } from './run-check';
 
 type Commands = Map<string, number>;
 
@@ -91,11 +92,4 @@ function main(): void {
   );
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(`native check: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
-}
+runAsCommand(module, main);

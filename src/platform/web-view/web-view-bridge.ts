@@ -1,6 +1,7 @@
 import type { PageError } from '@/core/error/page-error-report';
 
-import { CHANNEL, CLEAR_FOCUS_SCRIPT, SELECTED_TEXT_SCRIPT } from './web-view-page-scripts';
+import { readTokenedMessage } from './web-view-channel-message';
+import { CLEAR_FOCUS_SCRIPT, SELECTED_TEXT_SCRIPT } from './web-view-page-scripts';
 import { WebViewGoneError, type WebViewController } from './web-view-types';
 
 export type BridgeMessage =
@@ -16,15 +17,8 @@ export type BridgeMessage =
  * messages and any message without this view's token.
  */
 export function parseBridgeMessage(data: string, token: string): BridgeMessage | null {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const m = message as Record<string, unknown>;
-  if (m.channel !== CHANNEL || m.token !== token) return null;
+  const m = readTokenedMessage(data, token);
+  if (m === null) return null;
   switch (m.type) {
     case 'result':
       if (typeof m.id !== 'number') return null;

@@ -1,5 +1,6 @@
 import type { ShareData } from '@/core/common/web-share';
 
+import { readTokenedMessage } from './web-view-channel-message';
 import { CHANNEL } from './web-view-page-scripts';
 
 /** How a share ends for the page: resolved, or rejected with the named DOMException. */
@@ -87,15 +88,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 /** A share request posted by the script above with this view's token, or null for anything else. */
 export function parseShareMessage(data: string, token: string): ShareRequestMessage | null {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const m = message as Record<string, unknown>;
-  if (m.channel !== CHANNEL || m.token !== token || m.type !== 'share') return null;
+  const m = readTokenedMessage(data, token);
+  if (m === null || m.type !== 'share') return null;
   if (typeof m.id !== 'number') return null;
   const [title, shared, url] = [text(m.title), text(m.text), text(m.url)];
   return {
