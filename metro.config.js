@@ -24,9 +24,17 @@ const outside = Object.values(artwork)
   .map((file) => path.dirname(file))
   .filter((dir) => path.relative(__dirname, dir).startsWith('..'));
 config.watchFolders = [...new Set([...(config.watchFolders ?? []), ...outside])];
+// Paper's default icon loads the whole MaterialCommunityIcons font (1.3 MB) when its module is
+// evaluated, under any of the three names it tries; the app passes its own icons to every Paper control, so that font stays out and the
+// app's cut fonts (assets/icons) are the only icon fonts packaged.
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const isPaperIconFont = (origin, moduleName) =>
+  /vector-icons\/(?:MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
+  origin.includes(paperDir);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^@sentry-internal\/replay(?:-canvas)?$/.test(moduleName)) return { type: 'empty' };
+  if (isPaperIconFont(context.originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName in artwork) return { type: 'sourceFile', filePath: artwork[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

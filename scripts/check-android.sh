@@ -27,6 +27,11 @@ npx tsx scripts/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*android*' 
 npx expo export:embed --platform android --dev false --entry-file index.ts \
   --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
 npx tsx scripts/android-resources.ts "$out/embed/res"
+# Only the app's cut icon fonts (assets/icons) are packaged, never a vendor's whole font.
+if ls "$out/embed/res/raw" | grep -i 'vectoricons'; then
+  echo "a full icon font is packaged (above): only assets/icons may ship" >&2; exit 1
+fi
+echo "packaged assets: $(find "$out/embed/res" -type f -not -name '*.xml' | wc -l) files, $(find "$out/embed/res" -type f -not -name '*.xml' -printf '%s\n' | awk '{s+=$1} END {print s}') bytes"
 # The pictures the app draws itself are the settings' files (demo/artwork here), not fixed assets.
 for logo in SPLASH_LOGO PERSON_LOGO; do
   file=$(node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"))[process.argv[1]])' "$logo")

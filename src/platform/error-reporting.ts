@@ -1,4 +1,15 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, not the namespace: the bundler can then leave out what is never used (the
+// feedback widget and its icons among it).
+import {
+  type Breadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  captureMessage,
+  type ErrorEvent,
+  init,
+  type ReactNativeOptions,
+  type TransactionEvent,
+} from '@sentry/react-native';
 
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { scrubBreadcrumb, scrubEvent } from '@/core/error/report-scrubbing';
@@ -8,10 +19,10 @@ import { reportTransportOptions } from './report-transport';
 /** Reports go out in the background; without a started client they are dropped. */
 export const errorReporter: ErrorReporter = {
   captureMessage(message) {
-    Sentry.captureMessage(message);
+    captureMessage(message);
   },
   captureException(error) {
-    Sentry.captureException(error);
+    captureException(error);
   },
 };
 
@@ -24,7 +35,7 @@ let started = false;
 export function ensureErrorReporting(dsn: string): void {
   if (started || !dsn) return;
   started = true;
-  Sentry.init({ dsn, tracesSampleRate: 1.0, ...privateReportOptions() });
+  init({ dsn, tracesSampleRate: 1.0, ...privateReportOptions() });
 }
 
 // ---- Privacy of reports: what every start of the client adds so nothing private leaves the phone.
@@ -37,9 +48,9 @@ export const privateReportOptions = () =>
   ({
     sendDefaultPii: false,
     // Replaces the default integration of the same name; the other defaults stay.
-    integrations: [Sentry.breadcrumbsIntegration({ console: false })],
-    beforeSend: (event: Sentry.ErrorEvent) => scrubEvent(event),
-    beforeSendTransaction: (event: Sentry.TransactionEvent) => scrubEvent(event),
-    beforeBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => scrubBreadcrumb(breadcrumb),
+    integrations: [breadcrumbsIntegration({ console: false })],
+    beforeSend: (event: ErrorEvent) => scrubEvent(event),
+    beforeSendTransaction: (event: TransactionEvent) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb: Breadcrumb) => scrubBreadcrumb(breadcrumb),
     ...reportTransportOptions(),
-  }) satisfies Partial<Sentry.ReactNativeOptions>;
+  }) satisfies Partial<ReactNativeOptions>;

@@ -1,7 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import React from 'react';
 
-export type BarIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcon } from './app-icons';
+import type { MaterialIconName } from './icon-names';
+
+export type BarIconName = MaterialIconName;
 
 /**
  * A title-bar icon hidden from assistive technology: the control around it carries the name, and
@@ -9,6 +11,6 @@ export type BarIconName = ComponentProps<typeof MaterialIcons>['name'];
  */
 export function barIcon(name: BarIconName) {
   return function BarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
+    return <MaterialIcon name={name} size={size} color={color} aria-hidden />;
   };
 }

@@ -1,14 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { tapTargets } from '@/presentation/theme/tap-target';
 
+import { MaterialIcon } from './app-icons';
+import type { MaterialIconName } from './icon-names';
+
 const RETRY_LABEL = 'تلاش مجدد';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   message: string;
   onRetry(): void;
   iconColor?: string;
@@ -19,7 +21,7 @@ export function FailureView({ icon, message, onRetry, iconColor }: Props) {
   const { colors } = useTheme();
   return (
     <View style={styles.column}>
-      <MaterialIcons
+      <MaterialIcon
         name={icon}
         size={64}
         color={iconColor ?? colors.onSurfaceVariant}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
 import { textStyles } from '@/presentation/theme/text-styles';
+import { MaterialIcon } from '@/presentation/widgets/app-icons';
 
 type MessageBodyModule = typeof import('./message-body');
 
@@ -36,7 +36,7 @@ export function MessageCard({ message }: { message: MessageModel }) {
           <Text style={[textStyles.displaySmall, styles.title, { color: colors.onSurface }]}>
             {message.title}
           </Text>
-          <MaterialIcons
+          <MaterialIcon
             name={expanded ? 'expand-less' : 'expand-more'}
             size={24}
             color={colors.onSurfaceVariant}

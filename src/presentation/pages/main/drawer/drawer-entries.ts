@@ -1,10 +1,8 @@
-import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { CommunityIconName, MaterialIconName } from '@/presentation/widgets/icon-names';
 
 export type DrawerIconName =
-  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+  | { family: 'material'; name: MaterialIconName }
+  | { family: 'community'; name: CommunityIconName };
 
 export interface DrawerEntry {
   title: string;

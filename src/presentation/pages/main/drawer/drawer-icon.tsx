@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+
+import { CommunityIcon, MaterialIcon } from '@/presentation/widgets/app-icons';
 
 import type { DrawerIconName } from './drawer-entries';
 
@@ -14,8 +14,8 @@ export function DrawerIcon({
   color: string;
 }) {
   return icon.family === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} aria-hidden />
+    <MaterialIcon name={icon.name} size={size} color={color} aria-hidden />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} aria-hidden />
+    <CommunityIcon name={icon.name} size={size} color={color} aria-hidden />
   );
 }
