@@ -179,6 +179,8 @@ export class Phone {
       headless: true,
       viewport: { width: 360, height: 700 },
       locale: 'fa-IR',
+      // The phone has a position fix; who may read it is the web view's permission rule.
+      geolocation: { latitude: 35.7, longitude: 51.4 },
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { demoHosts } from '../../demo/demo-hosts';
+import { demoPaths } from '../../demo/demo-settings';
+import { thirdPartyPagePath } from '../../demo/hostile-pages';
 import { maxLatencyMs } from '../../demo/faults';
 import type { DemoClient } from '../../e2e/demo-client';
 import type { Step } from '../../e2e/steps';
@@ -42,6 +44,16 @@ const push = {
     notification: { title: 'پیام تازه', body: 'یک اطلاعیه تازه منتشر شد' },
   },
 };
+
+// What the third party's frame tries to leak or forge.
+const thirdParty = {
+  forged: ['forged-user', '999999', 'access_token'],
+  privateTexts: ['ad-secret-cookie', 'mail.example', '6037991122334455'],
+};
+
+async function thirdPartyEvents(demo: DemoClient): Promise<string[]> {
+  return (await fetch(`${demo.origin}/__demo/third-party`)).json() as Promise<string[]>;
+}
 
 const WAIT_MS = realTimeWaitMs;
 const POLL_MS = 50;
@@ -299,6 +311,43 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         await sitePage(phone(), texts.home);
         await waitForDrawerText(phone(), texts.userName);
         await demo.resetFaults();
+      },
+    },
+    {
+      name: 'hostile-frame-gets-nothing',
+      async run() {
+        await demo.clearRecords();
+        await fetch(`${demo.origin}/__demo/third-party`, { method: 'DELETE' });
+        const home = await sitePage(phone(), texts.home);
+        const opened = phone().intents.opened.length;
+        const logged = phone().logs.length;
+        // A link on the site, followed by the page itself.
+        await home.evaluate(
+          (address) => location.assign(address),
+          `${demoPaths.site}${thirdPartyPagePath}`,
+        );
+        await waitUntil('the frame asked for the location', async () =>
+          (await thirdPartyEvents(demo)).some((e) => e.startsWith('geolocation')),
+        );
+        // Past the frame's late tel: move.
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const events = await thirdPartyEvents(demo);
+        assert.ok(events.includes('forged-results-posted'), `the frame did not run: ${events}`);
+        assert.ok(!events.includes('geolocation-granted'), 'the frame was granted the location');
+        assert.deepEqual(phone().intents.opened.slice(opened), [], 'another app opened');
+        await waitForDrawerText(phone(), texts.userName);
+        for (const text of thirdParty.forged)
+          assert.ok(!phone().screen.hasText(text, inDrawer), `the drawer shows "${text}"`);
+        const leaks = [
+          ...(await demo.reportBodies()),
+          ...phone().logs.slice(logged),
+          ...phone().sent.map((s) => s.url),
+        ];
+        for (const text of thirdParty.privateTexts)
+          assert.ok(
+            leaks.every((line) => !line.includes(text)),
+            `"${text}" left the phone: ${leaks.find((line) => line.includes(text))?.slice(0, 300)}`,
+          );
       },
     },
   ];
