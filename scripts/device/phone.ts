@@ -9,7 +9,7 @@ import vm from 'node:vm';
 
 import { type BrowserContext, chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/browser';
+import { findChromium, launchFlags } from '../../e2e/browser';
 import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
 import type { NativeNames } from '../native-names';
 import { browserCookieJar, keepSessionCookies, restoreSessionCookies } from './cookie-jar';
@@ -182,12 +182,7 @@ export class Phone {
       // The phone has a position fix; who may read it is the web view's permission rule.
       geolocation: { latitude: 35.7, longitude: 51.4 },
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...launchFlags,
         // Android's web view leaves a failed page as it is; Chromium would retry it when back online.
         '--disable-auto-reload',
       ],
