@@ -185,7 +185,11 @@ export class Phone {
         ...launchFlags,
         // Android's web view leaves a failed page as it is; Chromium would retry it when back online.
         '--disable-auto-reload',
+        // It runs every frame of a page in one renderer.
+        '--disable-site-isolation-trials',
       ],
+      // Its app lets no script open a window on its own.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
     });
     // The persistent profile opens with a blank page of its own; the app opens its pages itself.
     for (const page of context.pages()) await page.close();

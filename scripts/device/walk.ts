@@ -86,21 +86,20 @@ export interface PhoneSlot {
   restart(): Promise<Phone>;
 }
 
-// Read at once: a locator would wait up to 30 s for a heading that an error page never has.
-const siteTitle = (page: Page) =>
-  page.evaluate(() => document.querySelector('main h1')?.textContent ?? null);
+// Read at once (a locator would wait up to 30 s for a heading that an error page never has), and
+// without the gesture that Playwright's own evaluation gives the page.
+const siteTitle = (phone: Phone) =>
+  phone.webViews.only().read(`document.querySelector('main h1')?.textContent ?? null`);
+
+const partsHidden = `['.application-layout', '#mobile-menu-container'].every(
+  (selector) => getComputedStyle(document.querySelector(selector)).display === 'none')`;
 
 /** The page of the one web view once it shows the site page with this title and has hidden both parts. */
 async function sitePage(phone: Phone, title: string): Promise<Page> {
   return waitUntil(`the site page "${title}" with its two parts hidden`, async () => {
-    const page = await phone.webViews.only().currentPage();
-    if ((await siteTitle(page)) !== title) return null;
-    const hidden = await page.evaluate(() =>
-      ['.application-layout', '#mobile-menu-container'].map(
-        (selector) => getComputedStyle(document.querySelector(selector)!).display === 'none',
-      ),
-    );
-    return hidden.every(Boolean) ? page : null;
+    const view = phone.webViews.only();
+    if ((await siteTitle(phone)) !== title) return null;
+    return (await view.read(partsHidden)) === true ? view.currentPage() : null;
   });
 }
 
@@ -226,7 +225,7 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         );
         await new Promise((resolve) => setTimeout(resolve, 300));
         assert.equal(page.url(), before, 'the page left its address');
-        assert.equal(await siteTitle(page), texts.home, 'the page changed');
+        assert.equal(await siteTitle(phone()), texts.home, 'the page changed');
       },
     },
     {
@@ -236,12 +235,8 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         await sitePage(phone(), texts.home);
         phone().connectivity.set(false);
         await phone().press(labels.reload);
-        const page = await phone().webViews.only().currentPage();
         // The error page has no site heading; a page in the middle of navigating cannot be read.
-        await waitUntil(
-          'the failed load',
-          async () => (await siteTitle(page).catch(() => undefined)) === null,
-        );
+        await waitUntil('the failed load', async () => (await siteTitle(phone())) === null);
         await demo.clearRecords();
         const before = phone().logs.length;
         phone().connectivity.set(true);
@@ -321,11 +316,10 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         const home = await sitePage(phone(), texts.home);
         const opened = phone().intents.opened.length;
         const logged = phone().logs.length;
+        const asked = phone().webViews.only().asked.length;
         // A link on the site, followed by the page itself.
-        await home.evaluate(
-          (address) => location.assign(address),
-          `${demoPaths.site}${thirdPartyPagePath}`,
-        );
+        const hostPage = `${demoPaths.site}${thirdPartyPagePath}`;
+        await home.evaluate((address) => location.assign(address), hostPage);
         await waitUntil('the frame asked for the location', async () =>
           (await thirdPartyEvents(demo)).some((e) => e.startsWith('geolocation')),
         );
@@ -335,6 +329,16 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         assert.ok(events.includes('forged-results-posted'), `the frame did not run: ${events}`);
         assert.ok(!events.includes('geolocation-granted'), 'the frame was granted the location');
         assert.deepEqual(phone().intents.opened.slice(opened), [], 'another app opened');
+        const launches = phone()
+          .webViews.only()
+          .asked.slice(asked)
+          .filter((request) => !/^https?:/.test(request.url));
+        assert.ok(
+          launches.some((request) => !request.mainFrame && !request.gesture),
+          `the app was not asked about the frame's launches: ${JSON.stringify(launches)}`,
+        );
+        assert.ok(events.includes('top-navigation-blocked'), 'the frame could move the top page');
+        assert.ok(home.url().endsWith(thirdPartyPagePath), `the top page moved to ${home.url()}`);
         await waitForDrawerText(phone(), texts.userName);
         for (const text of thirdParty.forged)
           assert.ok(!phone().screen.hasText(text, inDrawer), `the drawer shows "${text}"`);

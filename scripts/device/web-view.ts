@@ -6,20 +6,27 @@
 //   init script here; the library evaluates it at onPageStarted);
 // - `window.ReactNativeWebView.postMessage` exists in every frame (a WebMessageListener for "*"), and
 //   each message carries the posting frame's origin as its `url`, as `sourceOrigin` does, and
-//   `isMainFrame`, as the patched library adds it;
+//   `isMainFrame`, as the patched library adds it; neither a message nor an injected script gives
+//   the page a user gesture (page-frames.ts);
 // - load start on each committed main-frame history entry (doUpdateVisitedHistory, `loading` false
 //   once the page is complete or failed), progress, finish at the load, and for a failed main-frame
 //   load finish first and then the error (onReceivedError);
 // - onShouldStartLoadWithRequest for navigations the page starts, in any frame, and for server
 //   redirects, but not for the source, `loadUrl` or `reload`, nor for POST (shouldOverrideUrlLoading),
-//   answered through RNCWebViewModule's lock within 250 ms or allowed; addresses that are not
-//   http(s) (tel:, intent:) are seen as the renderer asks for them and never load;
+//   with the request's main-frame and gesture flags as the patched library adds them, answered
+//   through RNCWebViewModule's lock within 250 ms or allowed; addresses that are not http(s) (tel:,
+//   intent:) are seen as the renderer asks for them and never load;
+// - windows: the app lets no script open one on its own (javaScriptCanOpenWindowsAutomatically), so
+//   Chromium's popup blocker stays on;
 // - camera, microphone and location granted only to the source's origin (the patched rule);
 // - cookies are the browser context's, which the phone's fetch shares (Android's CookieManager).
 // Left out: file choosers, downloads, full-screen video, pull-to-refresh over the page, zoom, the
-// error page's pixels, render-process loss.
-import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
+// error page's pixels, render-process loss; a window opened with a tap is closed unseen (the device
+// would load it in the view, as the app allows no second window). The gesture flag is the frame's
+// transient activation when the navigation is seen, not when it began.
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
+import { PageFrames } from './page-frames';
 import type { ShadowNode } from './view-tree';
 
 export interface WebViewSide {
@@ -70,7 +77,7 @@ function androidError(errorText: string): { code: number; description: string } 
 
 export class ChromiumWebView {
   private page: Page | null = null;
-  private cdp: CDPSession | null = null;
+  private frames: PageFrames | null = null;
   private ready: Promise<void>;
   private props: Record<string, unknown> = {};
   private shownSource: string | null = null;
@@ -81,7 +88,7 @@ export class ChromiumWebView {
   private locks = new Map<number, (allow: boolean) => void>();
   private closed = false;
   /** The addresses of every load the app asked the page to decide on, for the walk. */
-  readonly asked: { url: string; mainFrame: boolean }[] = [];
+  readonly asked: { url: string; mainFrame: boolean; gesture: boolean }[] = [];
 
   constructor(
     private node: ShadowNode,
@@ -103,12 +110,22 @@ export class ChromiumWebView {
     return this.page;
   }
 
+  /** Reads the main frame's page as the walk's eyes: a script without the gesture a tap would give. */
+  async read(expression: string): Promise<unknown> {
+    await this.ready;
+    return this.frames?.evaluateInMainFrame(expression);
+  }
+
   private async open() {
     const page = await this.context.newPage();
     this.page = page;
-    await page.exposeBinding(BINDING, ({ frame }, data: unknown) =>
-      this.onPostMessage(frame, data),
-    );
+    const cdp = await this.context.newCDPSession(page);
+    const frames = new PageFrames(cdp);
+    this.frames = frames;
+    cdp.on('Page.frameRequestedNavigation', (event) => {
+      if (!/^https?:/i.test(event.url)) void this.onOtherScheme(event.url, event.frameId);
+    });
+    await frames.start(BINDING, (frameId, data) => this.onPostMessage(frameId, data));
     const before =
       typeof this.props.injectedJavaScriptBeforeContentLoaded === 'string'
         ? this.props.injectedJavaScriptBeforeContentLoaded
@@ -131,12 +148,11 @@ export class ChromiumWebView {
     page.on('load', () => this.onPageFinished(page.url()));
     page.on('requestfailed', (request) => this.onRequestFailed(request));
     page.on('console', (message) => this.side.log(`page ${message.type()}: ${message.text()}`));
-    await page.route('**/*', (route, request) => this.onRoute(route, request));
-    this.cdp = await this.context.newCDPSession(page);
-    await this.cdp.send('Page.enable');
-    this.cdp.on('Page.frameRequestedNavigation', (event) => {
-      if (!/^https?:/i.test(event.url)) void this.onOtherScheme(event.url, event.frameId);
+    page.on('popup', (popup) => {
+      this.side.log('web view: a window the page opened is not simulated');
+      void popup.close().catch(() => undefined);
     });
+    await page.route('**/*', (route, request) => this.onRoute(route, request));
     this.applySource();
   }
 
@@ -193,13 +209,10 @@ export class ChromiumWebView {
         page.reload({ waitUntil: 'commit' }).catch(() => undefined);
         break;
       case 'injectJavaScript':
-        page
-          .mainFrame()
-          .evaluate(String(args[0]))
-          .catch(() => undefined);
+        void this.frames?.evaluateInMainFrame(String(args[0]));
         break;
       case 'stopLoading':
-        page.evaluate('window.stop()').catch(() => undefined);
+        void this.frames?.evaluateInMainFrame('window.stop()');
         break;
       case 'goBack':
         page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
@@ -263,7 +276,15 @@ export class ChromiumWebView {
     const byApp = mainFrame && request.redirectedFrom() === null && this.appLoads.delete(url);
     const firstLoadOfFrame = !mainFrame && request.frame().url() === '';
     if (byApp || firstLoadOfFrame || request.method() === 'POST') return route.continue();
-    const allow = await this.askShouldStart(url, mainFrame);
+    const frames = this.frames;
+    const frameId = mainFrame
+      ? (frames?.mainFrameId() ?? null)
+      : (frames?.frameShowing(request.frame().url()) ?? null);
+    const allow = await this.askShouldStart(
+      url,
+      mainFrame,
+      (await frames?.hasGesture(frameId)) ?? false,
+    );
     if (allow) {
       if (mainFrame) this.onProgress(10);
       return route.continue();
@@ -272,16 +293,14 @@ export class ChromiumWebView {
   }
 
   private async onOtherScheme(url: string, frameId: string) {
-    const mainFrameId = await this.cdp
-      ?.send('Page.getFrameTree')
-      .then((tree) => tree.frameTree.frame.id)
-      .catch(() => null);
-    await this.askShouldStart(url, frameId === mainFrameId);
+    const frames = this.frames;
+    if (!frames) return;
+    await this.askShouldStart(url, frames.isMainFrame(frameId), await frames.hasGesture(frameId));
   }
 
   /** The blocking call of shouldOverrideUrlLoading: the app answers by lock, or the load goes ahead. */
-  private askShouldStart(url: string, mainFrame: boolean): Promise<boolean> {
-    this.asked.push({ url, mainFrame });
+  private askShouldStart(url: string, mainFrame: boolean, gesture: boolean): Promise<boolean> {
+    this.asked.push({ url, mainFrame, gesture });
     const lock = this.nextLock++;
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => {
@@ -294,7 +313,12 @@ export class ChromiumWebView {
         resolve(allow);
       });
       this.side.callJs('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', {
-        nativeEvent: { ...this.event(url), lockIdentifier: lock },
+        nativeEvent: {
+          ...this.event(url),
+          lockIdentifier: lock,
+          isForMainFrame: mainFrame,
+          hasGesture: gesture,
+        },
         messagingModuleName: this.props.messagingModuleName,
       });
     });
@@ -309,14 +333,14 @@ export class ChromiumWebView {
     return true;
   }
 
-  private onPostMessage(frame: Frame, data: unknown) {
-    if (!this.props.messagingEnabled) return;
+  private onPostMessage(frameId: string | null, data: string) {
+    if (!this.props.messagingEnabled || !this.frames) return;
     this.side.callJs('RNCWebViewMessagingModule', 'onMessage', {
       // The patched library says which frame posted, as the system's message listener tells it.
       nativeEvent: {
-        ...this.event(originOfFrame(frame.url())),
-        data: String(data),
-        isMainFrame: frame === frame.page().mainFrame(),
+        ...this.event(originOfFrame(this.frames.urlOf(frameId))),
+        data,
+        isMainFrame: this.frames.isMainFrame(frameId),
       },
       messagingModuleName: this.props.messagingModuleName,
     });
