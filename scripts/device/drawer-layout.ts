@@ -1,25 +1,28 @@
 // React Native's platform drawer as a device runs it: the `AndroidDrawerLayout` view
 // (ReactDrawerLayoutManager / ReactDrawerLayout over androidx's DrawerLayout). Imitated:
 // - the two children the manager accepts: the first is the page, the second the drawer panel (the
-//   manager gives the second the drawer's gravity); a third child is the manager's fatal error;
+//   manager gives the second the drawer's gravity); a third child is the manager's fatal error, and
+//   so is a command with no panel;
 // - `openDrawer`/`closeDrawer` start a settle of the panel as ViewDragHelper's smoothSlideViewTo
-//   does: (1 + share of the width to travel) × 256 ms, at most 600 ms, on its quintic curve,
-//   at 60 frames a second; a command while settling turns the settle round; one that leaves the
-//   panel where it is sends nothing; before the layout's first layout a command moves the panel at
-//   once and sends nothing, as DrawerLayout does;
-// - the events the manager's DrawerEventEmitter sends, in DrawerLayout's order: `topDrawerStateChanged`
-//   { drawerState: 2 } (settling) as a settle starts, `topDrawerSlide` { offset } on each frame that
-//   moves the panel, then at rest `topDrawerOpen` / `topDrawerClose` {} (only when the open state
-//   changes) before `topDrawerStateChanged` { drawerState: 0 };
-// - what a person can see and touch: the panel only once it has settled open (DrawerLayout hides a
-//   drawer that is not open from assistive technology, and React Native lets touches into it only
-//   after `topDrawerOpen`); the page only while no part of the panel is out (its scrim takes every
-//   touch and assistive technology skips it).
+//   does: (1 + share of the width to travel) x 256 ms, at most 600 ms, on its quintic curve, at 60
+//   frames a second; a command while settling turns the settle round; one that leaves the panel
+//   where it is sends nothing; before the layout's first layout a command moves the panel at once
+//   and sends nothing, as DrawerLayout does;
+// - the events the manager's DrawerEventEmitter sends, in DrawerLayout's order:
+//   `topDrawerStateChanged` { drawerState: 2 } (settling) as a settle starts, `topDrawerSlide`
+//   { offset } on each frame that moves the panel, then at rest `topDrawerOpen` / `topDrawerClose` {}
+//   (only when the open state changes) before `topDrawerStateChanged` { drawerState: 0 };
+// - what a person can see and reach: the panel only while it is open, from `topDrawerOpen` until
+//   `topDrawerClose` (DrawerLayout hides a drawer that is not open from assistive technology, and
+//   React Native's wrapper lets touches into it only after `topDrawerOpen`, by `pointerEvents`); the
+//   page only while the panel is all in (the scrim over it takes every touch, and once the drawer is
+//   open assistive technology skips the page).
 // Left out: dragging and edge swipes (no finger moves on this phone), peeking, the scrim's own tap
-// (which closes the drawer), lock modes and `drawerPosition` (the one panel opens from its side),
-// DrawerLayout's own handling of the back key (it takes the key only when it holds the focus, or
-// through the predictive back callback, which the app does not opt into; both close it with the same
-// events): back reaches the app as `hardwareBackPress` (see Phone.pressBack), pixel rounding.
+// (which closes the drawer), lock modes, `drawerPosition` (the one panel slides out from its side),
+// pixel rounding of the offsets, and DrawerLayout's own handling of the back key: it takes the key
+// only while it holds the focus, or through the predictive back callback, which the app does not opt
+// into, and closes the drawer with the same events. Here back always reaches the app as
+// `hardwareBackPress` (Phone.pressBack), which is what a device does when the layout lacks the focus.
 import type { ShadowNode } from './view-tree';
 
 export const DRAWER_VIEW = 'AndroidDrawerLayout';
@@ -42,6 +45,7 @@ interface Settle {
 
 interface Drawer {
   node: ShadowNode;
+  mounted: boolean;
   laidOut: boolean;
   /** How far the panel is out, from 0 (shut) to 1 (open). */
   onScreen: number;
@@ -77,35 +81,24 @@ export class DrawerLayouts {
       seen.add(node.tag);
       if (node.children.length > 2)
         this.host.fatal('The Drawer cannot have more than two children');
-      const drawer = this.drawers.get(node.tag);
-      if (drawer) {
-        drawer.node = node;
-        continue;
-      }
-      const fresh: Drawer = {
-        node,
-        laidOut: false,
-        onScreen: 0,
-        opened: false,
-        dragState: IDLE,
-        settle: null,
-      };
-      this.drawers.set(node.tag, fresh);
+      const drawer = this.drawerOf(node);
+      if (drawer.mounted) continue;
+      drawer.mounted = true;
       // Mounted with this commit, laid out on the next frame.
-      setTimeout(() => (fresh.laidOut = true), FRAME_MS);
+      setTimeout(() => (drawer.laidOut = true), FRAME_MS);
     }
     for (const [tag, drawer] of this.drawers)
-      if (!seen.has(tag)) {
+      if (drawer.mounted && !seen.has(tag)) {
         if (drawer.settle) clearTimeout(drawer.settle.timer);
         this.drawers.delete(tag);
       }
   }
 
-  /** Runs a drawer command; false for a command of another view. */
+  /** Runs a drawer command (on a view not mounted yet it waits for the view, as Fabric's do);
+   * false for a command of another view. */
   onCommand(node: ShadowNode, command: string): boolean {
     if (node.viewName !== DRAWER_VIEW) return false;
-    const drawer = this.drawers.get(node.tag);
-    if (!drawer) return true;
+    const drawer = this.drawerOf(node);
     if (drawer.node.children.length < 2) {
       this.host.fatal('No drawer view found with gravity LEFT');
       return true;
@@ -135,6 +128,21 @@ export class DrawerLayouts {
     for (const drawer of this.drawers.values())
       if (drawer.settle) clearTimeout(drawer.settle.timer);
     this.drawers.clear();
+  }
+
+  private drawerOf(node: ShadowNode): Drawer {
+    const drawer = this.drawers.get(node.tag) ?? {
+      node,
+      mounted: false,
+      laidOut: false,
+      onScreen: 0,
+      opened: false,
+      dragState: IDLE,
+      settle: null,
+    };
+    drawer.node = node;
+    this.drawers.set(node.tag, drawer);
+    return drawer;
   }
 
   private slideTo(drawer: Drawer, to: number) {

@@ -50,11 +50,10 @@ export class Phone {
   readonly intents = new Intents();
   readonly webViews: WebViewHost;
   readonly drawers: DrawerLayouts;
-  /** Back presses that no handler in the app took, so the system finished the app's activity. */
-  exits = 0;
   readonly sent: { url: string; method: string; headers: Record<string, string> }[] = [];
   private readonly layer: NativeLayer;
   private readonly emitDeviceEvent: (event: string, payload: unknown) => void;
+  private backExits = 0;
 
   private readonly dataDir: string;
 
@@ -112,7 +111,7 @@ export class Phone {
         // activity. Recorded only; the app keeps running here.
         DeviceEventManager: {
           invokeDefaultBackPressHandler: () => {
-            this.exits += 1;
+            this.backExits += 1;
           },
         },
         RNCWebViewModule: {
@@ -244,6 +243,11 @@ export class Phone {
   /** Runs a native-side call into the bundle on its next turn, a throw counting as fatal. */
   deliver(run: () => void) {
     setImmediate(this.layer.guarded(run));
+  }
+
+  /** Back presses that no handler in the app took, so the system finished the app's activity. */
+  get exits(): number {
+    return this.backExits;
   }
 
   get fatalErrors(): readonly string[] {

@@ -110,7 +110,7 @@ const waitForText = (phone: Phone, text: string) =>
 const waitForLabel = (phone: Phone, label: string) =>
   waitUntil(`"${label}" on screen`, () => phone.screen.findByLabel(label));
 
-// Texts anywhere in the drawer, shown or not: for checks that something is absent.
+// Every text of the committed tree, a shut drawer's included: for checks that something is absent.
 const inDrawer = { visibleOnly: false };
 
 /** Opens the drawer as a person does, with the tool row's menu button, and waits until it is open. */
