@@ -134,8 +134,12 @@ async function drawerShut(phone: Phone, after: string) {
 async function closeDrawerWithBack(phone: Phone) {
   const exits = phone.exits;
   phone.pressBack();
-  await drawerShut(phone, 'the back button');
+  await waitUntil('an answer to the back button', () => {
+    const drawer = phone.drawers.only();
+    return phone.exits > exits || drawer.settling || drawer.onScreen === 0;
+  });
   assert.equal(phone.exits, exits, 'back left the app instead of closing the drawer');
+  await drawerShut(phone, 'the back button');
 }
 
 /** Waits for a text in the open drawer, opening it with the menu button if it is shut. */
