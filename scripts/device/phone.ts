@@ -13,6 +13,7 @@ import { findChromium, launchFlags } from '../../e2e/browser';
 import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
 import type { NativeNames } from '../native-names';
 import { browserCookieJar, keepSessionCookies, restoreSessionCookies } from './cookie-jar';
+import { DrawerLayouts } from './drawer-layout';
 import { createFetchModule } from './network';
 import {
   Connectivity,
@@ -24,7 +25,7 @@ import {
   persistentStore,
 } from './services';
 import { tap } from './touch';
-import { ScreenReader, type ShadowNode, walkTree } from './view-tree';
+import { ScreenReader, type SeenView, type ShadowNode, walkTree } from './view-tree';
 import { WebViewHost } from './web-view';
 
 export interface PhoneOptions {
@@ -48,8 +49,11 @@ export class Phone {
   readonly connectivity: Connectivity;
   readonly intents = new Intents();
   readonly webViews: WebViewHost;
+  readonly drawers: DrawerLayouts;
   readonly sent: { url: string; method: string; headers: Record<string, string> }[] = [];
   private readonly layer: NativeLayer;
+  private readonly emitDeviceEvent: (event: string, payload: unknown) => void;
+  private backExits = 0;
 
   private readonly dataDir: string;
 
@@ -81,16 +85,20 @@ export class Phone {
       log: (line) => this.layer.logs.push(line),
       fatal: (error) => this.layer.fatalErrors.push(String(error)),
     });
+    this.drawers = new DrawerLayouts({
+      dispatch: (node, type, payload) => {
+        if (type !== 'topDrawerSlide') this.layer.logs.push(`event ${node.viewName} ${type}`);
+        this.deliver(() => this.layer.fabric.dispatchEvent(node, type, payload));
+      },
+      fatal: (error) => this.layer.fatalErrors.push(error),
+    });
     const firebase = options.appConfig.extra?.firebase;
     if (!firebase) throw new Error('the app configuration holds no Firebase options');
     const realmBytes = (data: Uint8Array): Uint8Array => {
       const Bytes = this.layer.globals.Uint8Array as Uint8ArrayConstructor;
       return Bytes.from(data);
     };
-    const webViewRoots = (root: ShadowNode[]) =>
-      walkTree(root)
-        .map((v) => v.node)
-        .filter((node) => node.viewName === 'RNCWebView');
+    const nodesOf = (root: ShadowNode[]) => walkTree(root).map((v) => v.node);
     this.layer = createNativeLayer(options.nativeNames, {
       modules: {
         RNCAsyncStorage: persistentStore(path.join(options.dataDir, 'async-storage.json')),
@@ -99,6 +107,13 @@ export class Phone {
         RNCNetInfo: this.connectivity.module(),
         IntentAndroid: this.intents.module(),
         PermissionsAndroid: permissionsModule,
+        // Called when no handler in the app took a back press: the system's own back finishes the
+        // activity. Recorded only; the app keeps running here.
+        DeviceEventManager: {
+          invokeDefaultBackPressHandler: () => {
+            this.backExits += 1;
+          },
+        },
         RNCWebViewModule: {
           isFileUploadSupported: async () => true,
           shouldStartLoadWithLockIdentifier: (allow: boolean, lock: number) =>
@@ -161,14 +176,21 @@ export class Phone {
       },
       fabric: {
         onCreate: (node) => this.webViews.onCreate(node),
-        onCommit: (root) => this.webViews.onCommit(webViewRoots(root)),
+        onCommit: (root) => {
+          const nodes = nodesOf(root);
+          this.webViews.onCommit(nodes.filter((node) => node.viewName === 'RNCWebView'));
+          this.drawers.onCommit(nodes);
+        },
         onCommand: (node, command, args) => {
           this.layer.logs.push(`command ${node.viewName} ${command}`);
-          this.webViews.onCommand(node, command, args);
+          if (!this.drawers.onCommand(node, command)) this.webViews.onCommand(node, command, args);
         },
       },
     });
-    this.screen = new ScreenReader(this.layer.fabric.committed);
+    this.screen = new ScreenReader(this.layer.fabric.committed, (parent, index) =>
+      this.drawers.hides(parent, index),
+    );
+    this.emitDeviceEvent = emit;
   }
 
   /** Starts the phone and opens the app, as a tap on its launcher icon does. */
@@ -227,6 +249,11 @@ export class Phone {
     setImmediate(this.layer.guarded(run));
   }
 
+  /** Back presses that no handler in the app took, so the system finished the app's activity. */
+  get exits(): number {
+    return this.backExits;
+  }
+
   get fatalErrors(): readonly string[] {
     return this.layer.fatalErrors;
   }
@@ -242,20 +269,36 @@ export class Phone {
       throw new Error(
         `nothing labelled "${label}" on screen; labels: ${JSON.stringify(this.screen.labels())}`,
       );
+    await this.touch(view, `"${label}"`);
+  }
+
+  /** Taps the visible text. */
+  async pressText(text: string): Promise<void> {
+    const view = this.screen.findByText(text);
+    if (!view)
+      throw new Error(`no text "${text}" on screen; texts: ${JSON.stringify(this.screen.texts())}`);
+    await this.touch(view, `"${text}"`);
+  }
+
+  private async touch(view: SeenView, what: string) {
+    if (!view.touchable)
+      throw new Error(`${what} is on screen but takes no touches (pointerEvents)`);
     await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
   }
 
-  /** Taps the visible text (or, with `visibleOnly` false, one the reader cannot tell is shown). */
-  async pressText(text: string, { visibleOnly = true } = {}): Promise<void> {
-    const view = this.screen.findByText(text, { visibleOnly });
-    if (!view)
-      throw new Error(`no text "${text}" on screen; texts: ${JSON.stringify(this.screen.texts())}`);
-    await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
+  /**
+   * The system back button (or gesture) with the app in front: ReactActivity hands it to the app's
+   * JavaScript as `hardwareBackPress`; when no handler there takes it, the app asks for the system's
+   * own back (see `exits`).
+   */
+  pressBack(): void {
+    this.emitDeviceEvent('hardwareBackPress', null);
   }
 
   /** Closes the app and turns the phone off; what the app stored stays in the data directory. */
   async stop(): Promise<void> {
     this.layer.stop();
+    this.drawers.stop();
     // Before the pages close: Chromium ends the session, and drops its cookies, with the last page.
     await keepSessionCookies(this.context, sessionCookiesFile(this.dataDir));
     await this.webViews.closeAll();

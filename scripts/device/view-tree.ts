@@ -1,7 +1,8 @@
 // The Fabric UI manager's side of the view tree, as React hands it over (`nativeFabricUIManager`):
 // shadow nodes that React clones with prop diffs, child sets, and the root it commits. The committed
 // tree is what a device would mount; this keeps it as plain objects and lays nothing out, so every
-// view has the window's size and is "on screen" unless a style or an accessibility prop hides it.
+// view has the window's size and is "on screen" unless a style or an accessibility prop hides it, or
+// a native layout that places its children itself keeps one out of sight (`NativeHiding`).
 // Left out: layout, measurement, animation, scrolling and the native views themselves.
 
 export interface ShadowNode {
@@ -132,20 +133,39 @@ export interface SeenView {
   node: ShadowNode;
   /** False when the view or one of its ancestors is hidden from sight or from assistive technology. */
   visible: boolean;
+  /** False when a `pointerEvents` on the way lets no touch reach it ('none' on it or above it,
+   * 'box-only' above it). */
+  touchable: boolean;
   /** The views from the root down to this one. */
   path: ShadowNode[];
 }
 
+/** Whether a native view keeps its child at this index out of sight, as a layout that places its
+ * children itself decides (the drawer layout); no prop of the tree says so. */
+export type NativeHiding = (parent: ShadowNode, index: number) => boolean;
+
 /** Every view of a committed tree, in drawing order, with whether a person could see it. */
-export function walkTree(roots: ShadowNode[]): SeenView[] {
+export function walkTree(
+  roots: ShadowNode[],
+  nativeHiding: NativeHiding = () => false,
+): SeenView[] {
   const seen: SeenView[] = [];
-  const visit = (node: ShadowNode, visible: boolean, path: ShadowNode[]) => {
+  const visit = (node: ShadowNode, visible: boolean, reached: boolean, path: ShadowNode[]) => {
     const shown = visible && !hiddenBy(node.props);
+    const pointerEvents = node.props.pointerEvents;
+    const touchable = reached && pointerEvents !== 'none';
     const here = [...path, node];
-    seen.push({ node, visible: shown, path: here });
-    for (const child of node.children) visit(child, shown, here);
+    seen.push({ node, visible: shown, touchable, path: here });
+    node.children.forEach((child, index) =>
+      visit(
+        child,
+        shown && !nativeHiding(node, index),
+        touchable && pointerEvents !== 'box-only',
+        here,
+      ),
+    );
   };
-  for (const root of roots) visit(root, true, []);
+  for (const root of roots) visit(root, true, true, []);
   return seen;
 }
 
@@ -168,10 +188,13 @@ const labelOf = (node: ShadowNode) => {
 
 /** What a person sees and what assistive technology reads in the committed tree. */
 export class ScreenReader {
-  constructor(private readonly roots: () => ShadowNode[]) {}
+  constructor(
+    private readonly roots: () => ShadowNode[],
+    private readonly nativeHiding?: NativeHiding,
+  ) {}
 
   views(): SeenView[] {
-    return walkTree(this.roots());
+    return walkTree(this.roots(), this.nativeHiding);
   }
 
   /** Texts of the paragraphs on screen, each paragraph whole. */
@@ -200,10 +223,9 @@ export class ScreenReader {
   }
 
   /** The visible paragraph holding exactly this text. */
-  findByText(text: string, { visibleOnly = true } = {}): SeenView | null {
+  findByText(text: string): SeenView | null {
     const matches = this.views().filter(
-      (v) =>
-        (v.visible || !visibleOnly) && PARAGRAPHS.has(v.node.viewName) && textOf(v.node) === text,
+      (v) => v.visible && PARAGRAPHS.has(v.node.viewName) && textOf(v.node) === text,
     );
     return matches.at(-1) ?? null;
   }

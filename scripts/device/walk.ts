@@ -106,14 +106,56 @@ async function sitePage(phone: Phone, title: string): Promise<Page> {
 const waitForText = (phone: Phone, text: string) =>
   waitUntil(`"${text}" on screen`, () => phone.screen.hasText(text));
 
-// The platform's drawer layout slides in by native command and this phone lays nothing out: its
-// texts are read from the committed tree whether the drawer is open or not.
-const inDrawer = { visibleOnly: false };
-const waitForDrawerText = (phone: Phone, text: string) =>
-  waitUntil(`"${text}" in the drawer`, () => phone.screen.hasText(text, inDrawer));
-
 const waitForLabel = (phone: Phone, label: string) =>
   waitUntil(`"${label}" on screen`, () => phone.screen.findByLabel(label));
+
+// Every text of the committed tree, a shut drawer's included: for checks that something is absent.
+const inDrawer = { visibleOnly: false };
+
+/** Opens the drawer as a person does, with the tool row's menu button, and waits until it is open. */
+async function openDrawer(phone: Phone) {
+  await phone.press(labels.menu);
+  await waitUntil('the drawer open after the menu button', () => {
+    const drawer = phone.drawers.only();
+    return drawer.opened && !drawer.settling;
+  });
+}
+
+/** Waits until the drawer has slid shut and the app has the page back (its tool row in reach). */
+async function drawerShut(phone: Phone, after: string) {
+  await waitUntil(`the drawer shut after ${after}`, () => {
+    const drawer = phone.drawers.only();
+    return drawer.onScreen === 0 && !drawer.settling;
+  });
+  await waitForLabel(phone, labels.menu);
+}
+
+async function closeDrawerWithBack(phone: Phone) {
+  const exits = phone.exits;
+  phone.pressBack();
+  await waitUntil('an answer to the back button', () => {
+    const drawer = phone.drawers.only();
+    return phone.exits > exits || drawer.settling || drawer.onScreen === 0;
+  });
+  assert.equal(phone.exits, exits, 'back left the app instead of closing the drawer');
+  await drawerShut(phone, 'the back button');
+}
+
+/** Waits for a text in the open drawer, opening it with the menu button if it is shut. */
+async function waitForDrawerText(phone: Phone, text: string) {
+  if (!phone.drawers.only().opened) await openDrawer(phone);
+  await waitUntil(`"${text}" in the drawer`, () => phone.screen.hasText(text));
+}
+
+/** Signs in as a person does: the drawer's sign-in button, then the site's own form. */
+async function signInThroughDrawer(phone: Phone) {
+  await waitForDrawerText(phone, texts.signInHint);
+  await phone.pressText(texts.signIn);
+  await drawerShut(phone, 'choosing sign-in');
+  const login = await sitePage(phone, texts.signIn);
+  await login.click('#login-submit');
+  await sitePage(phone, texts.home);
+}
 
 /** The whole road on the phone, each step starting where the one before ended. */
 export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
@@ -153,23 +195,20 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
     {
       name: 'drawer-signed-in-user',
       async run() {
-        await phone().press(labels.menu);
-        await waitForDrawerText(phone(), texts.signInHint);
-        await phone().pressText(texts.signIn, inDrawer);
-        const login = await sitePage(phone(), texts.signIn);
-        await login.click('#login-submit');
-        await sitePage(phone(), texts.home);
-        await phone().press(labels.menu);
+        await signInThroughDrawer(phone());
         await waitForDrawerText(phone(), texts.userName);
         await waitForDrawerText(phone(), texts.balance);
         assert.ok(!phone().screen.hasText(texts.signInHint, inDrawer), 'the sign-in hint stayed');
+        await closeDrawerWithBack(phone());
+        await sitePage(phone(), texts.home);
       },
     },
     {
       name: 'drawer-entry-opens-page',
       async run() {
-        await phone().press(labels.menu);
-        await phone().pressText(texts.topUp, inDrawer);
+        await openDrawer(phone());
+        await phone().pressText(texts.topUp);
+        await drawerShut(phone(), 'choosing an entry');
         const page = await sitePage(phone(), texts.topUp);
         assert.ok(
           new URL(page.url()).pathname.endsWith(topUpPath),
@@ -298,13 +337,9 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         await slot.restart();
         const page = await sitePage(phone(), texts.home);
         assert.equal(new URL(page.url()).hostname, demoHosts.site, 'the redirect was not followed');
-        await phone().press(labels.menu);
-        await waitForDrawerText(phone(), texts.signInHint);
-        await phone().pressText(texts.signIn, inDrawer);
-        const login = await sitePage(phone(), texts.signIn);
-        await login.click('#login-submit');
-        await sitePage(phone(), texts.home);
+        await signInThroughDrawer(phone());
         await waitForDrawerText(phone(), texts.userName);
+        await closeDrawerWithBack(phone());
         await demo.resetFaults();
       },
     },
