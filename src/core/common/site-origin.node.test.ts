@@ -56,6 +56,13 @@ describe('isOnSite', () => {
       false,
     ],
     ['a percent-encoded host', 'https://site.example', 'https://site%2Eexample/', false],
+    [
+      'a site in Persian letters',
+      'https://سایت.example',
+      'https://www.xn--mgbgz72d.example/',
+      true,
+    ],
+    ['another Persian host', 'https://سایت.example', 'https://xn--mgbgz.example/', false],
     ['a tab inside the host', 'https://site.example', 'https://site.exa\tmple/', false],
     ['a non-web scheme', 'https://site.example', 'intent://site.example/#Intent;end', false],
     ['javascript', 'https://site.example', 'javascript:alert(1)//https://site.example', false],
@@ -87,7 +94,13 @@ describe('parseWebOrigin', () => {
     ['https://0x7f.1/', null],
     ['https://site.123/', null],
     ['https://300.0.0.1/', null],
-    ['https://سایت.example/', null],
+    ['https://سایت.example/', { scheme: 'https', host: 'xn--mgbgz72d.example', port: null }],
+    [
+      'https://فروشگاه.ایران/',
+      { scheme: 'https', host: 'xn--mgbtj4c7ad63e.xn--mgba3a4f16a', port: null },
+    ],
+    ['https://BÜCHER.example/', { scheme: 'https', host: 'xn--bcher-kva.example', port: null }],
+    ['https://سا%20یت.example/', null],
     ['https:///x', null],
   ])('%s', (address, expected) => {
     expect(parseWebOrigin(address)).toEqual(expected);

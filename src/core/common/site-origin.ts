@@ -1,3 +1,5 @@
+import { toASCII } from 'punycode/';
+
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
 
 /** An http(s) origin in its standard form: lower-case host, the scheme's default port as null. */
@@ -11,11 +13,23 @@ const HOST_NAME = /^[a-z0-9_-]+(\.[a-z0-9_-]+)*\.?$/;
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 const IPV6 = /^\[[0-9a-f:.]+\]$/;
 
+// A host in letters of its own script is written in ASCII, as the web view reports it after a load
+// (a Persian site's address may well be).
+function asciiHost(host: string): string {
+  if (/^[\u0000-\u007f]*$/.test(host)) return host.toLowerCase();
+  try {
+    return toASCII(host.toLowerCase().normalize('NFKC')).toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Reads the origin of an http(s) address the way a browser splits it: the authority ends at the
- * first "/", "\", "?" or "#", and the host follows the last "@" in it. Anything a browser would
- * rewrite before it resolves the host (percent signs, non-ASCII letters, controls, numeric host
- * forms other than dotted quads) gives null, so no reading here can disagree with the web view's.
+ * first "/", "\", "?" or "#", and the host follows the last "@" in it. Hosts in other scripts are
+ * read in their ASCII form. Anything else a browser would rewrite before it resolves the host
+ * (percent signs, controls, numeric host forms other than dotted quads) gives null, so no reading
+ * here can disagree with the web view's.
  */
 export function parseWebOrigin(address: string): WebOrigin | null {
   const text = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
@@ -26,7 +40,7 @@ export function parseWebOrigin(address: string): WebOrigin | null {
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
   const split = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
   if (!split) return null;
-  const host = split[1]!.toLowerCase();
+  const host = asciiHost(split[1]!);
   if (!IPV6.test(host) && !HOST_NAME.test(host)) return null;
   if (!IPV6.test(host) && /(^|\.)(0x[0-9a-f]*|\d+)\.?$/.test(host) && !IPV4.test(host)) return null;
   if (IPV4.test(host) && host.split('.').some((part) => Number(part) > 255)) return null;
