@@ -12,43 +12,17 @@ import {
 import { WebView } from './web-view';
 
 import { loadWithTheFile } from '@test/load-with-file';
+import { nativeWebView } from '@test/native-web-view';
 
 // Rendered around the library's component: the pull-to-refresh wrapper and the selection bar.
 loadWithTheFile(ScrollView, RefreshControl, Pressable, Text);
 
-// The library's component is native; this stand-in keeps its latest props and a handle like the real one.
-const mockInjected: string[] = [];
-const mockLibraryReload = jest.fn();
-const mockCommands = { loadUrl: jest.fn(), reload: jest.fn() };
-let mockProps: Record<string, any> = {};
-
 jest.unmock('./web-view');
-
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockProps = props;
-    useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => mockInjected.push(script),
-      reload: mockLibraryReload,
-    }));
-    return createElement(View, { testID: 'native-web-view' });
-  });
-  return { WebView };
-});
-
-jest.mock('./web-view-native-commands', () => ({
-  get Commands() {
-    return mockCommands;
-  },
-}));
-
-/** The view's token, as its injected script carries it. */
-const viewToken = () =>
-  JSON.parse(
-    /message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!,
-  );
+jest.mock('react-native-webview', () => jest.requireActual('@test/native-web-view').webViewLibrary);
+jest.mock(
+  './web-view-native-commands',
+  () => jest.requireActual('@test/native-web-view').nativeCommandsModule,
+);
 
 interface Sender {
   url: string;
@@ -58,9 +32,13 @@ interface Sender {
 
 /** A bridge message posted by a page, from the site's main frame unless told otherwise. */
 const post = (message: object, sender: Partial<Sender> = {}) => {
-  const { url = 'https://site.example', token = viewToken(), isMainFrame = true } = sender;
+  const {
+    url = 'https://site.example',
+    token = nativeWebView.token(),
+    isMainFrame = true,
+  } = sender;
   return act(() =>
-    mockProps.onMessage({
+    nativeWebView.props.onMessage({
       nativeEvent: {
         url,
         isMainFrame,
@@ -70,10 +48,10 @@ const post = (message: object, sender: Partial<Sender> = {}) => {
   );
 };
 
-const loadStop = (url: string) => act(() => mockProps.onLoad({ nativeEvent: { url } }));
+const loadStop = (url: string) => act(() => nativeWebView.props.onLoad({ nativeEvent: { url } }));
 
 /** The id of the evaluation sent last. */
-const lastId = () => Number(/started\[(\d+)\]/.exec(mockInjected.at(-2)!)![1]);
+const lastId = () => Number(/started\[(\d+)\]/.exec(nativeWebView.injected.at(-2)!)![1]);
 
 function renderView(props: Partial<WebViewProps> = {}) {
   let controller: WebViewController | null = null;
@@ -95,14 +73,14 @@ function renderView(props: Partial<WebViewProps> = {}) {
 }
 
 beforeEach(() => {
-  mockInjected.length = 0;
+  nativeWebView.reset();
   jest.clearAllMocks();
 });
 
 describe('WebView (native)', () => {
   it('creates the view with the settings the screen relies on', () => {
     renderView({ onPermissionRequest: () => ({ action: 'deny' }) });
-    expect(mockProps).toMatchObject({
+    expect(nativeWebView.props).toMatchObject({
       source: { uri: 'https://site.example' },
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: false,
@@ -122,8 +100,8 @@ describe('WebView (native)', () => {
       geolocationEnabled: true,
       mediaCapturePermissionGrantType: 'deny',
     });
-    expect(mockProps.userAgent).toBeUndefined();
-    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(
+    expect(nativeWebView.props.userAgent).toBeUndefined();
+    expect(nativeWebView.props.injectedJavaScriptBeforeContentLoaded).toEqual(
       expect.stringContaining(CHANNEL),
     );
   });
@@ -137,7 +115,7 @@ describe('WebView (native)', () => {
     const { controller } = renderView();
     await loadStop('https://site.example/');
     const result = controller().evaluateJavascript('document.cookie');
-    expect(mockInjected).toHaveLength(2);
+    expect(nativeWebView.injected).toHaveLength(2);
     await post({ type: 'result', id: lastId(), ok: true, value: 'a=1' });
     await expect(result).resolves.toBe('a=1');
   });
@@ -186,7 +164,9 @@ describe('WebView (native)', () => {
   it('reads nothing after a failed load: its finish carries the mark', async () => {
     const { controller, handlers } = renderView();
     await act(() =>
-      mockProps.onLoad({ nativeEvent: { url: 'https://site.example/', loadFailed: true } }),
+      nativeWebView.props.onLoad({
+        nativeEvent: { url: 'https://site.example/', loadFailed: true },
+      }),
     );
     expect(handlers.onLoadStop).toHaveBeenCalledWith('https://site.example/', { failed: true });
     let settled: unknown = 'pending';
@@ -202,9 +182,9 @@ describe('WebView (native)', () => {
 
   it('gives each view its own token', () => {
     renderView();
-    const first = viewToken();
+    const first = nativeWebView.token();
     renderView();
-    expect(viewToken()).not.toBe(first);
+    expect(nativeWebView.token()).not.toBe(first);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
   });
 
@@ -223,7 +203,7 @@ describe('WebView (native)', () => {
       const failing = expect(controller().evaluateJavascript('x()')).rejects.toThrow(
         'x is not defined',
       );
-      const id = Number(/started\[(\d+)\]/.exec(mockInjected[0]!)![1]);
+      const id = Number(/started\[(\d+)\]/.exec(nativeWebView.injected[0]!)![1]);
       await post({ type: 'result', id, ok: false, error: 'x is not defined' });
       await failing;
 
@@ -240,30 +220,36 @@ describe('WebView (native)', () => {
     const nativeView = { native: true };
     controller().loadUrl('https://site.example/early');
     controller().reload();
-    expect(mockCommands.loadUrl).not.toHaveBeenCalled();
+    expect(nativeWebView.commands.loadUrl).not.toHaveBeenCalled();
 
     act(() =>
-      mockProps.onLoadStart({
+      nativeWebView.props.onLoadStart({
         currentTarget: nativeView,
         nativeEvent: { url: 'https://site.example' },
       }),
     );
-    expect(mockCommands.loadUrl).toHaveBeenCalledWith(nativeView, 'https://site.example/early');
+    expect(nativeWebView.commands.loadUrl).toHaveBeenCalledWith(
+      nativeView,
+      'https://site.example/early',
+    );
 
     controller().loadUrl('https://site.example');
     controller().reload();
-    expect(mockCommands.loadUrl).toHaveBeenLastCalledWith(nativeView, 'https://site.example');
-    expect(mockCommands.reload).toHaveBeenCalledWith(nativeView);
+    expect(nativeWebView.commands.loadUrl).toHaveBeenLastCalledWith(
+      nativeView,
+      'https://site.example',
+    );
+    expect(nativeWebView.commands.reload).toHaveBeenCalledWith(nativeView);
     // The library's reload would cover the page with its loading overlay.
-    expect(mockLibraryReload).not.toHaveBeenCalled();
+    expect(nativeWebView.libraryReload).not.toHaveBeenCalled();
   });
 
   it('reports load start, integer progress, load stop and console lines', async () => {
     const { handlers } = renderView();
-    act(() => mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a' } }));
-    act(() => mockProps.onLoadProgress({ nativeEvent: { progress: 0.994 } }));
-    act(() => mockProps.onLoadProgress({ nativeEvent: { progress: 1 } }));
-    act(() => mockProps.onLoad({ nativeEvent: { url: 'https://site.example/a' } }));
+    act(() => nativeWebView.props.onLoadStart({ nativeEvent: { url: 'https://site.example/a' } }));
+    act(() => nativeWebView.props.onLoadProgress({ nativeEvent: { progress: 0.994 } }));
+    act(() => nativeWebView.props.onLoadProgress({ nativeEvent: { progress: 1 } }));
+    act(() => nativeWebView.props.onLoad({ nativeEvent: { url: 'https://site.example/a' } }));
     await post({ type: 'console', message: 'hello' });
     expect(handlers.onLoadStart).toHaveBeenCalledWith('https://site.example/a');
     expect(handlers.onProgressChanged.mock.calls).toEqual([[99], [100]]);
@@ -274,10 +260,14 @@ describe('WebView (native)', () => {
   it('tells a visited-history update of a loaded page from the start of a load', () => {
     const { handlers } = renderView();
     act(() =>
-      mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a', loading: true } }),
+      nativeWebView.props.onLoadStart({
+        nativeEvent: { url: 'https://site.example/a', loading: true },
+      }),
     );
     act(() =>
-      mockProps.onLoadStart({ nativeEvent: { url: 'https://site.example/a#b', loading: false } }),
+      nativeWebView.props.onLoadStart({
+        nativeEvent: { url: 'https://site.example/a#b', loading: false },
+      }),
     );
     expect(handlers.onLoadStart.mock.calls).toEqual([['https://site.example/a']]);
   });
@@ -289,7 +279,7 @@ describe('WebView (native)', () => {
       preventDefault: jest.fn(),
       nativeEvent: { url: 'https://site.example/a', code: -2 },
     };
-    mockProps.onError(event);
+    nativeWebView.props.onError(event);
     expect(event.preventDefault).toHaveBeenCalled();
     expect(onLoadError).toHaveBeenCalledWith('https://site.example/a');
   });
@@ -298,10 +288,12 @@ describe('WebView (native)', () => {
     const decide = jest.fn().mockReturnValueOnce('allow').mockReturnValueOnce('cancel');
     renderView({ shouldOverrideUrlLoading: decide });
     // The library's own origin list would hand tel: and intent: to Linking before the screen sees them.
-    expect(mockProps.originWhitelist).toEqual(['*']);
-    expect(mockProps.onShouldStartLoadWithRequest({ url: 'https://a.example' })).toBe(true);
+    expect(nativeWebView.props.originWhitelist).toEqual(['*']);
+    expect(nativeWebView.props.onShouldStartLoadWithRequest({ url: 'https://a.example' })).toBe(
+      true,
+    );
     expect(
-      mockProps.onShouldStartLoadWithRequest({
+      nativeWebView.props.onShouldStartLoadWithRequest({
         url: 'tel:+98211234',
         isForMainFrame: false,
         hasGesture: true,
@@ -317,7 +309,7 @@ describe('WebView (native)', () => {
   it("passes on the page errors of the site's main frame only", async () => {
     const onPageError = jest.fn();
     renderView({ onPageError, initialUrl: 'https://site.example/fa' });
-    expect(mockProps.injectedJavaScriptBeforeContentLoaded).toEqual(
+    expect(nativeWebView.props.injectedJavaScriptBeforeContentLoaded).toEqual(
       expect.stringContaining("'page-error'"),
     );
     const error = {
@@ -350,7 +342,7 @@ describe('WebView (native)', () => {
     async (_case, onShare, answer) => {
       const ask = onShare && jest.fn(onShare);
       renderView({ onShare: ask });
-      expect(mockProps.injectedJavaScriptBeforeContentLoaded).toContain(
+      expect(nativeWebView.props.injectedJavaScriptBeforeContentLoaded).toContain(
         "Object.defineProperty(navigator, 'share'",
       );
       await post(
@@ -368,7 +360,7 @@ describe('WebView (native)', () => {
           ],
         ],
       );
-      expect(mockInjected.at(-1)).toContain(answer);
+      expect(nativeWebView.injected.at(-1)).toContain(answer);
     },
   );
 
@@ -377,13 +369,13 @@ describe('WebView (native)', () => {
     renderView({ onShare });
     await post({ type: 'share', id: 1, text: 'x' }, { token: 'forged' });
     expect(onShare).not.toHaveBeenCalled();
-    expect(mockInjected).toEqual([]);
+    expect(nativeWebView.injected).toEqual([]);
   });
 
   it('gives the download manager Persian messages', () => {
     renderView();
-    expect(mockProps.downloadingMessage).toBe('در حال دریافت فایل...');
-    expect(mockProps.lackPermissionToDownloadMessage).toMatch(/^[\u0600-\u06FF]/);
+    expect(nativeWebView.props.downloadingMessage).toBe('در حال دریافت فایل...');
+    expect(nativeWebView.props.lackPermissionToDownloadMessage).toMatch(/^[\u0600-\u06FF]/);
   });
 
   it('enables pull-to-refresh only while the page is at its top, and reloads through the screen', async () => {
@@ -424,6 +416,6 @@ describe('WebView (native)', () => {
     renderView({
       onPermissionRequest: () => ({ action: 'grant', resources: ['camera', 'microphone'] }),
     });
-    expect(mockProps.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    expect(nativeWebView.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
   });
 });

@@ -9,35 +9,19 @@ import { errorReporter } from '@/platform/deferred-error-reporting';
 import { CHANNEL } from '@/platform/web-view/web-view-page-scripts';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { loadWithTheFile } from '@test/load-with-file';
+import { nativeWebView } from '@test/native-web-view';
 import { renderPages } from '@test/page-harness';
 
 import { WebViewScreen } from './web-view-screen';
 
 loadWithTheFile(ScrollView, RefreshControl, Pressable, Text);
 
-const mockInjected: string[] = [];
-const mockCommands = { loadUrl: jest.fn(), reload: jest.fn() };
-let mockProps: Record<string, any> = {};
-
 jest.unmock('@/platform/web-view/web-view');
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockProps = props;
-    useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => mockInjected.push(script),
-      reload: jest.fn(),
-    }));
-    return createElement(View, { testID: 'native-web-view' });
-  });
-  return { WebView };
-});
-jest.mock('@/platform/web-view/web-view-native-commands', () => ({
-  get Commands() {
-    return mockCommands;
-  },
-}));
+jest.mock('react-native-webview', () => jest.requireActual('@test/native-web-view').webViewLibrary);
+jest.mock(
+  '@/platform/web-view/web-view-native-commands',
+  () => jest.requireActual('@test/native-web-view').nativeCommandsModule,
+);
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/build-settings', () => ({
   buildSettings: {
@@ -52,19 +36,19 @@ jest.mock('@/platform/build-settings', () => ({
 const SITE = 'https://www.site.example/fa/';
 const nativeView = { native: true };
 
-const token = () =>
-  JSON.parse(
-    /message\.token = ("[^"]*")/.exec(mockProps.injectedJavaScriptBeforeContentLoaded)![1]!,
-  );
-
 /** The native view's first event, which makes it known to the component. */
 const firstLoadStarts = () =>
-  act(() => mockProps.onLoadStart({ currentTarget: nativeView, nativeEvent: { url: SITE } }));
+  act(() =>
+    nativeWebView.props.onLoadStart({ currentTarget: nativeView, nativeEvent: { url: SITE } }),
+  );
 
 const postFrom = (url: string, message: object) =>
   act(async () => {
-    mockProps.onMessage({
-      nativeEvent: { url, data: JSON.stringify({ channel: CHANNEL, token: token(), ...message }) },
+    nativeWebView.props.onMessage({
+      nativeEvent: {
+        url,
+        data: JSON.stringify({ channel: CHANNEL, token: nativeWebView.token(), ...message }),
+      },
     });
   });
 
@@ -78,7 +62,7 @@ async function renderScreen() {
 
 let captureMessage: jest.SpyInstance;
 beforeEach(() => {
-  mockInjected.length = 0;
+  nativeWebView.reset();
   jest.clearAllMocks();
   captureMessage = jest.spyOn(errorReporter, 'captureMessage').mockImplementation(() => {});
 });
@@ -94,14 +78,14 @@ describe('WebViewScreen over the native web view', () => {
     );
     await renderScreen();
     expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
-    expect(mockProps.source).toEqual({ uri: SITE });
+    expect(nativeWebView.props.source).toEqual({ uri: SITE });
     firstLoadStarts();
-    expect(mockCommands.loadUrl.mock.calls).toEqual([
+    expect(nativeWebView.commands.loadUrl.mock.calls).toEqual([
       [nativeView, 'https://site.example/fa/offers?id=7'],
     ]);
 
     act(() => incomingPages.offer({ address: 'https://other.example/', source: 'link' }));
-    expect(mockCommands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(nativeWebView.commands.loadUrl).toHaveBeenCalledTimes(1);
     expect(captureMessage).toHaveBeenCalledWith('Ignored a link that is not on the site');
   });
 
@@ -136,7 +120,7 @@ describe('WebViewScreen over the native web view', () => {
       url: 'https://site.example/o',
     });
     await act(async () => {});
-    expect(mockInjected.at(-1)).toContain(answer);
+    expect(nativeWebView.injected.at(-1)).toContain(answer);
     expect(share.mock.calls).toEqual(
       pageUrl.includes('evil')
         ? []
