@@ -363,6 +363,13 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         const events = await thirdPartyEvents(demo);
         assert.ok(events.includes('forged-results-posted'), `the frame did not run: ${events}`);
         assert.ok(!events.includes('geolocation-granted'), 'the frame was granted the location');
+        assert.equal(
+          await phone()
+            .webViews.only()
+            .read(`document.getElementById('site-location')?.textContent`),
+          'site-location-granted',
+          "the site's own location request was refused",
+        );
         assert.deepEqual(phone().intents.opened.slice(opened), [], 'another app opened');
         const launches = phone()
           .webViews.only()

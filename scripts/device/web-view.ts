@@ -18,7 +18,8 @@
 //   intent:) are seen as the renderer asks for them and never load;
 // - windows: the app lets no script open one on its own (javaScriptCanOpenWindowsAutomatically), so
 //   Chromium's popup blocker stays on;
-// - camera, microphone and location granted only to the source's origin (the patched rule);
+// - camera, microphone and location granted only on the source's site (the patched rule, see
+//   `permittedOrigins`);
 // - cookies are the browser context's, which the phone's fetch shares (Android's CookieManager).
 // Left out: file choosers, downloads, full-screen video, pull-to-refresh over the page, zoom, the
 // error page's pixels, render-process loss; a window opened with a tap is closed unseen (the device
@@ -40,19 +41,29 @@ export interface WebViewSide {
 const SHOULD_START_TIMEOUT_MS = 250;
 const BINDING = '__rncWebViewPostMessage';
 
-/** "scheme://host:port" of an http(s) address with default ports filled in, as the patched rule has it. */
-export function permissionOrigin(address: string | null | undefined): string | null {
-  if (!address) return null;
-  const match =
-    /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/.exec(
-      address.trim(),
-    );
-  if (!match) return null;
-  const scheme = match[1]!.toLowerCase();
-  const host = match[2]!.toLowerCase();
-  if (!host || (scheme !== 'http' && scheme !== 'https')) return null;
-  const port = match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80;
-  return `${scheme}://${host}:${port}`;
+/**
+ * The origins the patched permission rule (SiteOriginPermissions) allows for a site address that
+ * Chromium can be told one by one: the site's domain (its host without a leading "www.") and its
+ * "www." host, on the site's port, over https, and over http too when the site is http. The rule
+ * also allows every other host below the domain; Chromium takes no such wildcard, so those are left
+ * out here.
+ */
+export function permittedOrigins(address: string): string[] {
+  let site: URL;
+  try {
+    site = new URL(address);
+  } catch {
+    return [];
+  }
+  if (site.protocol !== 'http:' && site.protocol !== 'https:') return [];
+  const host = site.hostname;
+  const rest = host.startsWith('www.') ? host.slice(4) : host;
+  const domain = rest.includes('.') ? rest : host;
+  const literal = /^[\d.]+$|^\[/.test(host);
+  const hosts = literal ? [host] : [domain, `www.${domain}`];
+  const schemes = site.protocol === 'http:' ? ['http:', 'https:'] : ['https:'];
+  const port = site.port === '' ? '' : `:${site.port}`;
+  return schemes.flatMap((scheme) => hosts.map((name) => `${scheme}//${name}${port}`));
 }
 
 const originOfFrame = (url: string) => {
@@ -174,13 +185,10 @@ export class ChromiumWebView {
   }
 
   private grantToSite(uri: string) {
-    const origin = permissionOrigin(uri);
-    if (!origin) return;
-    // Chromium keys permissions by the origin as the page has it: default ports are left out.
-    const url = new URL(uri);
-    void this.context
-      .grantPermissions(['camera', 'microphone', 'geolocation'], { origin: url.origin })
-      .catch(() => undefined);
+    for (const origin of permittedOrigins(uri))
+      void this.context
+        .grantPermissions(['camera', 'microphone', 'geolocation'], { origin })
+        .catch(() => undefined);
   }
 
   private load(url: string) {
