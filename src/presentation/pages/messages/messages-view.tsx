@@ -1,5 +1,12 @@
 import React, { useMemo } from 'react';
-import { FlatList, I18nManager, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  I18nManager,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
@@ -15,6 +22,8 @@ import { messageKeys } from './message-keys';
 const TITLE = 'اطلاعیه ها';
 // Back points to where the page came from: the start side, the right in a right-to-left layout.
 const backIcon = barIcon(I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back');
+// A collapsed card and the gap under it, in dp, a little under what one draws.
+const COLLAPSED_CARD_PITCH = 64;
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
 
 export type MessagesStatus = 'loading' | 'failed' | 'loaded';
@@ -58,6 +67,7 @@ const renderMessage: ListRenderItem<MessageModel> = ({ item }) => (
 );
 
 function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
+  const { height } = useWindowDimensions();
   const keyExtractor = useMemo(() => messageKeys(messages), [messages]);
   if (status === 'loaded') {
     return (
@@ -66,6 +76,10 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
         keyExtractor={keyExtractor}
         renderItem={renderMessage}
         contentContainerStyle={styles.list}
+        // The first batch fills one screen; beyond it, cards are built about two screens ahead
+        // of the finger rather than ten, so the cards drawn and held stay few.
+        initialNumToRender={Math.ceil(height / COLLAPSED_CARD_PITCH)}
+        windowSize={5}
       />
     );
   }
