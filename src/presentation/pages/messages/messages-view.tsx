@@ -22,7 +22,9 @@ import { messageKeys } from './message-keys';
 const TITLE = 'اطلاعیه ها';
 // Back points to where the page came from: the start side, the right in a right-to-left layout.
 const backIcon = barIcon(I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back');
-// A collapsed card and the gap under it, in dp, a little under what one draws.
+// Material's title bar, and a collapsed card with the gap under it (65 dp as drawn, taken a little
+// under so that a card cut off at the bottom still counts), in dp.
+const TITLE_BAR_HEIGHT = 64;
 const COLLAPSED_CARD_PITCH = 64;
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
 
@@ -78,7 +80,7 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
         contentContainerStyle={styles.list}
         // The first batch fills one screen; beyond it, cards are built about two screens ahead
         // of the finger rather than ten, so the cards drawn and held stay few.
-        initialNumToRender={Math.ceil(height / COLLAPSED_CARD_PITCH)}
+        initialNumToRender={Math.ceil((height - TITLE_BAR_HEIGHT) / COLLAPSED_CARD_PITCH)}
         windowSize={5}
       />
     );
