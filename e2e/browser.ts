@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; a browser is never downloaded. */
 export function findChromium(): string {
@@ -44,3 +44,25 @@ export function launchChromium(): Promise<Browser> {
 
 /** A phone-sized window, as the app is laid out for one. */
 export const phoneViewport = { width: 412, height: 860 };
+
+/** The phone the page's browser says it runs on, through its client hints. */
+export const phoneClientHints = { model: 'Pixel 7', platformVersion: '14.0.0' };
+
+/**
+ * Makes the page's client hints (navigator.userAgentData) state the phone above, keeping the
+ * browser's own user-agent text.
+ */
+export async function statePhoneClientHints(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  await cdp.send('Emulation.setUserAgentOverride', {
+    userAgent,
+    userAgentMetadata: {
+      platform: 'Android',
+      platformVersion: phoneClientHints.platformVersion,
+      model: phoneClientHints.model,
+      architecture: '',
+      mobile: true,
+    },
+  });
+}

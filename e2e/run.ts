@@ -5,7 +5,7 @@ import { startDemoServer } from '../demo/server';
 import { ensureWebBuild, projectRoot, webBuildDir } from '../demo/web-build';
 import { realTimeWaitMs } from '@test/deadlines';
 import { AppPage } from './app-page';
-import { launchChromium, phoneViewport } from './browser';
+import { launchChromium, phoneViewport, statePhoneClientHints } from './browser';
 import { DemoClient } from './demo-client';
 import { describeOutcome, runSteps, type WalkOutcome } from './steps';
 import { productWalk } from './walk';
@@ -31,6 +31,7 @@ async function main(): Promise<WalkOutcome> {
     const context = await browser.newContext({ viewport: phoneViewport, locale: 'fa-IR' });
     const page = await context.newPage();
     page.setDefaultTimeout(realTimeWaitMs);
+    await statePhoneClientHints(page);
     page.on('console', (message) => pageLog.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageLog.push(`pageerror: ${error.stack ?? error.message}`));
     console.log(`e2e: walking the web build served by ${server.origin}`);

@@ -11,6 +11,7 @@ import {
   sharePath,
   shareTitle,
 } from '../demo/site';
+import { phoneClientHints } from './browser';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
@@ -53,9 +54,12 @@ async function expectIdentifyingHeaders(demo: DemoClient): Promise<void> {
     // Both start-up requests leave after the navigator is mounted.
     assert.equal(headers['app-version'], demoSettings.appVersion, `${target}: App-version`);
     assert.match(String(headers['user-uuid']), uuidV4, `${target}: User-uuid`);
-    assert.match(
-      String(headers['device-info']),
-      /^device=.* (RealDevice|Simulator);code_name=ANDROID;api_level=.*;device_id=.+;$/,
+    // In a browser, the device as its client hints state it; no brand and no Android ID.
+    assert.equal(
+      headers['device-info'],
+      `device= ${phoneClientHints.model} RealDevice;code_name=ANDROID;` +
+        `api_level=${phoneClientHints.platformVersion};device_id=NULL;`,
+      `${target}: Device-info`,
     );
     assert.equal(headers['front-id'], 'demo-front', `${target}: Front-id`);
     assert.equal(headers.platform, 'android', `${target}: Platform`);

@@ -89,6 +89,20 @@ describe('MessagesPage', () => {
     expect(screen.queryByText('بند یکم')).toBeNull();
   });
 
+  it('builds the cards of a long list lazily, starting with about one screen of them', async () => {
+    const many = Array.from(
+      { length: 2_000 },
+      (_, i) => new MessageModel(BigInt(i + 1), `اطلاعیه ${i + 1}`, '<p>متن</p>'),
+    );
+    const { repository } = await openMessages();
+    await repository.messages.settle(received(...many));
+
+    const built = screen.queryAllByTestId('message-card').length;
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(60);
+    expect(screen.getByText('اطلاعیه 1')).toBeOnTheScreen();
+  });
+
   it('shows nothing below the title bar for an empty list', async () => {
     const { repository } = await openMessages();
     await repository.messages.settle(received());

@@ -1,5 +1,12 @@
 import React, { useMemo } from 'react';
-import { FlatList, I18nManager, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  I18nManager,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
@@ -15,6 +22,10 @@ import { messageKeys } from './message-keys';
 const TITLE = 'اطلاعیه ها';
 // Back points to where the page came from: the start side, the right in a right-to-left layout.
 const backIcon = barIcon(I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back');
+// Material's title bar, and a collapsed card with the gap under it (65 dp as drawn, taken a little
+// under so that a card cut off at the bottom still counts), in dp.
+const TITLE_BAR_HEIGHT = 64;
+const COLLAPSED_CARD_PITCH = 64;
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
 
 export type MessagesStatus = 'loading' | 'failed' | 'loaded';
@@ -58,6 +69,7 @@ const renderMessage: ListRenderItem<MessageModel> = ({ item }) => (
 );
 
 function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
+  const { height } = useWindowDimensions();
   const keyExtractor = useMemo(() => messageKeys(messages), [messages]);
   if (status === 'loaded') {
     return (
@@ -66,6 +78,10 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
         keyExtractor={keyExtractor}
         renderItem={renderMessage}
         contentContainerStyle={styles.list}
+        // The first batch fills one screen; beyond it, cards are built about two screens ahead
+        // of the finger rather than ten, so the cards drawn and held stay few.
+        initialNumToRender={Math.ceil((height - TITLE_BAR_HEIGHT) / COLLAPSED_CARD_PITCH)}
+        windowSize={5}
       />
     );
   }
