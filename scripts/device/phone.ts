@@ -14,6 +14,7 @@ import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
 import type { NativeNames } from '../native-names';
 import { browserCookieJar, keepSessionCookies, restoreSessionCookies } from './cookie-jar';
 import { DrawerLayouts } from './drawer-layout';
+import { NativeErrorReports } from './error-reports';
 import { createFetchModule } from './network';
 import {
   Connectivity,
@@ -40,6 +41,16 @@ export interface PhoneOptions {
   nativeNames: NativeNames;
 }
 
+/** The package, version name and code the native build stamps, as PackageInfo gives them. */
+function releaseOf(appConfig: PhoneOptions['appConfig']) {
+  const android = (appConfig.android ?? {}) as { package?: string; versionCode?: number };
+  return {
+    id: android.package ?? 'unknown',
+    version: String(appConfig.version ?? '0.0.0'),
+    build: String(android.versionCode ?? 1),
+  };
+}
+
 const sessionCookiesFile = (dataDir: string) => path.join(dataDir, 'session-cookies.json');
 
 export class Phone {
@@ -48,6 +59,7 @@ export class Phone {
   readonly notifications = new Notifications();
   readonly connectivity: Connectivity;
   readonly intents = new Intents();
+  readonly errorReports: NativeErrorReports;
   readonly webViews: WebViewHost;
   readonly drawers: DrawerLayouts;
   readonly sent: { url: string; method: string; headers: Record<string, string> }[] = [];
@@ -69,9 +81,24 @@ export class Phone {
           ?.emit(event, payload),
       );
     this.messaging = new Messaging(emit);
+    const route = (url: URL) => {
+      const port = Number(url.port || 80);
+      const mapped = ['127.0.0.1', 'localhost'].includes(url.hostname)
+        ? options.reversePorts.get(port)
+        : undefined;
+      const routed = new URL(url);
+      if (mapped) routed.port = String(mapped);
+      return routed;
+    };
+    this.errorReports = new NativeErrorReports({
+      online: () => this.connectivity.online,
+      route,
+      release: releaseOf(options.appConfig),
+    });
     this.connectivity = new Connectivity((event, payload) => {
       void context.setOffline(!this.connectivity.online);
       emit(event, payload);
+      void this.errorReports.flush();
     });
     this.webViews = new WebViewHost(context, {
       dispatch: (node, type, payload) =>
@@ -107,6 +134,7 @@ export class Phone {
         RNCNetInfo: this.connectivity.module(),
         IntentAndroid: this.intents.module(),
         PermissionsAndroid: permissionsModule,
+        RNSentry: this.errorReports.module(),
         // Called when no handler in the app took a back press: the system's own back finishes the
         // activity. Recorded only; the app keeps running here.
         DeviceEventManager: {
@@ -133,15 +161,7 @@ export class Phone {
         ExpoFetchModule: createFetchModule({
           jar: browserCookieJar(context),
           online: () => this.connectivity.online,
-          route: (url) => {
-            const port = Number(url.port || 80);
-            const mapped = ['127.0.0.1', 'localhost'].includes(url.hostname)
-              ? options.reversePorts.get(port)
-              : undefined;
-            const routed = new URL(url);
-            if (mapped) routed.port = String(mapped);
-            return routed;
-          },
+          route,
           deliver: (run) => this.deliver(run),
           bytes: realmBytes,
           sent: this.sent,

@@ -51,6 +51,14 @@ const thirdParty = {
   privateTexts: ['ad-secret-cookie', 'mail.example', '6037991122334455'],
 };
 
+const exceptionReports = async (demo: DemoClient) =>
+  (await demo.reports())
+    .filter((report) => report.level === 'error' || report.level === 'fatal')
+    .map((report) => report.exception ?? report.message ?? report.type);
+
+// A page that never answers the cookie read is given up on after 10 s, and reported.
+const cookieReadWaitMs = 11_000;
+
 async function thirdPartyEvents(demo: DemoClient): Promise<string[]> {
   return (await fetch(`${demo.origin}/__demo/third-party`)).json() as Promise<string[]>;
 }
@@ -272,11 +280,12 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
       async run() {
         await phone().press(labels.home);
         await sitePage(phone(), texts.home);
+        await demo.clearRecords();
         phone().connectivity.set(false);
         await phone().press(labels.reload);
         // The error page has no site heading; a page in the middle of navigating cannot be read.
         await waitUntil('the failed load', async () => (await siteTitle(phone())) === null);
-        await demo.clearRecords();
+        const failedAt = Date.now();
         const before = phone().logs.length;
         phone().connectivity.set(true);
         await sitePage(phone(), texts.home);
@@ -285,6 +294,11 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
           phone().logs.slice(before).includes('command RNCWebView reload'),
           'the app did not reload when the network came back',
         );
+        // Past the time a cookie read waits for its page; what was reported offline has gone out.
+        await new Promise((resolve) =>
+          setTimeout(resolve, failedAt + cookieReadWaitMs - Date.now()),
+        );
+        assert.deepEqual(await exceptionReports(demo), [], 'the failed load was reported');
       },
     },
     {
@@ -384,6 +398,10 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         await waitForDrawerText(phone(), texts.userName);
         for (const text of thirdParty.forged)
           assert.ok(!phone().screen.hasText(text, inDrawer), `the drawer shows "${text}"`);
+        assert.ok(
+          (await demo.reports()).length > 0,
+          'no report reached the receiver from the phone',
+        );
         const leaks = [
           ...(await demo.reportBodies()),
           ...phone().logs.slice(logged),

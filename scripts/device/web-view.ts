@@ -10,7 +10,8 @@
 //   the page a user gesture (page-frames.ts);
 // - load start on each committed main-frame history entry (doUpdateVisitedHistory, `loading` false
 //   once the page is complete or failed), progress, finish at the load, and for a failed main-frame
-//   load finish first and then the error (onReceivedError);
+//   load finish first, marked `loadFailed` as the patched library marks it, and then the error
+//   (onReceivedError);
 // - onShouldStartLoadWithRequest for navigations the page starts, in any frame, and for server
 //   redirects, but not for the source, `loadUrl` or `reload`, nor for POST (shouldOverrideUrlLoading),
 //   with the request's main-frame and gesture flags as the patched library adds them, answered
@@ -245,6 +246,11 @@ export class ChromiumWebView {
     };
   }
 
+  /** The patched emitFinishEvent marks the finish it sends ahead of a failed load's error. */
+  private finishEvent(url: string) {
+    return this.event(url, { loadFailed: this.lastLoadFailed });
+  }
+
   private onCommitted(url: string) {
     this.side.dispatch(this.node, 'topLoadingStart', this.event(url));
   }
@@ -259,7 +265,8 @@ export class ChromiumWebView {
 
   private onPageFinished(url: string) {
     this.onProgress(100);
-    if (!this.lastLoadFailed) this.side.dispatch(this.node, 'topLoadingFinish', this.event(url));
+    if (!this.lastLoadFailed)
+      this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
   }
 
   private onRequestFailed(request: Request) {
@@ -269,7 +276,7 @@ export class ChromiumWebView {
     if (/ERR_ABORTED|ERR_BLOCKED_BY_CLIENT/.test(errorText)) return;
     this.lastLoadFailed = true;
     const url = request.url();
-    this.side.dispatch(this.node, 'topLoadingFinish', this.event(url));
+    this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
     this.side.dispatch(this.node, 'topLoadingError', this.event(url, androidError(errorText)));
   }
 
