@@ -1,0 +1,77 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { NativeErrorReports } from './error-reports';
+
+interface Received {
+  url: string;
+  auth: string | undefined;
+  body: string;
+}
+
+async function receiver() {
+  const received: Received[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({
+        url: req.url ?? '',
+        auth: req.headers['x-sentry-auth'] as string | undefined,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      res.end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { received, port: (server.address() as AddressInfo).port, server };
+}
+
+describe('NativeErrorReports', () => {
+  it('posts envelopes to the DSN, holding them while the phone is offline', async () => {
+    const { received, port, server } = await receiver();
+    let online = false;
+    const reports = new NativeErrorReports({
+      online: () => online,
+      // The DSN names the phone's loopback port 8080, which leads to the receiver.
+      route: (url) => Object.assign(new URL(url), { port: String(port) }),
+      release: { id: 'com.example', version: '1.0.0', build: '1' },
+    });
+    const sdk = reports.module() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    try {
+      await expect(sdk.initNativeSdk!({ dsn: 'http://key123@127.0.0.1:8080/7' })).resolves.toBe(
+        true,
+      );
+      const envelope = '{"event_id":"1"}\n{"type":"event"}\n{"message":"سلام"}\n';
+      await sdk.captureEnvelope!(Buffer.from(envelope).toString('base64'), { hardCrashed: false });
+      await reports.flush();
+      expect(received).toEqual([]);
+      online = true;
+      await reports.flush();
+      expect(received).toEqual([
+        {
+          url: '/api/7/envelope/',
+          auth: expect.stringContaining('sentry_key=key123') as string,
+          body: envelope,
+        },
+      ]);
+      expect(reports.delivered).toEqual([envelope]);
+    } finally {
+      server.close();
+    }
+  });
+
+  it.each<[string, string | undefined]>([
+    ['no DSN', undefined],
+    ['a DSN without a project', 'http://key@127.0.0.1:8080/'],
+    ['text that is no address', 'not a dsn'],
+  ])('does not start with %s', async (_name, dsn) => {
+    const reports = new NativeErrorReports({
+      online: () => true,
+      route: (url) => url,
+      release: { id: 'a', version: '1', build: '1' },
+    });
+    const sdk = reports.module() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    await expect(sdk.initNativeSdk!({ dsn })).resolves.toBe(false);
+  });
+});
