@@ -49,6 +49,7 @@ export function idleFirstSplash() {
     ...jest.requireActual('@/presentation/pages/splash/first-splash'),
     FirstSplash: class {
       firstAttempt = Promise.resolve();
+      configAnswered = Promise.resolve();
       start() {
         navigatorMountedAtFirstSplash.push(NavigationService.isNavigatorMounted());
       }

@@ -34,8 +34,9 @@ export function MyApp() {
 
   useEffect(() => {
     firstSplash.start();
-    // A task later, so the configuration request is on its way before the shell loads.
-    const shell = setTimeout(loadAppShell, 0);
+    // While the splash waits on the configuration text it holds only what it draws; the shell
+    // loads while the site address is asked for, which it is needed after.
+    void firstSplash.configAnswered.then(loadAppShell);
     // The reporting client once the first attempt at the addresses has ended, as its code and its
     // start would slow those round trips, or after a few seconds when they take longer.
     let latest: ReturnType<typeof setTimeout> | undefined;
@@ -43,10 +44,7 @@ export function MyApp() {
       firstSplash.firstAttempt,
       new Promise((resolve) => (latest = setTimeout(resolve, REPORTING_AT_LATEST_MS))),
     ]).then(() => startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}));
-    return () => {
-      clearTimeout(shell);
-      clearTimeout(latest);
-    };
+    return () => clearTimeout(latest);
   }, [firstSplash]);
 
   if (!fontSettled) return null;

@@ -12,15 +12,23 @@ import { LoadSiteUrl } from './bloc/splash-event';
 export class FirstSplash {
   private bloc: SplashBloc | null = null;
   private attempt: Promise<void> = Promise.resolve();
+  private configAttempt: Promise<void> = Promise.resolve();
 
   start(): void {
     this.bloc = getIt.get(SplashBloc);
     this.attempt = this.bloc.process(new LoadSiteUrl()).catch(() => {});
+    // A machine that never reached the request still lets the router load.
+    this.configAttempt = Promise.race([this.bloc.configAnswered, this.attempt]);
   }
 
   /** Settles once the first attempt at the two addresses has ended, either way. */
   get firstAttempt(): Promise<void> {
     return this.attempt;
+  }
+
+  /** Settles once the configuration text has first been answered or given up on, either way. */
+  get configAnswered(): Promise<void> {
+    return this.configAttempt;
   }
 
   /** The started machine, once; later splash pages start their own. */

@@ -208,5 +208,26 @@ describe('SplashPage', () => {
       expect(routeNames()).toEqual(['MainRoute']);
       expect(repository.baseUrl.count).toBe(1);
     });
+
+    // The root loads the router then, while the site address is still being asked for.
+    it.each([
+      ['answered', ok],
+      ['given up on', failed],
+    ])(
+      'says when the configuration text is %s, before the site address',
+      async (_case, outcome) => {
+        const repository = new FakeRepository();
+        getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
+        const first = new FirstSplash();
+        first.start();
+        let answered = false;
+        void first.configAnswered.then(() => (answered = true));
+        await act(() => Promise.resolve());
+        expect(answered).toBe(false);
+        await repository.baseUrl.settle(outcome);
+        expect(answered).toBe(true);
+        expect(repository.siteUrl.count).toBe(outcome === ok ? 1 : 0);
+      },
+    );
   });
 });
