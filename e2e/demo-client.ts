@@ -24,6 +24,13 @@ export class DemoClient {
     return (await fetch(`${this.origin}/__demo/reports`)).json() as Promise<ReceivedReport[]>;
   }
 
+  /** The reports of exceptions and fatal errors received. */
+  async exceptionReports(): Promise<ReceivedReport[]> {
+    return (await this.reports()).filter(
+      (report) => report.level === 'error' || report.level === 'fatal',
+    );
+  }
+
   /** The whole texts of the reports received, as the error-reporting client sent them. */
   async reportBodies(): Promise<string[]> {
     return (await fetch(`${this.origin}/__demo/report-bodies`)).json() as Promise<string[]>;

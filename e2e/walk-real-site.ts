@@ -15,9 +15,6 @@ const userName = 'علی رضایی';
 const pageError = (report: { message?: string }) =>
   report.message?.startsWith('Page error') ?? false;
 // Messages carry a stack, and so an exception part, too; failures are the reports of level error.
-const exceptionReports = async (demo: DemoClient) =>
-  (await demo.reports()).filter((report) => report.level === 'error' || report.level === 'fatal');
-
 async function thirdPartyEvents(demo: DemoClient): Promise<string[]> {
   return (await fetch(`${demo.origin}/__demo/third-party`)).json() as Promise<string[]>;
 }
@@ -61,7 +58,7 @@ export function realSiteSteps(
         await site.waitForText(userName);
         await site.closeDrawerByScrim();
         await demo.waitForReports('finished loads', (r) => r.message === 'Web Loaded', 2);
-        assert.deepEqual(await exceptionReports(demo), [], 'an exception was reported');
+        assert.deepEqual(await demo.exceptionReports(), [], 'an exception was reported');
       },
     },
     {
@@ -93,7 +90,7 @@ export function realSiteSteps(
         await site.waitForText(userName);
         await site.expectNotVisible('forged-user');
         await site.closeDrawerByScrim();
-        assert.deepEqual(await exceptionReports(demo), [], 'an exception was reported');
+        assert.deepEqual(await demo.exceptionReports(), [], 'an exception was reported');
       },
     },
     {
@@ -156,7 +153,7 @@ export function realSiteSteps(
         await context.setOffline(false);
         // Past the time a cookie read waits for the page before it gives up.
         await app.page.waitForTimeout(12_000);
-        assert.deepEqual(await exceptionReports(demo), [], 'the failed load was reported');
+        assert.deepEqual(await demo.exceptionReports(), [], 'the failed load was reported');
         await site.control('خانه').click();
         await site.waitForSitePage(home);
         await demo.resetFaults();

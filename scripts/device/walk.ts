@@ -51,11 +51,6 @@ const thirdParty = {
   privateTexts: ['ad-secret-cookie', 'mail.example', '6037991122334455'],
 };
 
-const exceptionReports = async (demo: DemoClient) =>
-  (await demo.reports())
-    .filter((report) => report.level === 'error' || report.level === 'fatal')
-    .map((report) => report.exception ?? report.message ?? report.type);
-
 // A page that never answers the cookie read is given up on after 10 s, and reported.
 const cookieReadWaitMs = 11_000;
 
@@ -298,7 +293,7 @@ export function deviceWalk(slot: PhoneSlot, demo: DemoClient): Step[] {
         await new Promise((resolve) =>
           setTimeout(resolve, failedAt + cookieReadWaitMs - Date.now()),
         );
-        assert.deepEqual(await exceptionReports(demo), [], 'the failed load was reported');
+        assert.deepEqual(await demo.exceptionReports(), [], 'the failed load was reported');
       },
     },
     {
