@@ -20,7 +20,7 @@
 // - windows: the app lets no script open one on its own (javaScriptCanOpenWindowsAutomatically), so
 //   Chromium's popup blocker stays on;
 // - camera, microphone and location granted only on the source's site (the patched rule, see
-//   `permittedOrigins`);
+//   `grantToSite`);
 // - cookies are the browser context's, which the phone's fetch shares (Android's CookieManager).
 // Left out: file choosers, downloads, full-screen video, pull-to-refresh over the page, zoom, the
 // error page's pixels, render-process loss; a window opened with a tap is closed unseen (the device
@@ -28,6 +28,7 @@
 // transient activation when the navigation is seen, not when it began.
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
+import { namedSiteOrigins } from '../../src/core/common/site-origin';
 import { PageFrames } from './page-frames';
 import type { ShadowNode } from './view-tree';
 
@@ -41,31 +42,6 @@ export interface WebViewSide {
 
 const SHOULD_START_TIMEOUT_MS = 250;
 const BINDING = '__rncWebViewPostMessage';
-
-/**
- * The origins the patched permission rule (SiteOriginPermissions) allows for a site address that
- * Chromium can be told one by one: the site's domain (its host without a leading "www.") and its
- * "www." host, on the site's port, over https, and over http too when the site is http. The rule
- * also allows every other host below the domain; Chromium takes no such wildcard, so those are left
- * out here.
- */
-export function permittedOrigins(address: string): string[] {
-  let site: URL;
-  try {
-    site = new URL(address);
-  } catch {
-    return [];
-  }
-  if (site.protocol !== 'http:' && site.protocol !== 'https:') return [];
-  const host = site.hostname;
-  const rest = host.startsWith('www.') ? host.slice(4) : host;
-  const domain = rest.includes('.') ? rest : host;
-  const literal = /^[\d.]+$|^\[/.test(host);
-  const hosts = literal ? [host] : [domain, `www.${domain}`];
-  const schemes = site.protocol === 'http:' ? ['http:', 'https:'] : ['https:'];
-  const port = site.port === '' ? '' : `:${site.port}`;
-  return schemes.flatMap((scheme) => hosts.map((name) => `${scheme}//${name}${port}`));
-}
 
 const originOfFrame = (url: string) => {
   try {
@@ -185,8 +161,11 @@ export class ChromiumWebView {
     this.load(uri);
   }
 
+  // The patched rule (SiteOriginPermissions) allows the site's domain and every host below it;
+  // Chromium takes origins one by one, so the ones a browser can be named stand for it (the app's
+  // own reading of the same rule; other subdomains are left out). The rule knows no further origins.
   private grantToSite(uri: string) {
-    for (const origin of permittedOrigins(uri))
+    for (const origin of namedSiteOrigins(uri, []))
       void this.context
         .grantPermissions(['camera', 'microphone', 'geolocation'], { origin })
         .catch(() => undefined);

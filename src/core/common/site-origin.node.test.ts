@@ -169,6 +169,9 @@ describe('namedSiteOrigins', () => {
       ],
     ],
     ['http://127.0.0.1:8080/site', [], ['http://127.0.0.1:8080', 'https://127.0.0.1:8080']],
+    ['https://site.example:443/', [], ['https://site.example', 'https://www.site.example']],
+    ['https://www.com/', [], ['https://www.com', 'https://www.www.com']],
+    ['intent://site.example#Intent;end', [], []],
     ['NULL', ['nonsense'], []],
   ])('%s', (site, extras, expected) => {
     expect(namedSiteOrigins(site, extras)).toEqual(expected);
