@@ -1,35 +1,17 @@
-import type { AndroidConfig } from 'expo/config-plugins';
+import {
+  launcherFilter as launcher,
+  type Manifest,
+  mainActivityManifest,
+} from '@test/android-manifest';
 
 import { appLinkHosts, setAppLinks } from './with-app-links';
 
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
-
-const launcher = {
-  action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
-  category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
-};
 const customScheme = {
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
   data: [{ $: { 'android:scheme': 'siteshell' } }],
 };
 
-const manifest = (): Manifest => ({
-  manifest: {
-    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-    queries: [],
-    application: [
-      {
-        $: { 'android:name': '.MainApplication' },
-        activity: [
-          {
-            $: { 'android:name': '.MainActivity' },
-            'intent-filter': [structuredClone(launcher), structuredClone(customScheme)],
-          },
-        ],
-      },
-    ],
-  },
-});
+const manifest = (): Manifest => mainActivityManifest([structuredClone(customScheme)]);
 
 const filtersOf = (result: Manifest) =>
   result.manifest.application![0]!.activity![0]!['intent-filter']!;

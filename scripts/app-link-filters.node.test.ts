@@ -1,34 +1,12 @@
-import type { AndroidConfig } from 'expo/config-plugins';
+import {
+  type IntentFilter,
+  type Manifest,
+  mainActivityManifest as withFilters,
+} from '@test/android-manifest';
 
 import { setAppLinks } from '../plugins/with-app-links';
 import { appLinkProblems } from './app-link-filters';
 
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
-type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
-
-const withFilters = (filters: IntentFilter[]): Manifest => ({
-  manifest: {
-    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-    queries: [],
-    application: [
-      {
-        $: { 'android:name': '.MainApplication' },
-        activity: [
-          {
-            $: { 'android:name': '.MainActivity' },
-            'intent-filter': [
-              {
-                action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
-                category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
-              },
-              ...filters,
-            ],
-          },
-        ],
-      },
-    ],
-  },
-});
 const view = (attributes: Record<string, string>, verified = true): IntentFilter => ({
   ...(verified && { $: { 'android:autoVerify': 'true' } }),
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
