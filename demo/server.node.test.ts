@@ -141,29 +141,24 @@ describe('demo back end', () => {
   });
 
   it('changes only the switches it is given, rejects a bad patch whole and resets on DELETE', async () => {
-    const patched = await postJson(url('/__demo/faults'), { messages: 'slow', latencyMs: 5 });
-    expect(await patched.json()).toEqual({
+    const patchedSwitches = {
       config: 'ok',
       configMirror: 'ok',
       siteUrl: 'ok',
       messages: 'slow',
       latencyMs: 5,
       siteAddress: 'loopback',
-    });
+    };
+    const patched = await postJson(url('/__demo/faults'), { messages: 'slow', latencyMs: 5 });
+    expect(await patched.json()).toEqual(patchedSwitches);
 
     const bad = await postJson(url('/__demo/faults'), { config: 'down', siteUrl: 'sideways' });
     expect(bad.status).toBe(400);
     const notJson = await fetch(url('/__demo/faults'), { method: 'POST', body: '{config' });
     expect(notJson.status).toBe(400);
     const current = (await (await fetch(url('/__demo/faults'))).json()) as FaultSwitches;
-    expect(current).toEqual({
-      config: 'ok',
-      configMirror: 'ok',
-      siteUrl: 'ok',
-      messages: 'slow',
-      latencyMs: 5,
-      siteAddress: 'loopback',
-    });
+    // A refused patch changes nothing.
+    expect(current).toEqual(patchedSwitches);
 
     const reset = await fetch(url('/__demo/faults'), { method: 'DELETE' });
     expect(await reset.json()).toEqual({
