@@ -228,12 +228,7 @@ function packagedEnvProblems(root, file) {
   for (const key of ['GITHUB_URL', 'BASE_URL']) {
     const value = entries.get(key);
     if (!value || /^http:\/\//i.test(value)) continue;
-    let url;
-    try {
-      url = new URL(value);
-    } catch {
-      url = null;
-    }
+    const url = absoluteUrl(value);
     if (!url || url.protocol !== 'https:') {
       problems.push(
         `${key} in ${file} is not an absolute https address: put the deployment's address there.`,
@@ -250,6 +245,18 @@ function packagedEnvProblems(root, file) {
 }
 
 /**
+ * @param {string} text
+ * @returns {URL | null} the address, or null when it is not an absolute one
+ */
+function absoluteUrl(text) {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Mirrors of the configuration text: https only, since whoever sits on a plain-http path could
  * answer with their own text.
  * @param {string} list comma-separated addresses
@@ -259,12 +266,7 @@ function mirrorProblems(list, file) {
   const problems = [];
   for (const address of list.split(',').map((item) => item.trim())) {
     if (address === '') continue;
-    let url;
-    try {
-      url = new URL(address);
-    } catch {
-      url = null;
-    }
+    const url = absoluteUrl(address);
     if (!url || url.protocol !== 'https:') {
       problems.push(
         `GITHUB_URL_MIRRORS in ${file} lists "${address}", which is not an absolute https address: list https addresses only.`,
