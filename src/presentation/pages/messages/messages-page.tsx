@@ -34,7 +34,7 @@ export function MessagesPage() {
 
   const status = statusOf(state);
   // A copy per published state, so the list takes the announcements of that state and is not
-  // handed a new array (and a new key set) on every draw.
+  // handed a new array on every draw.
   const messages = useMemo(
     () => (state instanceof states.Success ? [...bloc.messages] : []),
     [bloc, state],

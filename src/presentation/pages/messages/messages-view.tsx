@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import {
   FlatList,
   I18nManager,
@@ -17,7 +17,6 @@ import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary'
 import { FailureView } from '@/presentation/widgets/failure-view';
 
 import { MessageCard } from './message-card';
-import { messageKeys } from './message-keys';
 
 const TITLE = 'اطلاعیه ها';
 // Back points to where the page came from: the start side, the right in a right-to-left layout.
@@ -62,6 +61,10 @@ export function MessagesView({ status, messages, onRetry, onBack }: Props) {
   );
 }
 
+// The list only grows at its end, so a position always names the same announcement: a key that
+// needs no pass over the list, and repeated ids need no care.
+const positionKey = (_message: MessageModel, index: number) => String(index);
+
 const renderMessage: ListRenderItem<MessageModel> = ({ item }) => (
   <BuildErrorBoundary>
     <MessageCard message={item} />
@@ -70,12 +73,11 @@ const renderMessage: ListRenderItem<MessageModel> = ({ item }) => (
 
 function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
   const { height } = useWindowDimensions();
-  const keyExtractor = useMemo(() => messageKeys(messages), [messages]);
   if (status === 'loaded') {
     return (
       <FlatList
         data={messages}
-        keyExtractor={keyExtractor}
+        keyExtractor={positionKey}
         renderItem={renderMessage}
         contentContainerStyle={styles.list}
         // The first batch fills one screen; beyond it, cards are built about two screens ahead

@@ -41,6 +41,16 @@ describe('MessagesBloc', () => {
     ],
     ['lists every entry of one answer, repeated ids included', [right([a, b, a])], [a, b, a]],
     [
+      'lists a repeated id of the first answer with entries after an empty one',
+      [right([]), right([a, c, a])],
+      [a, c, a],
+    ],
+    [
+      'skips ids of the first answer in a third, after a second that brought one new',
+      [right([a]), right([b]), right([a, b, c])],
+      [a, b, c],
+    ],
+    [
       'skips an id repeated within a later answer when an earlier one listed it',
       [right([a]), right([a, c, a])],
       [a, c],

@@ -7,7 +7,8 @@ import * as states from './messages-state';
 
 export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
   private readonly _messages: MessageModel[] = [];
-  private readonly _knownIds = new Set<bigint>();
+  // Built on the second answer that brings entries: one answer, the usual case, needs none.
+  private _knownIds: Set<bigint> | null = null;
 
   constructor(private readonly _repository: MainRepository) {
     super(new states.Loading());
@@ -31,9 +32,15 @@ export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
   // Loads overlap when retry is pressed twice: an id listed by an earlier answer is not added
   // again, while every entry of one answer is, ids repeated inside it included.
   private _appendNew(received: readonly MessageModel[]): void {
-    const fresh = received.filter((message) => !this._knownIds.has(message.id));
-    for (const message of fresh) {
-      this._knownIds.add(message.id);
+    // Nothing listed yet: every entry is new. Element by element, as a spread of a long answer
+    // would pass each entry as an argument.
+    if (this._messages.length === 0) {
+      for (const message of received) this._messages.push(message);
+      return;
+    }
+    const known = (this._knownIds ??= new Set(this._messages.map((message) => message.id)));
+    for (const message of received.filter((entry) => !known.has(entry.id))) {
+      known.add(message.id);
       this._messages.push(message);
     }
   }
