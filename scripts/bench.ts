@@ -186,6 +186,7 @@ type Figures = Record<
   | 'manyDrawn'
   | 'splashHeap'
   | 'manyHeap'
+  | 'manyRestingHeap'
   | 'scriptBeforeFirstText',
   Figure
 >;
@@ -219,8 +220,14 @@ function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
     ),
     ratioGoal('JS heap at the splash ≤ 2× the blank app', figures.splashHeap, 1, 2),
     ratioGoal(
-      `JS heap after opening ${many} announcements ≤ 2× the blank app`,
+      `JS heap after opening ${many} announcements ≤ 2× the blank app, at the first title`,
       figures.manyHeap,
+      1,
+      2,
+    ),
+    ratioGoal(
+      `JS heap after opening ${many} announcements ≤ 2× the blank app, the list at rest`,
+      figures.manyRestingHeap,
       1,
       2,
     ),
@@ -328,6 +335,11 @@ async function main(): Promise<void> {
       manyHeap: {
         measure: `JS heap with ${manyAnnouncements.toLocaleString('en')} announcements drawn, after a full collection`,
         values: pick(manyDrawn, (t) => t.heap),
+        format: formatHeap,
+      },
+      manyRestingHeap: {
+        measure: `JS heap with ${manyAnnouncements.toLocaleString('en')} announcements, the list at rest (no change for 1 s), after a full collection`,
+        values: pick(manyDrawn, (t) => t.restingHeap),
         format: formatHeap,
       },
       scriptBeforeFirstText: {

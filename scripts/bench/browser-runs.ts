@@ -187,7 +187,31 @@ export interface AnnouncementTimes {
   drawn: number;
   /** The heap once the first title is drawn, after a full collection. */
   heap: number;
+  /**
+   * The heap once the list has stopped building rows, after a full collection: what the open page
+   * holds. At the first title a list is still filling its window, each as far as it got.
+   */
+  restingHeap: number;
 }
+
+// Resolves once the page's document has not changed for `quietMs`, or after `capMs` at the most.
+const documentAtRest = (quietMs: number, capMs: number) => `
+  new Promise((resolve) => {
+    const cap = setTimeout(done, ${capMs});
+    let quiet = setTimeout(done, ${quietMs});
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, ${quietMs});
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    function done() {
+      observer.disconnect();
+      clearTimeout(cap);
+      clearTimeout(quiet);
+      resolve(undefined);
+    }
+  })
+`;
 
 /** From the tap on the announcements control to the frame that draws the first title. */
 export async function firstAnnouncementRun(
@@ -212,7 +236,9 @@ export async function firstAnnouncementRun(
     const drawn = await app.page.evaluate<number>(
       'window.__titleAt.then((at) => at - window.__tapAt)',
     );
-    return { drawn, heap: await heapAfterCollection(cdp) };
+    const heap = await heapAfterCollection(cdp);
+    await app.page.evaluate(documentAtRest(1_000, 30_000));
+    return { drawn, heap, restingHeap: await heapAfterCollection(cdp) };
   } finally {
     await context.close();
   }
