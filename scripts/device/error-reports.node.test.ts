@@ -61,6 +61,27 @@ describe('NativeErrorReports', () => {
     }
   });
 
+  it('posts envelopes captured back to back each once, in order', async () => {
+    const { received, port, server } = await receiver();
+    const reports = new NativeErrorReports({
+      online: () => true,
+      route: (url) => Object.assign(new URL(url), { port: String(port) }),
+      release: { id: 'com.example', version: '1.0.0', build: '1' },
+    });
+    const sdk = reports.module() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    try {
+      await sdk.initNativeSdk!({ dsn: 'http://key123@127.0.0.1:8080/7' });
+      const envelopes = ['first', 'second', 'third'].map((name) => `{"event_id":"${name}"}\n`);
+      for (const envelope of envelopes)
+        void sdk.captureEnvelope!(Buffer.from(envelope).toString('base64'), {});
+      await reports.flush();
+      expect(received.map((request) => request.body)).toEqual(envelopes);
+      expect(reports.delivered).toEqual(envelopes);
+    } finally {
+      server.close();
+    }
+  });
+
   it.each<[string, string | undefined]>([
     ['no DSN', undefined],
     ['a DSN without a project', 'http://key@127.0.0.1:8080/'],

@@ -48,6 +48,8 @@ export class NativeErrorReports {
   /** Envelopes the phone has posted, as the receiver got them. */
   readonly delivered: string[] = [];
   private waiting: Buffer[] = [];
+  // One drain at a time: two would post the head of the queue twice and drop what came after it.
+  private drained: Promise<void> = Promise.resolve();
   private target: { url: URL; auth: string } | null = null;
   private readonly scope: Scope = { user: null, tags: {}, extra: {}, contexts: {} };
 
@@ -118,7 +120,12 @@ export class NativeErrorReports {
   }
 
   /** Sends what waits, once the phone is online; called again when the network comes back. */
-  async flush(): Promise<void> {
+  flush(): Promise<void> {
+    this.drained = this.drained.then(() => this.drain());
+    return this.drained;
+  }
+
+  private async drain(): Promise<void> {
     const target = this.target;
     while (target && this.options.online() && this.waiting.length > 0) {
       const body = this.waiting[0]!;
