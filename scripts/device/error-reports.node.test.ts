@@ -27,17 +27,22 @@ async function receiver() {
   return { received, port: (server.address() as AddressInfo).port, server };
 }
 
+/** The phone's reporting, its DSN's loopback port 8080 leading to the receiver's `port`. */
+function reportsTo(port: number, online: () => boolean) {
+  const reports = new NativeErrorReports({
+    online,
+    route: (url) => Object.assign(new URL(url), { port: String(port) }),
+    release: { id: 'com.example', version: '1.0.0', build: '1' },
+  });
+  const sdk = reports.module() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  return { reports, sdk };
+}
+
 describe('NativeErrorReports', () => {
   it('posts envelopes to the DSN, holding them while the phone is offline', async () => {
     const { received, port, server } = await receiver();
     let online = false;
-    const reports = new NativeErrorReports({
-      online: () => online,
-      // The DSN names the phone's loopback port 8080, which leads to the receiver.
-      route: (url) => Object.assign(new URL(url), { port: String(port) }),
-      release: { id: 'com.example', version: '1.0.0', build: '1' },
-    });
-    const sdk = reports.module() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const { reports, sdk } = reportsTo(port, () => online);
     try {
       await expect(sdk.initNativeSdk!({ dsn: 'http://key123@127.0.0.1:8080/7' })).resolves.toBe(
         true,
@@ -63,12 +68,7 @@ describe('NativeErrorReports', () => {
 
   it('posts envelopes captured back to back each once, in order', async () => {
     const { received, port, server } = await receiver();
-    const reports = new NativeErrorReports({
-      online: () => true,
-      route: (url) => Object.assign(new URL(url), { port: String(port) }),
-      release: { id: 'com.example', version: '1.0.0', build: '1' },
-    });
-    const sdk = reports.module() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const { reports, sdk } = reportsTo(port, () => true);
     try {
       await sdk.initNativeSdk!({ dsn: 'http://key123@127.0.0.1:8080/7' });
       const envelopes = ['first', 'second', 'third'].map((name) => `{"event_id":"${name}"}\n`);
