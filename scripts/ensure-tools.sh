@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the checks need when they are missing: `chromium` for the browser
-# walk, `jdk` for the web view's permission rule. Without root or password-less sudo it names the
-# one command that does it and stops.
+# walk; `jdk`, `kotlin`, `groovy` and `manifest-merger` for the native check (the web view's Java,
+# the patched Kotlin, the release signing logic and the merged manifests, all without the Android
+# SDK). Without root or password-less sudo it names the one command that does it and stops.
 set -euo pipefail
 
 missing=()
+need() { command -v "$1" >/dev/null 2>&1 || missing+=("$2"); }
 for tool in "$@"; do
   case "$tool" in
     chromium)
@@ -13,8 +15,12 @@ for tool in "$@"; do
         missing+=(chromium)
       fi
       ;;
-    jdk)
-      command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
+    jdk) need javac default-jdk-headless ;;
+    kotlin) need kotlinc kotlin ;;
+    groovy) need groovy groovy ;;
+    manifest-merger)
+      [ -f /usr/share/java/com.android.tools.build.manifest-merger.jar ] ||
+        missing+=(libgradle-android-plugin-java)
       ;;
     *)
       echo "ensure-tools: unknown tool $tool" >&2
