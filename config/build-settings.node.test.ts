@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../demo/png';
+import { encodePng } from '../demo/artwork/png';
 import { environmentWithout, releaseDeployment } from '@test/release-settings';
 import { readBuildSettings } from './build-settings';
 

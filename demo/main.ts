@@ -1,9 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { listenSettings, movedDemoSettings } from './listen-settings';
-import { startDemoServer } from './server';
-import { ensureWebBuild, projectRoot, webBuildDir } from './web-build';
+import { listenSettings, movedDemoSettings } from './settings/listen-settings';
+import { startDemoServer } from './backend/server';
+import { ensureWebBuild, projectRoot, webBuildDir } from './backend/web-build';
 
 /** For a phone that reaches the demo at another address: the build settings that name it. */
 async function writeDeviceSettings(address: string): Promise<void> {

@@ -1,6 +1,6 @@
-import type { ReceivedReport } from '../demo/envelope';
-import type { FaultSwitches } from '../demo/faults';
-import type { RecordedRequest } from '../demo/remote';
+import type { ReceivedReport } from '../demo/reports/envelope';
+import type { FaultSwitches } from '../demo/backend/faults';
+import type { RecordedRequest } from '../demo/backend/remote';
 import { realTimeWaitMs } from '@test/deadlines';
 
 /** The demo server's switches and records, as a test drives and reads them. */

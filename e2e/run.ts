@@ -1,8 +1,8 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { startDemoServer } from '../demo/server';
-import { ensureWebBuild, projectRoot, webBuildDir } from '../demo/web-build';
+import { startDemoServer } from '../demo/backend/server';
+import { ensureWebBuild, projectRoot, webBuildDir } from '../demo/backend/web-build';
 import { realTimeWaitMs } from '@test/deadlines';
 import { AppPage } from './app-page';
 import { launchChromium, phoneViewport, statePhoneClientHints } from './browser';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { filesTitles, receiptFileName } from '../demo/site-files';
-import { encodeSitePath } from '../demo/site-pages';
+import { filesTitles, receiptFileName } from '../demo/site/site-files';
+import { encodeSitePath } from '../demo/site/site-pages';
 import type { AppPage } from './app-page';
 import type { DemoClient } from './demo-client';
 import type { Step } from './steps';

@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { demoHostOrigin, demoHosts } from '../demo/demo-hosts';
-import { privateErrorsPath, thirdPartyPagePath } from '../demo/hostile-pages';
+import { demoHostOrigin, demoHosts } from '../demo/settings/demo-hosts';
+import { privateErrorsPath, thirdPartyPagePath } from '../demo/site/hostile-pages';
 import { type AppPage } from './app-page';
 import type { DemoClient } from './demo-client';
 import type { Step } from './steps';

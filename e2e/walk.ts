@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 
 import { randomBytes } from 'node:crypto';
 
-import { demoSettings } from '../demo/demo-settings';
-import { maxLatencyMs } from '../demo/faults';
+import { demoSettings } from '../demo/settings/demo-settings';
+import { maxLatencyMs } from '../demo/backend/faults';
 import {
   privacyProbePath,
   privacyProbeTitle,
   sharedOffer,
   sharePath,
   shareTitle,
-} from '../demo/site';
+} from '../demo/site/site';
 import { phoneClientHints } from './browser';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';

@@ -2,8 +2,11 @@ import React, { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { main } from '@/main';
-import { buildSettings } from '@/platform/build-settings';
-import { errorReporter, startErrorReportingClient } from '@/platform/deferred-error-reporting';
+import { buildSettings } from '@/platform/settings/build-settings';
+import {
+  errorReporter,
+  startErrorReportingClient,
+} from '@/platform/reporting/deferred-error-reporting';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
 import { SplashFrame } from '@/presentation/widgets/splash-frame';
 import { Root } from '@/root';

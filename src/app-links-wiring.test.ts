@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { IncomingPage } from '@/core/common/incoming-pages';
+import type { IncomingPage } from '@/core/incoming-pages/incoming-pages';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 
 import { listenForAppLinks } from './app-links-wiring';

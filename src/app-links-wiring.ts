@@ -1,4 +1,4 @@
-import { listenForIncomingLinks } from '@/platform/incoming-links';
+import { listenForIncomingLinks } from '@/platform/links/incoming-links';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 
 /**

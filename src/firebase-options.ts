@@ -1,4 +1,4 @@
-import { buildSettings, type FirebaseSettings } from '@/platform/build-settings';
+import { buildSettings, type FirebaseSettings } from '@/platform/settings/build-settings';
 
 export type FirebaseOptions = FirebaseSettings;
 

@@ -8,7 +8,7 @@ import type {
   PushMessaging,
 } from '@/core/push/push-clients';
 import type { PushMessage } from '@/core/push/push-message';
-import { emptyMessage, messageWithNotification } from '@/core/push/push-message.fixtures';
+import { emptyMessage, messageWithNotification } from '@test/push-message-fixtures';
 import { decodePushPayload, encodePushPayload } from '@/core/push/push-payload';
 
 import {

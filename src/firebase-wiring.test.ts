@@ -1,11 +1,11 @@
 import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { IncomingPage } from '@/core/common/incoming-pages';
+import type { IncomingPage } from '@/core/incoming-pages/incoming-pages';
 import { decodePushPayload } from '@/core/push/push-payload';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
-import { pushSendRequest } from '../demo/push-messages';
-import { subscribeToTopic } from '@/platform/push';
+import { pushSendRequest } from '../demo/backend/push-messages';
+import { subscribeToTopic } from '@/platform/push/push-messaging';
 
 import { initializeFirebase, registerBackgroundHandlers } from './firebase-wiring';
 

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/common/dev-log';
+import { devLog } from '@/core/logging/dev-log';
 import { randomNotificationId } from '@/core/push/notification-id';
 import { DefaultFirebaseOptions } from '@/firebase-options';
 import {
@@ -6,13 +6,16 @@ import {
   handleBackgroundMessage,
   highImportanceChannel,
 } from '@/firebase-service';
-import { localNotifications, registerBackgroundEvents } from '@/platform/local-notifications';
+import {
+  localNotifications,
+  registerBackgroundEvents,
+} from '@/platform/notifications/local-notifications';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import {
   getPushMessaging,
   initializeDefaultApp,
   registerBackgroundMessageHandler,
-} from '@/platform/push';
+} from '@/platform/push/push-messaging';
 
 /** Best effort: any failure ends the push set-up silently and the app runs on without it. */
 export async function initializeFirebase(): Promise<void> {

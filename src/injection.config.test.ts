@@ -1,5 +1,5 @@
-import { HttpClient } from '@/core/common/http-client';
-import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import { HttpClient } from '@/core/http/http-client';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences-store';
 import { AppModule } from '@/domain/modules/app-module';
 import { Config } from '@/domain/modules/config';
 import { MessagesBloc } from '@/presentation/pages/messages/bloc/messages-bloc';

@@ -1,4 +1,4 @@
-import type { DeviceDetails, DevicePort } from '@/core/common/platform-ports';
+import type { DeviceDetails, DevicePort } from '@/core/device/platform-ports';
 import { Utils } from '@/core/common/utils';
 
 export const PIXEL: DeviceDetails = {

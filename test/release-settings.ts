@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { encodePng } from '../demo/png';
+import { encodePng } from '../demo/artwork/png';
 
 /** Every variable the build reads, so that the caller's own exports cannot leak into a test. */
 const BUILD_VARIABLES = [

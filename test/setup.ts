@@ -20,9 +20,9 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 // react-native-webview has no Jest build; screens run over the adapter's fake controller.
 jest.mock('@/platform/web-view/web-view');
 // The drawer's gestures and animations need the native runtime; screens run over a stand-in.
-jest.mock('@/platform/drawer-layout');
+jest.mock('@/platform/drawer/drawer-layout');
 // The connection state is native; screens run over a fake that tests switch on and off.
-jest.mock('@/platform/connectivity');
+jest.mock('@/platform/network/connectivity');
 
 // Firebase ships no Jest build: without a native app every call fails, as it does on a device
 // without google-services. Tests that drive push replace these with their own fakes.

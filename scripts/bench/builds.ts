@@ -2,7 +2,7 @@ import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureWebBuild, projectRoot, runCommand, webBuildDir } from '../../demo/web-build';
+import { ensureWebBuild, projectRoot, runCommand, webBuildDir } from '../../demo/backend/web-build';
 
 /** Where one subject's exports are: the web build it is served from and its Android export. */
 export interface Build {

@@ -11,7 +11,7 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { createGunzip } from 'node:zlib';
 
-import { SharedObject } from '../boot-native-layer';
+import { SharedObject } from '../checks/boot-native-layer';
 
 export interface CookieJar {
   /** The Cookie header for an address, or null. */

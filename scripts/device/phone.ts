@@ -10,8 +10,8 @@ import vm from 'node:vm';
 import { type BrowserContext, chromium } from 'playwright-core';
 
 import { findChromium, launchFlags } from '../../e2e/browser';
-import { createNativeLayer, type NativeLayer } from '../boot-native-layer';
-import type { NativeNames } from '../native-names';
+import { createNativeLayer, type NativeLayer } from '../checks/boot-native-layer';
+import type { NativeNames } from '../checks/native-names';
 import { browserCookieJar, keepSessionCookies, restoreSessionCookies } from './cookie-jar';
 import { DrawerLayouts } from './drawer-layout';
 import { NativeErrorReports } from './error-reports';

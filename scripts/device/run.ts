@@ -4,11 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { startDemoServer } from '../../demo/server';
-import { projectRoot } from '../../demo/web-build';
+import { startDemoServer } from '../../demo/backend/server';
+import { projectRoot } from '../../demo/backend/web-build';
 import { DemoClient } from '../../e2e/demo-client';
 import { describeOutcome, type Step, type WalkOutcome } from '../../e2e/steps';
-import { installedNativeNames } from '../native-names';
+import { installedNativeNames } from '../checks/native-names';
 import { Phone, type PhoneOptions } from './phone';
 import { deviceWalk, type PhoneSlot } from './walk';
 

@@ -14,7 +14,7 @@
 // - ExponentConstants: the app configuration the native build embeds.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { keyValueStore } from '../boot-native-layer';
+import { keyValueStore } from '../checks/boot-native-layer';
 
 export interface Emit {
   (event: string, payload: unknown): void;

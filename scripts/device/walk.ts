@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { demoHosts } from '../../demo/demo-hosts';
-import { demoPaths } from '../../demo/demo-settings';
-import { thirdPartyPagePath } from '../../demo/hostile-pages';
-import { maxLatencyMs } from '../../demo/faults';
+import { demoHosts } from '../../demo/settings/demo-hosts';
+import { demoPaths } from '../../demo/settings/demo-settings';
+import { thirdPartyPagePath } from '../../demo/site/hostile-pages';
+import { maxLatencyMs } from '../../demo/backend/faults';
 import type { DemoClient } from '../../e2e/demo-client';
 import type { Step } from '../../e2e/steps';
 import { realTimeWaitMs } from '../../test/deadlines';

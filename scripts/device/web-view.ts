@@ -28,7 +28,7 @@
 // transient activation when the navigation is seen, not when it began.
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
-import { namedSiteOrigins } from '../../src/core/common/site-origin';
+import { namedSiteOrigins } from '../../src/core/address/site-origin';
 import { PageFrames } from './page-frames';
 import type { ShadowNode } from './view-tree';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text } from 'react-native';
 
-import { errorReporter } from '@/platform/deferred-error-reporting';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import { Root } from '@/root';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';

@@ -1,8 +1,11 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 
-import { buildSettings } from '@/platform/build-settings';
-import { resetBrowserPath } from '@/platform/browser-location';
-import { errorReporter, startErrorReportingClient } from '@/platform/deferred-error-reporting';
+import { buildSettings } from '@/platform/settings/build-settings';
+import { resetBrowserPath } from '@/platform/links/browser-location';
+import {
+  errorReporter,
+  startErrorReportingClient,
+} from '@/platform/reporting/deferred-error-reporting';
 import { AppShellOnceLoaded, loadAppShell } from '@/presentation/app-shell-loader';
 import { FirstSplash, FirstSplashContext } from '@/presentation/pages/splash/first-splash';
 import { NavigationService } from '@/presentation/services/navigation-service';

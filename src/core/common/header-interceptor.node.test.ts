@@ -3,9 +3,9 @@ import { NavigationService } from '@/presentation/services/navigation-service';
 
 import { fakeDevicePort, installFakeAndroid } from '@test/fake-device';
 import { HeaderInterceptor } from './header-interceptor';
-import { HttpClient } from './http-client';
+import { HttpClient } from '@/core/http/http-client';
 import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
-import { MemoryPreferencesBackend, PreferencesStore } from './preferences-store';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences-store';
 
 const device = fakeDevicePort();
 const { getAppVersionName, getDeviceDetails, getAndroidId } = device;

@@ -1,6 +1,6 @@
-import type { ConfigValues } from './config-values';
-import type { HttpRequest, RequestHook } from './http-client';
-import type { PreferencesStore } from './preferences-store';
+import type { ConfigValues } from '@/core/config/config-values';
+import type { HttpRequest, RequestHook } from '@/core/http/http-client';
+import type { PreferencesStore } from '@/core/storage/preferences-store';
 import { Utils } from './utils';
 
 /** Where the interceptor learns the version and whether the root navigator is mounted. */

@@ -1,6 +1,6 @@
-import { parseCookieString } from './cookie-string';
-import { getDeviceInfo } from './device-info';
-import type { UtilsPlatform } from './platform-ports';
+import { parseCookieString } from '@/core/cookies/cookie-string';
+import { getDeviceInfo } from '@/core/device/device-info';
+import type { UtilsPlatform } from '@/core/device/platform-ports';
 
 let platform: UtilsPlatform | null = null;
 let isAndroidCache: boolean | undefined;

@@ -1,4 +1,4 @@
-import { parseWebOrigin } from '@/core/common/site-origin';
+import { parseWebOrigin } from '@/core/address/site-origin';
 
 import type { ErrorReporter } from './error-reporter';
 

@@ -1,5 +1,9 @@
 import { pushMessageFromNative } from './native-push-message';
-import { defaultAndroidOptions, emptyMessage, emptyNotification } from './push-message.fixtures';
+import {
+  defaultAndroidOptions,
+  emptyMessage,
+  emptyNotification,
+} from '@test/push-message-fixtures';
 
 describe('pushMessageFromNative', () => {
   it('takes an Android notification message as delivered', () => {

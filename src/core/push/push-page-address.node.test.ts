@@ -1,6 +1,6 @@
-import { IGNORED_PAGE_REPORTS, openIncomingPage } from '@/core/common/incoming-pages';
+import { IGNORED_PAGE_REPORTS, openIncomingPage } from '@/core/incoming-pages/incoming-pages';
 
-import { emptyMessage } from './push-message.fixtures';
+import { emptyMessage } from '@test/push-message-fixtures';
 import { pushPageAddress } from './push-page-address';
 
 const SITE = 'https://www.shop.example/home';

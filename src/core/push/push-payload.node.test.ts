@@ -6,7 +6,7 @@ import {
   emptyMessage,
   emptyNotification,
   messageWithNotification,
-} from './push-message.fixtures';
+} from '@test/push-message-fixtures';
 import { decodePushPayload, encodePushPayload } from './push-payload';
 
 const fullMessage: PushMessage = {

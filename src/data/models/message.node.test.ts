@@ -1,4 +1,4 @@
-import { parseJson } from '@/core/common/json';
+import { parseJson } from '@/core/http/json';
 
 import { MessageModel } from './message';
 

@@ -1,6 +1,6 @@
 import { base64 } from '@scure/base';
 
-import { decodeUtf8 } from '@/core/common/http-client';
+import { decodeUtf8 } from '@/core/http/http-client';
 
 type AesModule = typeof import('@noble/ciphers/aes.js');
 

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import type { ServerResponse } from 'node:http';
 
-import { HttpClient, type HttpClientOptions } from '@/core/common/http-client';
-import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import { HttpClient, type HttpClientOptions } from '@/core/http/http-client';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences-store';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { InternetFailure, NoResponse } from '@/core/error/failures';
 import { MessageModel } from '@/data/models/message';

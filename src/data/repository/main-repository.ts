@@ -1,8 +1,8 @@
-import type { ConfigValues } from '@/core/common/config-values';
-import { devLog } from '@/core/common/dev-log';
+import type { ConfigValues } from '@/core/config/config-values';
+import { devLog } from '@/core/logging/dev-log';
 import { HeaderInterceptor, type HeaderSources } from '@/core/common/header-interceptor';
-import type { HttpClient } from '@/core/common/http-client';
-import type { PreferencesStore } from '@/core/common/preferences-store';
+import type { HttpClient } from '@/core/http/http-client';
+import type { PreferencesStore } from '@/core/storage/preferences-store';
 import { left, right, type Either } from '@/core/error/either';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 import { scrubAddress } from '@/core/error/report-scrubbing';

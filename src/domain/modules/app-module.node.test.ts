@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend } from '@/core/common/preferences-store';
+import { MemoryPreferencesBackend } from '@/core/storage/preferences-store';
 
 import { AppModule, type AppModuleDeps } from './app-module';
 

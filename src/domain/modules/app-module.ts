@@ -1,4 +1,4 @@
-import { PreferencesStore, type PreferencesBackend } from '@/core/common/preferences-store';
+import { PreferencesStore, type PreferencesBackend } from '@/core/storage/preferences-store';
 
 import { Config } from './config';
 import { parseEnvFile } from './env-file';

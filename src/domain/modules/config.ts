@@ -1,4 +1,4 @@
-import type { ConfigValues } from '@/core/common/config-values';
+import type { ConfigValues } from '@/core/config/config-values';
 
 /** The deployment configuration read from the packaged environment file. */
 export class Config implements ConfigValues {

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import type { HttpError } from '@/core/common/http-client';
+import type { HttpError } from '@/core/http/http-client';
 
 import { watchArmedTimers } from '@test/armed-timers';
 import { waitUntil } from '@test/deadlines';

@@ -1,4 +1,4 @@
-import { HttpClient } from '@/core/common/http-client';
+import { HttpClient } from '@/core/http/http-client';
 
 import { Config } from './config';
 import { RetrofitModule } from './retrofit-module';

@@ -1,4 +1,4 @@
-import type { ShareData } from '@/core/common/web-share';
+import type { ShareData } from '@/core/share/web-share';
 
 import { SHARE_ERRORS, type ShareOutcome } from './web-view-share';
 

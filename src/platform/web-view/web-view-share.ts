@@ -1,4 +1,4 @@
-import type { ShareData } from '@/core/common/web-share';
+import type { ShareData } from '@/core/share/web-share';
 
 import { readTokenedMessage } from './web-view-channel-message';
 import { CHANNEL } from './web-view-page-scripts';

@@ -1,5 +1,5 @@
 import type { PageError } from '@/core/error/page-error-report';
-import type { ShareData } from '@/core/common/web-share';
+import type { ShareData } from '@/core/share/web-share';
 
 import type { ShareOutcome } from './web-view-share';
 

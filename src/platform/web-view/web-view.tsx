@@ -2,11 +2,11 @@ import React, { useEffect, useLayoutEffect, useState, type ComponentProps } from
 import { RefreshControl, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { isOnSite } from '@/core/common/site-origin';
-import { originOf } from '@/core/common/url-origin';
+import { isOnSite } from '@/core/address/site-origin';
+import { originOf } from '@/core/address/url-origin';
 
-import { randomUUID } from '../random-uuid';
-import { SelectionMenuBar } from '../selection-menu-bar';
+import { randomUUID } from '@/platform/device/random-uuid';
+import { SelectionMenuBar } from './selection-menu-bar';
 import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';

@@ -1,10 +1,10 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { namedSiteOrigins } from '@/core/common/site-origin';
+import { namedSiteOrigins } from '@/core/address/site-origin';
 import { hashMessage } from '@/core/error/page-error-report';
 
-import { SelectionMenuBar } from '../selection-menu-bar';
+import { SelectionMenuBar } from './selection-menu-bar';
 import { installFrameShare } from './frame-share';
 import { createController } from './web-view-bridge';
 import { resourcesGrantedToOrigin } from './web-view-permissions';

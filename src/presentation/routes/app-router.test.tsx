@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { errorReporter } from '@/platform/deferred-error-reporting';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import { Root } from '@/root';
 
 let mockMainPageLoads = 0;

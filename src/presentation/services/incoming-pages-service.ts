@@ -1,4 +1,4 @@
-import { IncomingPages } from '@/core/common/incoming-pages';
+import { IncomingPages } from '@/core/incoming-pages/incoming-pages';
 
 /**
  * Pages that a tapped push or an opened link asks for, held for the web view screen. One per

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { loadFonts } from '@/platform/fonts';
+import { loadFonts } from '@/platform/ui/fonts';
 
 import { fontFamily } from './text-styles';
 

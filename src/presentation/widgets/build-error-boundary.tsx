@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { errorReporter } from '@/platform/deferred-error-reporting';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 
 interface Props {
   children: ReactNode;

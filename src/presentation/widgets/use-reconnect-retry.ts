@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ReconnectRetry } from '@/core/common/reconnect-retry';
-import { connectivity } from '@/platform/connectivity';
+import { ReconnectRetry } from '@/core/network/reconnect-retry';
+import { connectivity } from '@/platform/network/connectivity';
 
 /**
  * Runs `retry` by itself once each time the network comes back while `eligible` holds and no retry

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { HttpClient } from '@/core/common/http-client';
+import { HttpClient } from '@/core/http/http-client';
 import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
 import { MessageModel } from '@/data/models/message';
 

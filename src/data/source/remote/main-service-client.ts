@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/core/common/http-client';
+import type { HttpClient } from '@/core/http/http-client';
 import { MessageModel } from '@/data/models/message';
 
 import { combineBaseUrls, requestAddress } from './request-address';

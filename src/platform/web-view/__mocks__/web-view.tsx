@@ -4,9 +4,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { WebViewController, WebViewProps } from '../web-view-types';
+import type { WebViewController, WebViewProps } from '@/platform/web-view/web-view-types';
 
-export type { WebViewController, WebViewProps } from '../web-view-types';
+export type { WebViewController, WebViewProps } from '@/platform/web-view/web-view-types';
 
 export const supportsPullToRefresh = true;
 

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { errorReporter } from '@/platform/deferred-error-reporting';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { FailureView } from '@/presentation/widgets/failure-view';
 

@@ -3,9 +3,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Pressable, RefreshControl, ScrollView, Share, Text } from 'react-native';
 
-import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences-store';
 import { getIt } from '@/injection';
-import { errorReporter } from '@/platform/deferred-error-reporting';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import { CHANNEL } from '@/platform/web-view/web-view-page-scripts';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { loadWithTheFile } from '@test/load-with-file';
@@ -22,8 +22,10 @@ jest.mock(
   '@/platform/web-view/web-view-native-commands',
   () => jest.requireActual('@test/native-web-view').nativeCommandsModule,
 );
-jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/build-settings', () => ({
+jest.mock('@/platform/push/push-messaging', () => ({
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/platform/settings/build-settings', () => ({
   buildSettings: {
     sentryDsn: '',
     configTextKey: '',

@@ -2,15 +2,15 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { MemoryPreferencesBackend, PreferencesStore } from '@/core/common/preferences-store';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences-store';
 import { getIt } from '@/injection';
-import { errorReporter } from '@/platform/deferred-error-reporting';
-import { openInOtherApp } from '@/platform/external-apps';
-import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
+import { openInOtherApp } from '@/platform/links/external-apps';
+import type * as FakeConnectivityModule from '@/platform/network/__mocks__/connectivity';
 import { WebViewGoneError } from '@/platform/web-view/web-view-types';
 import type * as FakeWebViewModule from '@/platform/web-view/__mocks__/web-view';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
-import { IGNORED_PAGE_REPORTS } from '@/core/common/incoming-pages';
+import { IGNORED_PAGE_REPORTS } from '@/core/incoming-pages/incoming-pages';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { renderPages } from '@test/page-harness';
 
@@ -19,14 +19,16 @@ import {
   HIDE_LAYOUT_SCRIPT,
   HIDE_MOBILE_MENU_SCRIPT,
   VPN_MESSAGE,
-} from './load-stop';
+} from './loading/page-load-outcome';
 import { NO_APP_FOR_LINK } from './links/link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { WebViewScreen } from './web-view-screen';
 
 jest.mock('@/platform/web-view/web-view');
-jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/external-apps', () => ({ openInOtherApp: jest.fn() }));
+jest.mock('@/platform/push/push-messaging', () => ({
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/platform/links/external-apps', () => ({ openInOtherApp: jest.fn() }));
 let mockDrawerFault: Error | null = null;
 jest.mock('./drawer/custom-drawer', () => {
   const { CustomDrawer } = jest.requireActual('./drawer/custom-drawer');
@@ -37,7 +39,7 @@ jest.mock('./drawer/custom-drawer', () => {
     },
   };
 });
-jest.mock('@/platform/build-settings', () => ({
+jest.mock('@/platform/settings/build-settings', () => ({
   buildSettings: {
     sentryDsn: '',
     configTextKey: '',
@@ -51,8 +53,9 @@ const { fakeWebView, FakeWebViewController } = jest.requireMock<typeof FakeWebVi
   '@/platform/web-view/web-view',
 );
 
-const { fakeConnectivity } =
-  jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>(
+  '@/platform/network/connectivity',
+);
 
 const SITE = 'https://site.example';
 const SIGNED_IN = 'access_token=t; name=%D8%B9%D9%84%DB%8C; amount=1500000';

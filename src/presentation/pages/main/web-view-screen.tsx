@@ -4,14 +4,14 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { devLog } from '@/core/common/dev-log';
-import { isOnSite } from '@/core/common/site-origin';
-import { PreferencesStore } from '@/core/common/preferences-store';
+import { devLog } from '@/core/logging/dev-log';
+import { isOnSite } from '@/core/address/site-origin';
+import { PreferencesStore } from '@/core/storage/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
-import { buildSettings } from '@/platform/build-settings';
-import { errorReporter } from '@/platform/deferred-error-reporting';
-import { openShareSheet } from '@/platform/share';
+import { buildSettings } from '@/platform/settings/build-settings';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
+import { openShareSheet } from '@/platform/share/share';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
   PullToRefreshController,
@@ -26,18 +26,18 @@ import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary'
 
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
-import { handleLoadStop } from './load-stop';
-import { answerShare } from './page-share';
-import { sessionPageErrors } from './session-page-errors';
-import { decidePermission } from './permission-decision';
-import { SideDrawer } from './drawer/side-drawer';
-import { siteUrlToOpen } from './site-address';
+import { handleLoadStop } from './loading/page-load-outcome';
+import { answerShare } from './page-actions/page-share';
+import { sessionPageErrors } from './loading/session-page-errors';
+import { decidePermission } from './page-actions/permission-decision';
+import { SideDrawer } from './drawer/drawer-panel';
+import { siteUrlToOpen } from './loading/site-address';
 import { SiteErrorPage } from './site-error-page';
-import { buildSpecialContextMenu } from './special-context-menu';
+import { buildSpecialContextMenu } from './page-actions/selection-menu';
 import { ToolRow } from './tool-row';
 import { useExternalLinks } from './links/use-external-links';
 import { useIncomingPages } from './links/use-incoming-pages';
-import { useReloadOnReconnect } from './use-reload-on-reconnect';
+import { useReloadOnReconnect } from './loading/use-reload-on-reconnect';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -7,7 +7,7 @@ import { InternetFailure, type Failure } from '@/core/error/failures';
 import { MessageModel } from '@/data/models/message';
 import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
-import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
+import type * as FakeConnectivityModule from '@/platform/network/__mocks__/connectivity';
 
 import { MessagesBloc } from './bloc/messages-bloc';
 import { MessagesPage } from './messages-page';
@@ -15,8 +15,9 @@ import { MessagesPage } from './messages-page';
 import { renderPages } from '@test/page-harness';
 import { PendingCalls } from '@test/pending-calls';
 
-const { fakeConnectivity } =
-  jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>(
+  '@/platform/network/connectivity',
+);
 
 type Outcome = Either<Failure, MessageModel[]>;
 

@@ -6,7 +6,7 @@ import { left, right, type Either } from '@/core/error/either';
 import { InternetFailure, NoResponse, type Failure } from '@/core/error/failures';
 import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
-import type * as FakeConnectivityModule from '@/platform/__mocks__/connectivity';
+import type * as FakeConnectivityModule from '@/platform/network/__mocks__/connectivity';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 
@@ -24,8 +24,9 @@ jest.mock('@/presentation/pages/main/main-navigation', () => {
 // The real page would drag the web view screen into these tests.
 jest.mock('@/presentation/pages/main/main-page-loader', () => ({ loadMainPage: jest.fn() }));
 
-const { fakeConnectivity } =
-  jest.requireMock<typeof FakeConnectivityModule>('@/platform/connectivity');
+const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>(
+  '@/platform/network/connectivity',
+);
 
 type Outcome = Either<Failure, NoResponse>;
 

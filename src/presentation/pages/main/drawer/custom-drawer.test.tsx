@@ -4,14 +4,16 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { User } from '@/data/models/user';
-import { subscribeToTopic } from '@/platform/push';
+import { subscribeToTopic } from '@/platform/push/push-messaging';
 
 import { SnackHost } from '@/presentation/widgets/snack-host';
 
 import { CustomDrawer } from './custom-drawer';
-import { SideDrawer } from './side-drawer';
+import { SideDrawer } from './drawer-panel';
 
-jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/push/push-messaging', () => ({
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+}));
 
 const HINT = 'برای استفاده از تمامی امکانات ابتدا وارد سیستم شوید.';
 const SNACK = 'دستگاه به لیست تست اضافه شد';

@@ -2,14 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/data/models/user';
-import { subscribeToTopic } from '@/platform/push';
+import { subscribeToTopic } from '@/platform/push/push-messaging';
 import { useShowSnack } from '@/presentation/widgets/snack-host';
 
 import { DrawerFooter } from './drawer-footer';
 import { DrawerHeader } from './drawer-header';
 import { HOME_ENTRY, SIGNED_IN_ENTRIES } from './drawer-entries';
 import { DrawerItem } from './drawer-item';
-import { useDrawerControl } from './side-drawer';
+import { useDrawerControl } from './drawer-panel';
 
 interface Props {
   user: User | null;

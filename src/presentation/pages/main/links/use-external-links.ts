@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { openInOtherApp } from '@/platform/external-apps';
+import { openInOtherApp } from '@/platform/links/external-apps';
 import type {
   NavigationDecision,
   NavigationRequest,

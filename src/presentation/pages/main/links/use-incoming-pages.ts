@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { openIncomingPage, type IncomingPage } from '@/core/common/incoming-pages';
-import { buildSettings } from '@/platform/build-settings';
-import { errorReporter } from '@/platform/deferred-error-reporting';
+import { openIncomingPage, type IncomingPage } from '@/core/incoming-pages/incoming-pages';
+import { buildSettings } from '@/platform/settings/build-settings';
+import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import type { WebViewController } from '@/platform/web-view/web-view-types';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 

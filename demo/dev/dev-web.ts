@@ -1,0 +1,50 @@
+// `npm run web`: the app from the development server, live reloading, on the demo's origin next to
+// its back end and site (same origin, so the page scripts and the cookie read work as on a device).
+import { spawn } from 'node:child_process';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { demoSettings } from '../settings/demo-settings';
+import { listenSettings, movedDemoSettings } from '../settings/listen-settings';
+import { startDemoServer } from '../backend/server';
+import { projectRoot } from '../backend/web-build';
+
+/**
+ * The development server's bundle carries the packaged environment file as built, and nothing
+ * rewrites it there: on another address the app is built with settings that name that one.
+ */
+async function settingsFor(origin: string): Promise<Record<string, string>> {
+  if (new URL(origin).host === demoSettings.packagedHost) return {};
+  const { envFileText, sentryDsn } = movedDemoSettings(origin);
+  const file = path.join(await mkdtemp(path.join(tmpdir(), 'demo-web-')), '.env.prod');
+  await writeFile(file, envFileText);
+  return { PACKAGED_ENV_FILE: file, SENTRY_DSN: sentryDsn };
+}
+
+async function main(): Promise<void> {
+  const listen = listenSettings(process.env);
+  const metroPort = Number(process.env.METRO_PORT ?? 8081);
+  // Listening first: a busy port stops here, before the development server starts.
+  const server = await startDemoServer({ ...listen, webUpstream: `http://127.0.0.1:${metroPort}` });
+  // Without --web: the development server serves the web app all the same, and opens no browser
+  // at its own address, where the site would be on another origin.
+  const expo = spawn('npx', ['expo', 'start', '--port', String(metroPort)], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, APP_ENV: 'demo', ...(await settingsFor(server.origin)) },
+  });
+  console.log(`\nOpen ${server.origin}/ (not the development server's own address).\n`);
+  const stop = (code: number) => {
+    expo.kill('SIGINT');
+    server.close().finally(() => process.exit(code));
+  };
+  expo.on('exit', (code) => stop(code ?? 0));
+  process.once('SIGINT', () => stop(0));
+  process.once('SIGTERM', () => stop(0));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Compiles the web view's plain-Java rules as patched into react-native-webview (origins and the
+# permission rule, when a file input wants the camera, the permission queue), with their tests, on a
+# plain JDK (no Android SDK needed), and runs the tests. The whole patched library is compiled
+# against stubs by scripts/native/check-native.sh.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+
+webview=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
+client=$webview/RNCWebChromeClient.java
+rules=()
+for rule in WebOrigin SiteOriginPermissions FileInputCamera PermissionRequestQueue; do
+  [ -f "$webview/$rule.java" ] || { echo "the react-native-webview patch is not applied ($webview/$rule.java missing)" >&2; exit 1; }
+  rules+=("$webview/$rule.java")
+done
+# Both permission paths of the chrome client ask the rule: camera and microphone, and location.
+[ "$(grep -c 'SiteOriginPermissions.isAllowed' "$client")" -eq 2 ] ||
+  { echo "the chrome client does not ask the origin rule on both permission paths" >&2; exit 1; }
+# The link hook hears the request's own frame and gesture, the bridge which frame posted, and the
+# finish ahead of a failed load's error says so.
+view_client=$webview/RNCWebViewClient.java
+for wanted in 'request.isForMainFrame(), request.hasGesture()' 'putBoolean("isForMainFrame"' 'putBoolean("loadFailed", mLastLoadFailed)'; do
+  grep -qF "$wanted" "$view_client" || { echo "the web view client lacks: $wanted" >&2; exit 1; }
+done
+grep -qF 'onMessage(message.getData(), sourceOrigin.toString(), isMainFrame)' "$webview/RNCWebView.java" ||
+  { echo "the bridge does not say which frame posted" >&2; exit 1; }
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+javac -encoding UTF-8 -d "$out" "${rules[@]}" scripts/native/java/*Test.java
+for test in scripts/native/java/*Test.java; do
+  name=$(basename "$test" .java)
+  result=$(java -cp "$out" "$name") || { echo "$name: $result" >&2; exit 1; }
+  echo "$name: $result"
+done

@@ -1,0 +1,67 @@
+#!/usr/bin/env bash
+# Compiles the native code the app ships changed or generated, without the Android SDK: the web view
+# patch's Java and its patched Kotlin functions, and the generated MainActivity.kt, against the
+# checked-in stubs of the Android, AndroidX, React Native and Expo classes they use
+# (scripts/native/stubs). Then merges the app's and the libraries' manifests and checks the web view's
+# commands against the library's generated command switch. Needs `expo prebuild` output in android/.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+
+native=scripts/native
+# Moves with the web view's platform files; the commands check below reads it.
+web_view_commands=src/platform/web-view/web-view-native-commands.ts
+out=${NATIVE_CHECK_OUT:-dist/native-check}
+webview=node_modules/react-native-webview/android/src
+patch=patches/react-native-webview+13.16.1.patch
+kotlin_stdlib=/usr/share/java/kotlin-stdlib.jar
+fail() { echo "native check: $1" >&2; exit 1; }
+[ -d android/app ] || fail "no android/ project: run expo prebuild first"
+rm -rf "$out"
+mkdir -p "$out"
+
+# The Android and AndroidX stubs against the declared API and its levels.
+npx tsx "$native/check-stubs.ts"
+
+# React Native's codegen, as the Android build runs it: the module spec and the command switch.
+npx tsx "$native/codegen-web-view.ts" "$out/codegen"
+
+# The generated BuildConfig of the app's package, which MainActivity reads.
+main_activity=$(find android/app/src/main/java -name MainActivity.kt)
+package=$(sed -n 's/^package \([a-z0-9_.]*\).*/\1/p' "$main_activity")
+mkdir -p "$out/generated/${package//.//}"
+printf 'package %s;\n\npublic final class BuildConfig {\n    public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n' "$package" \
+  >"$out/generated/${package//.//}/BuildConfig.java"
+
+# Class files for Java 8, which Debian's Kotlin 1.3 reads.
+javac -nowarn --release 8 -encoding UTF-8 -d "$out/stubs" \
+  $(find "$native/stubs/java" "$out/generated" -name '*.java')
+
+# Kotlin: the library's classes that the patched Java uses, the patched functions, MainActivity.
+npx tsx "$native/patched-kotlin.ts" "$patch" "$out/kotlin-src"
+kotlin_sources=(
+  "$webview/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt"
+  "$webview/main/java/com/reactnativecommunity/webview/RNCWebViewMessagingModule.kt"
+  "$webview"/main/java/com/reactnativecommunity/webview/events/*.kt
+  "$out"/kotlin-src/*.kt
+  "$native/kotlin-1.3-compat.kt"
+  "$main_activity"
+)
+kotlinc -nowarn -jvm-target 1.8 -cp "$out/stubs" -d "$out/kotlin" \
+  $(find "$native/stubs/kotlin" -name '*.kt') "${kotlin_sources[@]}" \
+  $(find "$webview/main/java" "$webview/newarch" "$out/codegen/java" -name '*.java') 2>&1 | grep -v -e '^warning:' -e 'VM warning' || true
+[ -f "$out/kotlin/${package//.//}/MainActivity.class" ] || fail "the Kotlin sources do not compile"
+
+# Java: every file the patch changes or adds, with the library's sources they reach.
+patched_java=$(sed -n 's|^diff --git a/\(node_modules/[^ ]*\.java\) b/.*|\1|p' "$patch")
+javac -nowarn -encoding UTF-8 -d "$out/java" \
+  -cp "$out/stubs:$out/kotlin:$kotlin_stdlib" \
+  -sourcepath "$webview/main/java:$webview/newarch:$out/codegen/java" \
+  $patched_java
+echo "native code: $(echo "$patched_java" | wc -l) patched Java files, the patched Kotlin functions and MainActivity.kt compile against the stubs"
+
+# Manifests: the app's with every autolinked library's, as the build merges them.
+npx tsx "$native/merge-manifests.ts" android/app/src/main/AndroidManifest.xml "$out/manifest/AndroidManifest.xml"
+
+# The app's web-view commands against the library's generated command switch.
+npx tsx "$native/web-view-commands.ts" "$web_view_commands" \
+  "$out/codegen/java/com/facebook/react/viewmanagers/RNCWebViewManagerDelegate.java"

@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { environmentWithout, releaseDeployment } from '../../test/release-settings';
+import { runAppLinks } from './app-links';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'app-links-'));
+const keystore = path.join(dir, 'release.p12');
+const signing = {
+  RELEASE_STORE_FILE: keystore,
+  RELEASE_STORE_PASSWORD: 'store-secret',
+  RELEASE_KEY_ALIAS: 'upload',
+  RELEASE_KEY_PASSWORD: 'store-secret',
+};
+const playKey = 'ab'.repeat(32);
+const playKeyText = Array(32).fill('AB').join(':');
+let keystoreFingerprint = '';
+
+beforeAll(() => {
+  const keytool = (...args: string[]) =>
+    execFileSync(
+      'keytool',
+      [...args, '-keystore', keystore, '-storepass', 'store-secret', '-alias', 'upload'],
+      {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+  keytool(
+    '-genkeypair',
+    '-keyalg',
+    'RSA',
+    '-keysize',
+    '2048',
+    '-validity',
+    '2',
+    '-dname',
+    'CN=Release',
+    '-storetype',
+    'PKCS12',
+  );
+  keystoreFingerprint = /SHA256: ([0-9A-F:]+)/.exec(keytool('-list', '-v'))![1]!;
+});
+
+const release = () => ({ ...environmentWithout(), ...releaseDeployment().settings });
+
+describe('npm run app-links', () => {
+  it.each<[string, Record<string, string | undefined>, string[], () => string[]]>([
+    ['the release keystore', signing, [], () => [keystoreFingerprint]],
+    [
+      'the keystore and the store key',
+      signing,
+      ['--fingerprint', playKey],
+      () => [keystoreFingerprint, playKeyText],
+    ],
+    ['the store key alone', {}, ['--fingerprint', playKeyText], () => [playKeyText]],
+  ])(
+    'prints the statement for the release package and %s',
+    async (_case, change, args, fingerprints) => {
+      const result = await runAppLinks(args, { ...release(), ...change });
+      expect(result.code).toBe(0);
+      expect(JSON.parse(result.json!)).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.example.shell',
+            sha256_cert_fingerprints: fingerprints(),
+          },
+        },
+      ]);
+      expect(result.notes).toEqual([
+        'Publish it at https://shell.example.com/.well-known/assetlinks.json',
+        'Publish it at https://www.shell.example.com/.well-known/assetlinks.json',
+      ]);
+    },
+  );
+
+  it.each<[string, Record<string, string | undefined>, string[], RegExp]>([
+    ['no hosts are listed', { ...signing, APP_LINK_HOSTS: '' }, [], /^APP_LINK_HOSTS is empty/],
+    [
+      'a host is malformed',
+      { ...signing, APP_LINK_HOSTS: 'https://shop.example.com' },
+      [],
+      /^The build settings are not ready[\s\S]*APP_LINK_HOSTS holds/,
+    ],
+    [
+      'there is no certificate',
+      {},
+      [],
+      /needs RELEASE_STORE_FILE, RELEASE_STORE_PASSWORD, RELEASE_KEY_ALIAS/,
+    ],
+    [
+      'the password is wrong',
+      { ...signing, RELEASE_STORE_PASSWORD: 'wrong' },
+      [],
+      /^Cannot read the signing certificate/,
+    ],
+    ['a fingerprint is short', {}, ['--fingerprint', 'AB:CD'], /^Usage/],
+    ['an argument is unknown', {}, ['--sha1', playKey], /^Usage/],
+  ])('refuses when %s', async (_case, change, args, message) => {
+    const result = await runAppLinks(args, { ...release(), ...change });
+    expect(result.code).not.toBe(0);
+    expect(result.json).toBeUndefined();
+    expect(result.notes.join('\n')).toMatch(message);
+  });
+});
