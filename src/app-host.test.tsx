@@ -6,7 +6,7 @@ import { buildAppTheme } from '@/presentation/theme/app-theme';
 import { createAppHost } from './app-host';
 
 jest.mock('@/main', () => ({ main: jest.fn() }));
-jest.mock('@/root', () => {
+jest.mock('@/presentation/my-app', () => {
   const { Text } = jest.requireActual('react-native');
   return { Root: () => <Text>root</Text> };
 });

@@ -8,8 +8,8 @@ import {
   startErrorReportingClient,
 } from '@/platform/reporting/deferred-error-reporting';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
-import { SplashFrame } from '@/presentation/widgets/splash-frame';
-import { Root } from '@/root';
+import { SplashFrame } from '@/presentation/pages/splash/splash-frame';
+import { Root } from '@/presentation/my-app';
 
 type Phase = 'idle' | 'starting' | 'shown' | 'failed';
 

@@ -54,7 +54,7 @@ export function idleFirstSplash() {
         navigatorMountedAtFirstSplash.push(NavigationService.isNavigatorMounted());
       }
       take() {
-        return null;
+        throw new Error('the stand-in splash takes no machine');
       }
     },
   };

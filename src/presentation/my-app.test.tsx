@@ -3,7 +3,7 @@ import React from 'react';
 import { Button, Text } from 'react-native';
 
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
-import { Root } from '@/root';
+import { Root } from '@/presentation/my-app';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';

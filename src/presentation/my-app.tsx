@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { buildSettings } from '@/platform/settings/build-settings';
 import { resetBrowserPath } from '@/platform/links/browser-location';
@@ -6,19 +6,24 @@ import {
   errorReporter,
   startErrorReportingClient,
 } from '@/platform/reporting/deferred-error-reporting';
-import { AppShellOnceLoaded, loadAppShell } from '@/presentation/app-shell-loader';
 import { FirstSplash, FirstSplashContext } from '@/presentation/pages/splash/first-splash';
+import { SplashFrame } from '@/presentation/pages/splash/splash-frame';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
-import { SplashFrame } from '@/presentation/widgets/splash-frame';
+import { RestartWidget } from '@/presentation/widgets/restart-widget';
 
 const APP_TITLE = 'Site Shell Demo';
 const REPORTING_AT_LATEST_MS = 5_000;
 
+/** The root view: the application under the whole-application restart. */
+export function Root() {
+  return <RestartWidget child={<MyApp />} />;
+}
+
 /**
- * The root: "Start App State" is reported per mount, then the splash's state machine starts, and
- * only then do the router, the theme and the reporting client load, behind a splash that looks
- * the same as the routed one.
+ * The application: "Start App State" is reported per mount, then the splash's state machine
+ * starts, and only then do the router, the theme and the reporting client load, behind a splash
+ * that looks the same as the routed one.
  */
 export function MyApp() {
   const [navigatorKey] = useState(() => {
@@ -27,6 +32,7 @@ export function MyApp() {
   });
   const [firstSplash] = useState(() => new FirstSplash());
   const fontSettled = useAppFontSettled();
+  const shell = useSyncExternalStore(subscribeToShell, () => shellModule);
 
   // Before the splash's first request, which goes out from the effect below.
   useLayoutEffect(() => NavigationService.holdForRoot(navigatorKey), [navigatorKey]);
@@ -53,11 +59,36 @@ export function MyApp() {
   if (!fontSettled) return null;
   return (
     <FirstSplashContext.Provider value={firstSplash}>
-      <AppShellOnceLoaded
-        navigatorKey={navigatorKey}
-        title={APP_TITLE}
-        fallback={<SplashFrame />}
-      />
+      {shell ? <shell.AppShell navigatorKey={navigatorKey} title={APP_TITLE} /> : <SplashFrame />}
     </FirstSplashContext.Provider>
+  );
+}
+
+// The router, the theme and the frame around them: a chunk of their own, loaded once per process.
+type ShellModule = typeof import('./app-shell');
+
+let shellModule: ShellModule | null = null;
+let shellLoading = false;
+const shellListeners = new Set<() => void>();
+function subscribeToShell(listener: () => void) {
+  shellListeners.add(listener);
+  return () => shellListeners.delete(listener);
+}
+
+/** A failed load (the web build's chunk while offline) is tried again; the splash stays up. */
+const SHELL_RETRY_MS = 2_000;
+
+function loadAppShell(): void {
+  if (shellLoading || shellModule) return;
+  shellLoading = true;
+  import('./app-shell').then(
+    (module) => {
+      shellModule = module;
+      shellListeners.forEach((listener) => listener());
+    },
+    () => {
+      shellLoading = false;
+      setTimeout(loadAppShell, SHELL_RETRY_MS);
+    },
   );
 }

@@ -30,7 +30,7 @@ export function startErrorReportingClient(dsn: string): Promise<void> {
       // Before the client's own global handlers, so no error is reported twice.
       stopCatchingEarly();
       client?.ensureErrorReporting(dsn);
-      queue.attach(client?.errorReporter ?? dropAll);
+      queue.attach(client?.sentryClientReporter ?? dropAll);
     },
     (error: unknown) => {
       started = undefined;

@@ -17,7 +17,7 @@ import { scrubBreadcrumb, scrubEvent } from '@/core/error/report-scrubbing';
 import { reportTransportOptions } from './report-transport';
 
 /** Reports go out in the background; without a started client they are dropped. */
-export const errorReporter: ErrorReporter = {
+export const sentryClientReporter: ErrorReporter = {
   captureMessage(message) {
     captureMessage(message);
   },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
-import { Root } from '@/root';
+import { Root } from '@/presentation/my-app';
 
 let mockMainPageLoads = 0;
 let mockMessagesPageLoads = 0;

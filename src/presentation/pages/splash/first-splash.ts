@@ -6,8 +6,9 @@ import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 
 /**
- * The splash's state machine, started by the root while the router is still loading, so the
- * configuration request waits for nothing; the splash page takes it over when it mounts.
+ * Where the splash page gets its state machine. The root starts the first one while the router is
+ * still loading, so the configuration request waits for nothing; the splash page takes it over
+ * when it mounts.
  */
 export class FirstSplash {
   private bloc: SplashBloc | null = null;
@@ -31,12 +32,18 @@ export class FirstSplash {
     return this.configAttempt;
   }
 
-  /** The started machine, once; later splash pages start their own. */
-  take(): SplashBloc | null {
-    const bloc = this.bloc;
+  /**
+   * The one source of splash machines: the one started here, once (already under way), and after
+   * it a new one from the registry for every later splash page.
+   */
+  take(): { bloc: SplashBloc; underWay: boolean } {
+    const started = this.bloc;
     this.bloc = null;
-    return bloc;
+    return started
+      ? { bloc: started, underWay: true }
+      : { bloc: getIt.get(SplashBloc), underWay: false };
   }
 }
 
-export const FirstSplashContext = createContext<FirstSplash | null>(null);
+/** Outside a root (a page on its own) nothing is under way: every splash page starts its own. */
+export const FirstSplashContext = createContext<FirstSplash>(new FirstSplash());

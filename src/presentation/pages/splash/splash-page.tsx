@@ -2,13 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
-import { getIt } from '@/injection';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
-import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
 import { FirstSplashContext } from './first-splash';
@@ -24,10 +22,9 @@ function preloadMainPage(): void {
 
 /** Drives the splash's state machine and moves on to the main page once both addresses are in. */
 export function SplashPage() {
-  const firstSplash = useContext(FirstSplashContext);
-  // The root's machine, already under way, or a machine of its own that this page starts.
-  const [handedOver] = useState(() => firstSplash?.take() ?? null);
-  const [bloc] = useState(() => handedOver ?? getIt.get(SplashBloc));
+  const splashes = useContext(FirstSplashContext);
+  // The root's machine, already under way, or a new one that this page starts.
+  const [{ bloc, underWay }] = useState(() => splashes.take());
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
   // The error view's retry, also started by itself when the network comes back.
@@ -42,7 +39,7 @@ export function SplashPage() {
 
   // Once, on mount.
   useEffect(() => {
-    if (!handedOver) bloc.add(new LoadSiteUrl());
+    if (!underWay) bloc.add(new LoadSiteUrl());
     // It may have succeeded before this page could listen.
     else if (bloc.state instanceof states.Success) navigateToMain(navigation);
     // eslint-disable-next-line react-hooks/exhaustive-deps

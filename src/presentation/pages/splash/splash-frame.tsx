@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { SplashLoading } from '@/presentation/pages/splash/splash-loading';
+import { SplashLoading } from './splash-loading';
 import { screenBackground } from '@/presentation/theme/screen';
 
 const insets = initialWindowMetrics?.insets;
