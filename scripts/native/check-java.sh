@@ -1,17 +1,25 @@
 #!/usr/bin/env bash
-# Compiles the web view's plain-Java rules as patched into react-native-webview (origins and the
+# Compiles the web view's plain-Java rules that react-native-webview is given (origins and the
 # permission rule, when a file input wants the camera, the permission queue), with their tests, on a
 # plain JDK (no Android SDK needed), and runs the tests. The whole patched library is compiled
-# against stubs by scripts/native/check-native.sh.
+# against stubs, and its glue run over fakes, by scripts/native/check-native.sh.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
 webview=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
+added=native/react-native-webview/java/com/reactnativecommunity/webview
 client=$webview/RNCWebChromeClient.java
+# The added classes are ordinary sources, copied into the library at install; the patch edits only
+# the library's own files.
+grep -q '^new file mode' patches/react-native-webview+13.16.1.patch &&
+  { echo "the react-native-webview patch adds files: new classes belong in $added" >&2; exit 1; }
+for source in "$added"/*.java; do
+  cmp -s "$source" "$webview/$(basename "$source")" ||
+    { echo "$webview/$(basename "$source") differs from $source: run npm install (postinstall copies it)" >&2; exit 1; }
+done
 rules=()
 for rule in WebOrigin SiteOriginPermissions FileInputCamera PermissionRequestQueue; do
-  [ -f "$webview/$rule.java" ] || { echo "the react-native-webview patch is not applied ($webview/$rule.java missing)" >&2; exit 1; }
-  rules+=("$webview/$rule.java")
+  rules+=("$added/$rule.java")
 done
 # Both permission paths of the chrome client ask the rule: camera and microphone, and location.
 [ "$(grep -c 'SiteOriginPermissions.isAllowed' "$client")" -eq 2 ] ||

@@ -13,6 +13,7 @@ web_view_commands=src/platform/web-view/web-view-native-commands.ts
 out=${NATIVE_CHECK_OUT:-dist/native-check}
 webview=node_modules/react-native-webview/android/src
 patch=patches/react-native-webview+13.16.1.patch
+added=native/react-native-webview/java
 kotlin_stdlib=/usr/share/java/kotlin-stdlib.jar
 fail() { echo "native check: $1" >&2; exit 1; }
 [ -d android/app ] || fail "no android/ project: run expo prebuild first"
@@ -51,13 +52,15 @@ kotlinc -nowarn -jvm-target 1.8 -cp "$out/stubs" -d "$out/kotlin" \
   $(find "$webview/main/java" "$webview/newarch" "$out/codegen/java" -name '*.java') 2>&1 | grep -v -e '^warning:' -e 'VM warning' || true
 [ -f "$out/kotlin/${package//.//}/MainActivity.class" ] || fail "the Kotlin sources do not compile"
 
-# Java: every file the patch changes or adds, with the library's sources they reach.
+# Java: every file the patch changes and the classes added beside them (as the install copies them
+# into the library), with the library's sources they reach.
 patched_java=$(sed -n 's|^diff --git a/\(node_modules/[^ ]*\.java\) b/.*|\1|p' "$patch")
+added_java=$(cd "$added" && find . -name '*.java' -printf "$webview/main/java/%P\n")
 javac -nowarn -encoding UTF-8 -d "$out/java" \
   -cp "$out/stubs:$out/kotlin:$kotlin_stdlib" \
   -sourcepath "$webview/main/java:$webview/newarch:$out/codegen/java" \
-  $patched_java
-echo "native code: $(echo "$patched_java" | wc -l) patched Java files, the patched Kotlin functions and MainActivity.kt compile against the stubs"
+  $patched_java $added_java
+echo "native code: $(echo "$patched_java" | wc -l) patched and $(echo "$added_java" | wc -l) added Java files, the patched Kotlin functions and MainActivity.kt compile against the stubs"
 
 # Manifests: the app's with every autolinked library's, as the build merges them.
 npx tsx "$native/merge-manifests.ts" android/app/src/main/AndroidManifest.xml "$out/manifest/AndroidManifest.xml"
