@@ -19,9 +19,30 @@ async function writeDeviceSettings(address: string): Promise<void> {
 
 async function main(): Promise<void> {
   const listen = listenSettings(process.env);
-  // Listening first: a busy port stops here, before a build; the files are read as they are asked for.
-  const server = await startDemoServer({ ...listen, webRoot: webBuildDir });
-  await ensureWebBuild();
+  // Listening first: a busy port stops here, before a build; the app's files wait for the build.
+  const server = await startDemoServer({
+    ...listen,
+    webRoot: webBuildDir,
+    prepareWeb: () => ensureWebBuild(),
+  });
+  console.log(`Listening at ${server.origin}/: the app answers there once its web build is ready.`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    await server.webReady;
+  } catch (error) {
+    console.error(
+      `\n${error instanceof Error ? error.message : String(error)}.\n` +
+        `The app's address answers 500 with this until the demo is started again; the back end still answers.`,
+    );
+    return;
+  }
   console.log(
     `\nDemo running. Open ${server.origin}/ in a browser (a phone-sized window suits it best).`,
   );
@@ -32,14 +53,6 @@ async function main(): Promise<void> {
     `Received reports: ${server.origin}/__demo/reports   Back-end requests: ${server.origin}/__demo/requests\n`,
   );
   if (listen.address) await writeDeviceSettings(listen.address);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

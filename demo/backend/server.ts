@@ -25,6 +25,7 @@ import { hostileFramePage, thirdPartyEvents, thirdPartyPaths } from '../site/hos
 import { createSiteHandler } from '../site/site';
 import { createStaticSite } from './static-files';
 import { Waits } from './waits';
+import { createWebReadiness } from './web-readiness';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -42,12 +43,21 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Put first into the web build's page; the page may post its figures to "/__demo/marks". */
   pageHeadScript?: string;
+  /**
+   * Makes the web app ready (its build, or the development server), started once the port is
+   * taken: until it settles the app's own requests wait, and a failure is their answer.
+   */
+  prepareWeb?: (origin: string) => Promise<void>;
+  /** How long an app request waits for that before it is answered that the app is not ready. */
+  webWaitMs?: number;
 }
 
 export interface DemoServer {
   origin: string;
   port: number;
   configText: string;
+  /** Settles as the preparation of the web app does (at once without one). */
+  webReady: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -90,6 +100,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let port = 0;
   let configText = '';
   let webBuild: ReturnType<typeof createStaticSite> | null = null;
+  let webReadiness: ReturnType<typeof createWebReadiness> | null = null;
   const devProxy = options.webUpstream ? createDevProxy(new URL(options.webUpstream)) : null;
 
   async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
@@ -217,9 +228,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return site(req, res, url);
     if (pathname.startsWith(demoPaths.backend + '/'))
       return sendJson(res, 404, { error: 'unknown back-end path' });
+    if (!devProxy && !webBuild) return sendText(res, 404, 'Not found');
+    const onWait = () =>
+      log(`${new Date().toISOString()} ${req.method} ${req.url} waits until the app is ready`);
+    if (webReadiness && !(await webReadiness.admit(res, onWait))) return;
     if (devProxy) return devProxy.forward(req, res);
-    if (webBuild) return webBuild(res, url);
-    return sendText(res, 404, 'Not found');
+    return webBuild?.(res, url);
   }
 
   const server = createServer((req, res) => {
@@ -258,16 +272,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       headScript: options.pageHeadScript,
     });
   }
+  // Set before any request is read: those come in on later turns of the event loop.
+  const webReady = options.prepareWeb
+    ? Promise.resolve(origin).then(options.prepareWeb)
+    : Promise.resolve();
+  webReadiness = createWebReadiness(webReady, options.webWaitMs ?? 10 * 60_000);
 
   return {
     origin,
     port,
     configText,
+    webReady,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         waits.releaseAll();
+        webReadiness?.release();
       }),
   };
 }

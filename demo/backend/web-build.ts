@@ -56,10 +56,14 @@ export function runCommand(
       env: { ...process.env, CI: '1', ...env },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
+    child.on('exit', (code, signal) =>
       code === 0
         ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+        : reject(
+            new Error(
+              `${command} ${args.join(' ')} ${code === null ? `was stopped by ${signal}` : `exited with ${code}`}`,
+            ),
+          ),
     );
   });
 }
@@ -68,5 +72,9 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
   const reason = await webBuildStaleness();
   if (!reason) return;
   log(`Building the web app (${reason})...`);
-  await runCommand('npm', ['run', 'build:web']);
+  await runCommand('npm', ['run', 'build:web']).catch((error: unknown) => {
+    throw new Error(
+      `The web build failed (${error instanceof Error ? error.message : String(error)})`,
+    );
+  });
 }

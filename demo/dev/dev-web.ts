@@ -1,6 +1,6 @@
 // `npm run web`: the app from the development server, live reloading, on the demo's origin next to
 // its back end and site (same origin, so the page scripts and the cookie read work as on a device).
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import { demoSettings } from '../settings/demo-settings';
 import { listenSettings, movedDemoSettings } from '../settings/listen-settings';
 import { startDemoServer } from '../backend/server';
 import { projectRoot } from '../backend/web-build';
+import { untilAccepting } from './until-accepting';
 
 /**
  * The development server's bundle carries the packaged environment file as built, and nothing
@@ -25,21 +26,36 @@ async function settingsFor(origin: string): Promise<Record<string, string>> {
 async function main(): Promise<void> {
   const listen = listenSettings(process.env);
   const metroPort = Number(process.env.METRO_PORT ?? 8081);
-  // Listening first: a busy port stops here, before the development server starts.
-  const server = await startDemoServer({ ...listen, webUpstream: `http://127.0.0.1:${metroPort}` });
-  // Without --web: the development server serves the web app all the same, and opens no browser
-  // at its own address, where the site would be on another origin.
-  const expo = spawn('npx', ['expo', 'start', '--port', String(metroPort)], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, APP_ENV: 'demo', ...(await settingsFor(server.origin)) },
+  let expo: ChildProcess | null = null;
+  let onExpoExit: (code: number) => void = () => {};
+  const expoExited = new Promise<number>((resolve) => (onExpoExit = resolve));
+  // Listening first: a busy port stops here, before the development server starts; the app's
+  // requests wait until that one takes connections.
+  const server = await startDemoServer({
+    ...listen,
+    webUpstream: `http://127.0.0.1:${metroPort}`,
+    prepareWeb: async (origin) => {
+      // Without --web: the development server serves the web app all the same, and opens no
+      // browser at its own address, where the site would be on another origin.
+      expo = spawn('npx', ['expo', 'start', '--port', String(metroPort)], {
+        cwd: projectRoot,
+        stdio: 'inherit',
+        env: { ...process.env, APP_ENV: 'demo', ...(await settingsFor(origin)) },
+      });
+      expo.on('exit', (code) => onExpoExit(code ?? 0));
+      await untilAccepting(
+        metroPort,
+        '127.0.0.1',
+        expoExited.then((code) => `expo start exited with ${code}`),
+      );
+    },
   });
   console.log(`\nOpen ${server.origin}/ (not the development server's own address).\n`);
   const stop = (code: number) => {
-    expo.kill('SIGINT');
+    expo?.kill('SIGINT');
     server.close().finally(() => process.exit(code));
   };
-  expo.on('exit', (code) => stop(code ?? 0));
+  void expoExited.then(stop);
   process.once('SIGINT', () => stop(0));
   process.once('SIGTERM', () => stop(0));
 }
