@@ -3,10 +3,12 @@
 // The app's own reading of environment files (src/domain/modules/env-file.ts), for the build's
 // checks: what a release refuses is then exactly what the app would read. Expo evaluates the
 // configuration without a TypeScript loader for the files it requires, so the module is compiled
-// here; it imports nothing, which keeps that enough.
+// here and run as a CommonJS module body; it imports nothing, which keeps that enough.
 
 const { readFileSync } = require('node:fs');
-const Module = require('node:module');
+const { createRequire } = require('node:module');
+const path = require('node:path');
+const { compileFunction } = require('node:vm');
 const ts = require('typescript');
 
 const SOURCE = require.resolve('../src/domain/modules/env-file.ts');
@@ -21,11 +23,14 @@ function appEnvFile() {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
       fileName: SOURCE,
     });
-    const module = new Module(SOURCE);
-    module.filename = SOURCE;
-    // @ts-expect-error: _compile is Node's own, not in its type declarations
-    module._compile(outputText, SOURCE);
-    compiled = module.exports;
+    const module = { exports: {} };
+    const body = compileFunction(
+      outputText,
+      ['exports', 'require', 'module', '__filename', '__dirname'],
+      { filename: SOURCE },
+    );
+    body(module.exports, createRequire(SOURCE), module, SOURCE, path.dirname(SOURCE));
+    compiled = /** @type {typeof import('../src/domain/modules/env-file')} */ (module.exports);
   }
   return /** @type {typeof import('../src/domain/modules/env-file')} */ (compiled);
 }
