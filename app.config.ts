@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appSettings, firebaseSettings } from './config/app-settings';
 import { readBuildSettings } from './config/build-settings';
+import type { SettingName } from './config/setting-rules';
 import { appLinkHosts } from './plugins/with-app-links';
 import { sourceMapUploadSettings } from './plugins/with-source-map-upload';
 
@@ -21,6 +23,16 @@ const packagedText = (file: string): string | null => {
     return null;
   }
 };
+
+/** Each key of a table of the app's settings with the value of the setting it names. */
+const valuesByKey = <Table extends Record<string, SettingName>>(
+  table: Table,
+  values: Record<SettingName, string>,
+) =>
+  Object.fromEntries(Object.entries(table).map(([key, name]) => [key, values[name]])) as Record<
+    keyof Table,
+    string
+  >;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws with every wrong setting named; Expo then stops with that message.
@@ -67,17 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
       // Only the file the app reads: ".env.dev" is never read, so it is not shipped either.
       packagedFiles: { '.env.prod': packagedText(packagedEnvFile) },
-      sentryDsn: settings.SENTRY_DSN,
-      configTextKey: settings.CONFIG_TEXT_KEY,
-      redirectMarkerDomain: settings.REDIRECT_MARKER_DOMAIN,
-      siteExtraOrigins: settings.SITE_EXTRA_ORIGINS,
-      firebase: {
-        apiKey: settings.FIREBASE_API_KEY,
-        appId: settings.FIREBASE_APP_ID,
-        messagingSenderId: settings.FIREBASE_MESSAGING_SENDER_ID,
-        projectId: settings.FIREBASE_PROJECT_ID,
-        storageBucket: settings.FIREBASE_STORAGE_BUCKET,
-      },
+      ...valuesByKey(appSettings, settings),
+      firebase: valuesByKey(firebaseSettings, settings),
     },
     plugins: [
       [

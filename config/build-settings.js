@@ -32,7 +32,7 @@ const PACKAGED_ENV_HINT =
   "copy the deployment's .env.prod to the project root, or point PACKAGED_ENV_FILE at it";
 
 /** @typedef {typeof APP_ENVS[number]} AppEnv */
-/** @typedef {Record<keyof typeof settingRules, string>} SettingValues */
+/** @typedef {Record<import('./setting-rules').SettingName, string>} SettingValues */
 /** @typedef {import('./setting-rules').SettingRule} SettingRule */
 
 /** @type {Record<string, SettingRule | undefined>} */
@@ -162,7 +162,7 @@ function readBuildSettings(env, root) {
 
 /**
  * One setting as the build would take it and check it, for tools that need only that one.
- * @param {keyof typeof settingRules} name
+ * @param {import('./setting-rules').SettingName} name
  * @param {NodeJS.ProcessEnv} env
  * @param {string} root
  * @returns {string}

@@ -53,7 +53,21 @@ describe('a release build evaluating app.config.ts', () => {
           backgroundImage: settings.ADAPTIVE_ICON_BACKGROUND,
         },
       },
-      extra: { configTextKey: 'Sixteen chars ok', sentryDsn: settings.SENTRY_DSN },
+    });
+    // Every value the app reads at run time, under the key its reader looks for.
+    expect(config.extra).toEqual({
+      packagedFiles: { '.env.prod': expect.any(String) },
+      sentryDsn: settings.SENTRY_DSN,
+      configTextKey: 'Sixteen chars ok',
+      redirectMarkerDomain: 'region-check.example.org',
+      siteExtraOrigins: 'https://mirror.example.net',
+      firebase: {
+        apiKey: 'AIzaSyExampleExampleExampleExample1234',
+        appId: '1:987654321098:android:fedcba9876543210',
+        messagingSenderId: '987654321098',
+        projectId: 'example-shell',
+        storageBucket: 'example-shell.appspot.com',
+      },
     });
     // Only a deployment that names its build-service project carries it, where `eas init` looks.
     expect(config).not.toHaveProperty('owner');

@@ -286,4 +286,6 @@ const settingRules = {
   FIREBASE_STORAGE_BUCKET: firebase('storage bucket'),
 };
 
+/** @typedef {keyof typeof settingRules} SettingName */
+
 module.exports = { settingRules };

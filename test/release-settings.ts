@@ -2,43 +2,23 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { settingRules } from '../config/setting-rules';
 import { encodePng } from '../demo/artwork/png';
 
-/** Every variable the build reads, so that the caller's own exports cannot leak into a test. */
+/**
+ * Every variable the build reads, so that the caller's own exports cannot leak into a test: how the
+ * settings are read (config/build-settings.js), the source-map upload's
+ * (plugins/with-source-map-upload.js) and every setting the rules know.
+ */
 const BUILD_VARIABLES = [
   'APP_ENV',
   'EAS_BUILD_PROFILE',
   'PACKAGED_ENV_FILE',
-  'APP_NAME',
-  'APP_SLUG',
-  'APP_SCHEME',
-  'EAS_OWNER',
-  'EAS_PROJECT_ID',
-  'ANDROID_PACKAGE',
-  'APP_VERSION',
-  'ANDROID_VERSION_CODE',
-  'APP_ICON',
-  'ADAPTIVE_ICON_FOREGROUND',
-  'ADAPTIVE_ICON_BACKGROUND',
-  'ADAPTIVE_ICON_MONOCHROME',
-  'NOTIFICATION_ICON',
-  'SPLASH_LOGO',
-  'PERSON_LOGO',
-  'ANDROID_ALLOW_CLEARTEXT',
-  'SENTRY_DSN',
-  'CONFIG_TEXT_KEY',
-  'REDIRECT_MARKER_DOMAIN',
-  'SITE_EXTRA_ORIGINS',
-  'APP_LINK_HOSTS',
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
   'SENTRY_ORG',
   'SENTRY_PROJECT',
   'SENTRY_AUTH_TOKEN',
   'SENTRY_URL',
+  ...Object.keys(settingRules),
 ];
 
 export function environmentWithout(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {

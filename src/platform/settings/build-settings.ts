@@ -1,44 +1,40 @@
 import Constants from 'expo-constants';
 
-export interface FirebaseSettings {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+// Only the table of keys, never the rules: those need Node and their validation.
+import { appSettings, firebaseSettings } from '../../../config/app-settings';
+
+type Texts<Table> = { [Key in keyof Table]: string };
+
+export type FirebaseSettings = Texts<typeof firebaseSettings>;
 
 /** Deployment values supplied at build time through app.config.ts; empty when a build leaves one out. */
-export interface BuildSettings {
-  sentryDsn: string;
-  configTextKey: string;
-  redirectMarkerDomain: string;
+export type BuildSettings = Omit<Texts<typeof appSettings>, 'siteExtraOrigins'> & {
   /** Origins of the same deployment on other domains, taken as the site's own. */
   siteExtraOrigins: readonly string[];
   firebase: FirebaseSettings;
-}
-
-type Extra = Partial<Omit<BuildSettings, 'firebase' | 'siteExtraOrigins'>> & {
-  siteExtraOrigins?: string;
-  firebase?: Partial<FirebaseSettings>;
 };
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** Each key of the table as the text `source` holds under it, empty where it holds none. */
+function textsOf<Table extends object>(table: Table, source: unknown): Texts<Table> {
+  const record = (typeof source === 'object' && source !== null ? source : {}) as Record<
+    string,
+    unknown
+  >;
+  return Object.fromEntries(
+    Object.keys(table).map((key) => [key, text(record[key])]),
+  ) as Texts<Table>;
+}
+
+const extra = Constants.expoConfig?.extra ?? {};
+const texts = textsOf(appSettings, extra);
+
 export const buildSettings: BuildSettings = {
-  sentryDsn: text(extra.sentryDsn),
-  configTextKey: text(extra.configTextKey),
-  redirectMarkerDomain: text(extra.redirectMarkerDomain),
-  siteExtraOrigins: text(extra.siteExtraOrigins)
+  ...texts,
+  siteExtraOrigins: texts.siteExtraOrigins
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== ''),
-  firebase: {
-    apiKey: text(extra.firebase?.apiKey),
-    appId: text(extra.firebase?.appId),
-    messagingSenderId: text(extra.firebase?.messagingSenderId),
-    projectId: text(extra.firebase?.projectId),
-    storageBucket: text(extra.firebase?.storageBucket),
-  },
+  firebase: textsOf(firebaseSettings, extra.firebase),
 };
