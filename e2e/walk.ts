@@ -359,6 +359,31 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      // The first configuration text is damaged on its way and decrypts to garbage: the app takes
+      // no address from it, reports it once without anything it decrypted to, and asks the mirror.
+      name: 'config-damaged-mirror',
+      async run() {
+        await demo.clearRecords();
+        await demo.setFaults({ config: 'damaged' });
+        await app.page.reload();
+        await siteHome();
+        const targets = (await demo.requests()).map((request) => request.target);
+        assert.deepEqual(
+          targets.filter((target) => target.startsWith('config')),
+          ['config', 'configMirror'],
+        );
+        const damaged = (report: { exception?: string }) =>
+          report.exception?.includes('/config/config.txt failed') ?? false;
+        await demo.waitForReports('the damaged configuration text', damaged, 1);
+        const reports = (await demo.reports()).filter(damaged);
+        assert.equal(reports.length, 1, 'the damaged text was reported more than once');
+        assert.match(
+          reports[0]!.exception!,
+          /config\.txt failed: Wrong key or damaged configuration text: it decrypts to no single http\(s\) address$/,
+        );
+      },
+    },
+    {
       name: 'config-down',
       async run() {
         await demo.setFaults({ config: 'down', configMirror: 'down' });

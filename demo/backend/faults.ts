@@ -1,4 +1,4 @@
-export const faultModes = ['ok', 'down', 'status500', 'slow'] as const;
+export const faultModes = ['ok', 'down', 'status500', 'slow', 'damaged'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export const faultTargets = ['config', 'configMirror', 'siteUrl', 'messages'] as const;
@@ -26,6 +26,14 @@ const isFaultTarget = (key: string): key is FaultTarget =>
   (faultTargets as readonly string[]).includes(key);
 const isFaultMode = (value: unknown): value is FaultMode =>
   (faultModes as readonly unknown[]).includes(value);
+
+/**
+ * The answer of a "damaged" part: its first character changed, as a text spoiled on its way. A
+ * configuration text so damaged still passes the padding check (only its first block changes)
+ * and decrypts to garbage.
+ */
+export const damageText = (text: string): string =>
+  (text.startsWith('A') ? 'B' : 'A') + text.slice(1);
 
 /** Longest latency a switch may ask for, so a typo cannot hang every answer for hours. */
 export const maxLatencyMs = 60_000;

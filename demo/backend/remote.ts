@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FaultSwitches, FaultTarget } from './faults';
+import { damageText, type FaultSwitches, type FaultTarget } from './faults';
 import { corsHeaders, send } from './http-helpers';
 import type { Waits } from './waits';
 
@@ -54,6 +54,6 @@ export async function answerRemote(
     send(res, 500, 'text/plain; charset=utf-8', 'خطای داخلی سرور', corsHeaders);
   } else {
     const { contentType, body } = answer();
-    send(res, 200, contentType, body, corsHeaders);
+    send(res, 200, contentType, mode === 'damaged' ? damageText(body) : body, corsHeaders);
   }
 }

@@ -1,5 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 
+import { baseUrlFromConfigText } from '@/data/repository/config-text';
 import { demoSettings } from '../settings/demo-settings';
 import { testTimeoutMs, waitUntil } from '@test/deadlines';
 import { type FaultSwitches, maxLatencyMs } from './faults';
@@ -39,6 +40,20 @@ describe('demo back end', () => {
     expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect(text.length % 4).toBe(0);
     expect(decryptConfigText(text)).toBe(`${server.origin}/backend`);
+  });
+
+  it('serves a damaged configuration text that decrypts, but to no address', async () => {
+    await postJson(url('/__demo/faults'), { config: 'damaged' });
+    const damaged = await (await fetch(url('/config/config.txt'))).text();
+    expect(damaged).not.toBe(server.configText);
+    expect(decryptConfigText(damaged)).not.toContain(server.origin);
+    expect(() => baseUrlFromConfigText(damaged, demoSettings.configTextKey)).toThrow(
+      expect.objectContaining({ reason: 'not-an-address' }),
+    );
+    const mirror = await (await fetch(url('/mirror/config.txt'))).text();
+    expect(baseUrlFromConfigText(mirror, demoSettings.configTextKey)).toBe(
+      `${server.origin}/backend`,
+    );
   });
 
   it('composes a push that opens a site page, and keeps it in its outbox', async () => {

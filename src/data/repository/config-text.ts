@@ -1,5 +1,6 @@
 import { base64 } from '@scure/base';
 
+import { parseWebOrigin } from '@/core/address/site-origin';
 import { decodeUtf8 } from '@/core/http/http-client';
 
 type AesModule = typeof import('@noble/ciphers/aes.js');
@@ -27,7 +28,7 @@ function keyBytes(key: string): Uint8Array {
 /** Why a configuration text could not be read, in words an operator can act on. */
 export class ConfigTextError extends Error {
   constructor(
-    readonly reason: 'empty' | 'not-base64' | 'wrong-key-or-damaged',
+    readonly reason: 'empty' | 'not-base64' | 'wrong-key-or-damaged' | 'not-an-address',
     message: string,
   ) {
     super(message);
@@ -61,6 +62,44 @@ export function decryptConfigText(text: string, key: string): string {
     );
   }
   return decodeUtf8(plain);
+}
+
+// Tools that write the text may leave a line break or blanks around the address.
+const SURROUNDING_WHITE_SPACE = /^[ \t\r\n]+|[ \t\r\n]+$/g;
+// Controls, blanks and U+FFFD (what malformed UTF-8 became) never stand in an address.
+const NOT_IN_AN_ADDRESS =
+  /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff\ufffd]/;
+const SCHEME_AND_AUTHORITY = /[a-z][a-z\d+.-]*:\/\//gi;
+
+/**
+ * Whether a plaintext is one absolute http(s) address with a host. A damaged text or one under
+ * another key passes the padding check now and then (about one in 256), and what it yields then
+ * is no address.
+ */
+function isOneBaseAddress(plain: string): boolean {
+  const address = plain.replace(SURROUNDING_WHITE_SPACE, '');
+  return (
+    /^https?:\/\//i.test(address) &&
+    !NOT_IN_AN_ADDRESS.test(address) &&
+    (address.match(SCHEME_AND_AUTHORITY) ?? []).length === 1 &&
+    parseWebOrigin(address) !== null
+  );
+}
+
+/**
+ * The back end's base address a configuration text holds, exactly as decrypted. Throws a
+ * ConfigTextError for a malformed text and for one that decrypts to anything but one address; the
+ * error never carries the text or what it decrypted to.
+ */
+export function baseUrlFromConfigText(text: string, key: string): string {
+  const plain = decryptConfigText(text, key);
+  if (!isOneBaseAddress(plain)) {
+    throw new ConfigTextError(
+      'not-an-address',
+      'Wrong key or damaged configuration text: it decrypts to no single http(s) address',
+    );
+  }
+  return plain;
 }
 
 /** The configuration text that operators publish for `plain`. */

@@ -104,14 +104,9 @@ describe('getBaseUrl', () => {
     expect(reports).toEqual([]);
   });
 
-  it('stores malformed UTF-8 of the plaintext with replacement characters', async () => {
-    server.routes['/config.txt'] = text(openssl(Buffer.from([0x61, 0xc0, 0x62])));
-    const { repository, prefs } = await setUp();
-    expect((await repository.getBaseUrl()).isRight()).toBe(true);
-    expect(prefs.getString('base_url')).toBe('a\ufffdb');
-  });
-
-  const valid = openssl('x'.repeat(20));
+  const valid = openssl('https://api.example.com/v1');
+  // The first Base64 letter changed: the first block decrypts to garbage, the padding holds.
+  const damaged = (valid.startsWith('A') ? 'B' : 'A') + valid.slice(1);
   it.each([
     ['a failing status', (response: ServerResponse) => response.writeHead(500).end(valid)],
     ['a reset connection', (response: ServerResponse) => response.socket?.resetAndDestroy()],
@@ -122,6 +117,10 @@ describe('getBaseUrl', () => {
     ['an empty text', text('')],
     ['a partial block', text(Buffer.alloc(24, 7).toString('base64'))],
     ['a wrong key', text(openssl('x'.repeat(20), Buffer.from('0123456789abcdef').toString('hex')))],
+    ['a damaged text that decrypts to garbage', text(damaged)],
+    ['an empty plaintext', text(openssl(''))],
+    ['malformed UTF-8 in the address', text(openssl(Buffer.from([0x68, 0x74, 0x74, 0x70, 0xc0])))],
+    ['no address', text(openssl('x'.repeat(20)))],
   ])('fails for %s, reports once and keeps "base_url"', async (_name, route) => {
     server.routes['/config.txt'] = route;
     const { repository, prefs, reports, lines } = await setUp(
@@ -158,17 +157,26 @@ describe('getBaseUrl', () => {
 describe('getBaseUrl with mirrors', () => {
   const late = (body: string) => (response: ServerResponse) =>
     setTimeout(() => text(body)(response), 800);
-  const ok = text(openssl('https://api.example.com'));
+  const valid = openssl('https://api.example.com');
+  const ok = text(valid);
   const wrongKey = text(
     openssl('https://api.example.com', Buffer.from('0123456789abcdef').toString('hex')),
   );
   const failing = (response: ServerResponse) => response.writeHead(503).end();
+  const garbage = text((valid.startsWith('A') ? 'B' : 'A') + valid.slice(1));
   const primary = '/primary.txt?token=s3cret';
 
   it.each([
     ['the first answers', [ok, ok], ['primary'], 'https://api.example.com', 0],
     ['the first fails', [failing, ok], ['primary', 'm1'], 'https://api.example.com', 1],
     ['the first is late', [late(''), ok], ['primary', 'm1'], 'https://api.example.com', 1],
+    [
+      'the first decrypts to garbage',
+      [garbage, ok],
+      ['primary', 'm1'],
+      'https://api.example.com',
+      1,
+    ],
     [
       'the first two fail',
       [failing, wrongKey, ok],

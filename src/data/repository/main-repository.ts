@@ -14,7 +14,7 @@ import {
   type MainServiceClient,
 } from '@/data/source/remote/main-service-client';
 
-import { decryptConfigText } from './config-text';
+import { baseUrlFromConfigText } from './config-text';
 
 export interface MainRepository {
   getBaseUrl(): Promise<Either<Failure, NoResponse>>;
@@ -76,12 +76,12 @@ export class MainRepositoryImpl implements MainRepository {
     }
   }
 
-  /** The first source whose text decrypts wins; each one that fails is reported once. */
+  /** The first source whose text holds an address wins; each one that fails is reported once. */
   private async firstDecryptedBaseUrl(): Promise<string | null> {
     const sources = [this.github, ...this.mirrors];
     for (const source of sources) {
       try {
-        return decryptConfigText(await source.getBaseUrl(), this.configTextKey);
+        return baseUrlFromConfigText(await source.getBaseUrl(), this.configTextKey);
       } catch (error) {
         // Without mirrors the report is the error itself, as it always was.
         this.reporter.captureException(
