@@ -1,11 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as reporting from '@/platform/reporting/deferred-error-reporting';
+import { buildSettings } from '@/platform/settings/build-settings';
 import { buildAppTheme } from '@/presentation/theme/app-theme';
 
-import { createAppHost } from './app-host';
+import { createAppHost, reportFailedStart } from './app-host';
 
 jest.mock('@/main', () => ({ main: jest.fn() }));
+let mockSplashFault: Error | null = null;
+jest.mock('@/presentation/pages/splash/splash-loading', () => {
+  const actual = jest.requireActual('@/presentation/pages/splash/splash-loading');
+  return {
+    ...actual,
+    SplashLoading() {
+      if (mockSplashFault) throw mockSplashFault;
+      return actual.SplashLoading();
+    },
+  };
+});
 jest.mock('@/presentation/my-app', () => {
   const { Text } = jest.requireActual('react-native');
   return { Root: () => <Text>root</Text> };
@@ -59,5 +72,38 @@ describe('AppHost', () => {
     const { rerender } = render(<AppHost key="first" />);
     await act(async () => rerender(<AppHost key="second" />));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "ERROR ++++" in place of a first splash that fails to build, and reports it', async () => {
+    const fault = new Error('splash logo missing');
+    mockSplashFault = fault;
+    const captured = jest
+      .spyOn(reporting.errorReporter, 'captureException')
+      .mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      start.mockImplementation(() => new Promise(() => {}));
+      const { AppHost } = createAppHost(start, reportFailure);
+      render(<AppHost />);
+      expect(await screen.findByText('ERROR ++++')).toBeOnTheScreen();
+      expect(captured).toHaveBeenCalledWith(fault);
+    } finally {
+      mockSplashFault = null;
+      jest.restoreAllMocks();
+    }
+  });
+});
+
+describe('a start that fails before the root', () => {
+  it('starts the reporting client itself and reports the failure to it', () => {
+    const startClient = jest.spyOn(reporting, 'startErrorReportingClient').mockResolvedValue();
+    const captured = jest
+      .spyOn(reporting.errorReporter, 'captureException')
+      .mockImplementation(() => {});
+    const failure = new Error('preferences unreadable');
+    reportFailedStart(failure);
+    expect(startClient).toHaveBeenCalledWith(buildSettings.sentryDsn);
+    expect(captured).toHaveBeenCalledWith(failure);
+    jest.restoreAllMocks();
   });
 });

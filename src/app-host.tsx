@@ -69,11 +69,14 @@ export function createAppHost(
   return { AppHost };
 }
 
-export const { AppHost } = createAppHost(main, (error) => {
+/** A failed start never reaches the root, which would start the client: it is started here. */
+export function reportFailedStart(error: unknown): void {
   // The client may not have loaded yet: the report is held until it has.
   void startErrorReportingClient(buildSettings.sentryDsn).catch(() => {});
   errorReporter.captureException(error);
-});
+}
+
+export const { AppHost } = createAppHost(main, reportFailedStart);
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'center', direction: 'rtl' },

@@ -1,7 +1,9 @@
 import type { ErrorReporter } from '@/core/error/error-reporter';
+import { createHeldErrorStore, fromHeldError } from '@/core/error/held-errors';
 import { createQueuedErrorReporter } from '@/core/error/queued-error-reporter';
 
 import { catchEarlyErrors } from './early-errors';
+import { heldErrorsBackend } from './held-errors-backend';
 
 type ClientModule = typeof import('./error-reporting');
 
@@ -10,11 +12,15 @@ const queue = createQueuedErrorReporter();
 /**
  * The app's reporter. The client itself loads after the first frame (its code and its start cost
  * more than the whole splash); what is reported, or escapes, before then is held and sent once it
- * has started.
+ * has started. What escapes is also written down, so an error that ends the app before the client
+ * starts is sent at the next start.
  */
 export const errorReporter: ErrorReporter = queue.reporter;
 
-const stopCatchingEarly = catchEarlyErrors(errorReporter);
+// Read before this run writes anything: what earlier runs could not send.
+const heldErrors = createHeldErrorStore(heldErrorsBackend);
+
+const stopCatchingEarly = catchEarlyErrors(errorReporter, (error) => heldErrors.keep(error));
 
 const dropAll: ErrorReporter = { captureMessage: () => {}, captureException: () => {} };
 
@@ -30,7 +36,13 @@ export function startErrorReportingClient(dsn: string): Promise<void> {
       // Before the client's own global handlers, so no error is reported twice.
       stopCatchingEarly();
       client?.ensureErrorReporting(dsn);
-      queue.attach(client?.sentryClientReporter ?? dropAll);
+      const target = client?.sentryClientReporter ?? dropAll;
+      queue.attach(target);
+      return heldErrors.earlier().then((earlier) => {
+        earlier.forEach((held) => target.captureException(fromHeldError(held)));
+        // This run's were sent from memory just now; the earlier runs' above.
+        return heldErrors.clear();
+      });
     },
     (error: unknown) => {
       started = undefined;

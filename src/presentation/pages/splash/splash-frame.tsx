@@ -4,6 +4,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { SplashLoading } from './splash-loading';
 import { screenBackground } from '@/presentation/theme/screen';
+import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 const insets = initialWindowMetrics?.insets;
 
@@ -12,6 +13,15 @@ const insets = initialWindowMetrics?.insets;
  * screens' background), drawn before the router, the theme library or the reporting client load.
  */
 export function SplashFrame() {
+  // Drawn before the shell and its boundary: a throw here must show "ERROR ++++" too.
+  return (
+    <BuildErrorBoundary>
+      <SplashFrameView />
+    </BuildErrorBoundary>
+  );
+}
+
+function SplashFrameView() {
   return (
     <View
       style={[
