@@ -2,6 +2,8 @@ import vm from 'node:vm';
 
 import {
   createController,
+  isFromMainFrame,
+  navigationFlagsOf,
   parseBridgeMessage,
   PendingEvaluations,
   type BridgeMessage,
@@ -256,5 +258,39 @@ describe('createController', () => {
     });
     await expect(controller.getSelectedText()).resolves.toBe(expected);
     await expect(controller.clearFocus()).resolves.toBeUndefined();
+  });
+});
+
+describe('the frame flags as the view gives them', () => {
+  // An older system view sends no flag at all, and a malformed event any value: only true counts.
+  const readings: [string, Record<string, unknown>, boolean][] = [
+    ['true', { value: true }, true],
+    ['false', { value: false }, false],
+    ['missing', {}, false],
+    ['null', { value: null }, false],
+    ['the text "true"', { value: 'true' }, false],
+    ['1', { value: 1 }, false],
+  ];
+
+  it.each(readings)('a message whose main-frame flag is %s', (_name, { value }, expected) => {
+    const event = value === undefined ? { url: 'https://site.example' } : { isMainFrame: value };
+    expect(isFromMainFrame(event)).toBe(expected);
+  });
+
+  it.each(readings)('a navigation whose flags are %s', (_name, { value }, expected) => {
+    const request =
+      value === undefined ? { url: 'tel:1' } : { isForMainFrame: value, hasGesture: value };
+    expect(navigationFlagsOf(request)).toEqual({ isForMainFrame: expected, hasGesture: expected });
+  });
+
+  it('reads each navigation flag on its own', () => {
+    expect(navigationFlagsOf({ isForMainFrame: true })).toEqual({
+      isForMainFrame: true,
+      hasGesture: false,
+    });
+    expect(navigationFlagsOf({ hasGesture: true })).toEqual({
+      isForMainFrame: false,
+      hasGesture: true,
+    });
   });
 });

@@ -2,7 +2,7 @@ import type { PageError } from '@/core/error/page-error-report';
 
 import { readTokenedMessage } from './web-view-channel-message';
 import { CLEAR_FOCUS_SCRIPT, SELECTED_TEXT_SCRIPT } from './web-view-page-scripts';
-import { WebViewGoneError, type WebViewController } from './web-view-types';
+import { WebViewGoneError, type NavigationRequest, type WebViewController } from './web-view-types';
 
 export type BridgeMessage =
   | { type: 'result'; id: number; ok: true; value: unknown }
@@ -36,6 +36,22 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
     default:
       return null;
   }
+}
+
+/**
+ * Whether the main frame posted a message. The patched library says so where the system's message
+ * listener tells it; an older system cannot, and a message without the flag may come from any frame.
+ */
+export function isFromMainFrame(event: object): boolean {
+  return (event as { isMainFrame?: unknown }).isMainFrame === true;
+}
+
+/** A request's frame and gesture as the patched library gives them; a missing flag reads as false. */
+export function navigationFlagsOf(
+  request: object,
+): Pick<NavigationRequest, 'isForMainFrame' | 'hasGesture'> {
+  const flags = request as { isForMainFrame?: unknown; hasGesture?: unknown };
+  return { isForMainFrame: flags.isForMainFrame === true, hasGesture: flags.hasGesture === true };
 }
 
 const textUpTo = (value: unknown, limit: number) =>

@@ -300,8 +300,8 @@ describe('WebView (native)', () => {
       }),
     ).toBe(false);
     expect(decide.mock.calls).toEqual([
-      // Without the library's flags a request counts as the page's own, and as no tap.
-      [{ url: 'https://a.example', isForMainFrame: true, hasGesture: false }],
+      // Without the library's flags a request counts as a frame's inside the page, and as no tap.
+      [{ url: 'https://a.example', isForMainFrame: false, hasGesture: false }],
       [{ url: 'tel:+98211234', isForMainFrame: false, hasGesture: true }],
     ]);
   });

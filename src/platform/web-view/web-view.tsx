@@ -7,7 +7,13 @@ import { originOf } from '@/core/address/url-origin';
 
 import { randomUUID } from '@/platform/device/random-uuid';
 import { SelectionMenuBar } from './selection-menu-bar';
-import { createController, parseBridgeMessage, PendingEvaluations } from './web-view-bridge';
+import {
+  createController,
+  isFromMainFrame,
+  navigationFlagsOf,
+  parseBridgeMessage,
+  PendingEvaluations,
+} from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
 import { parseShareMessage, shareAnswerScript, shareScript } from './web-view-share';
@@ -91,11 +97,11 @@ class NativeViewHandle {
 
   /**
    * Whether a bridge message may count: from the main frame (the patched library says which frame
-   * posted; older system views cannot, and send the page's address), on the site; a script's
+   * posted; older system views cannot, so nothing they post counts), on the site; a script's
    * result moreover from the origin the page had when it finished loading.
    */
   accepts(event: WebViewMessageEvent['nativeEvent'], isResult: boolean): boolean {
-    if ((event as { isMainFrame?: boolean }).isMainFrame === false) return false;
+    if (!isFromMainFrame(event)) return false;
     if (!isResult) return this.isOnSite(event.url);
     return this.loadStopOrigin !== null && originOf(event.url ?? '') === this.loadStopOrigin;
   }
@@ -230,11 +236,9 @@ export function WebView(props: WebViewProps) {
       }}
       onShouldStartLoadWithRequest={(request) => {
         // The patched library gives the request's own frame and gesture flags.
-        const flags = request as { isForMainFrame?: boolean; hasGesture?: boolean };
         const decision = handle.props.shouldOverrideUrlLoading?.({
           url: request.url,
-          isForMainFrame: flags.isForMainFrame ?? true,
-          hasGesture: flags.hasGesture ?? false,
+          ...navigationFlagsOf(request),
         });
         return (decision ?? 'allow') === 'allow';
       }}
