@@ -1,6 +1,4 @@
-import { parseWebOrigin } from '@/core/address/site-origin';
-
-import type { ErrorReporter } from './error-reporter';
+import { scriptLocation } from './script-location';
 
 /** The start of every page error's report, and so of nothing else. */
 export const PAGE_ERROR_LABEL = 'Page error';
@@ -16,8 +14,11 @@ export interface PageError {
   column: number | null;
   /** The error's constructor name, such as TypeError. */
   errorType: string;
-  /** `hashMessage` of the message, so that repeats group; the message itself never leaves the page. */
-  messageHash: string | null;
+  /**
+   * `hashMessage` of the message, as the bridge sends it. Never reported: the hash of a short
+   * message gives the message back to anyone who tries the candidates (a six-digit code at once).
+   */
+  messageHash?: string | null;
 }
 
 /**
@@ -33,84 +34,58 @@ export function hashMessage(text: string): string {
   return hash.toString(16).padStart(8, '0');
 }
 
-const SCRIPT_FILE = /\.(m|c)?js$/i;
-const PATH_CHARACTERS = /^[A-Za-z0-9._~!$&'()*+,;=:@/-]*$/;
-const MAX_PATH = 200;
-
-/**
- * The script's origin and path, without query or fragment. An address that is no script file is a
- * page's own (inline scripts and handlers report the page's address), and page paths may carry
- * tokens and e-mail addresses; so only script files keep their path, and no segment with an "@".
- */
-export function scriptLocation(script: string): string {
-  const origin = parseWebOrigin(script);
-  if (origin === null) return 'an unknown script';
-  const base = `${origin.scheme}://${origin.host}${origin.port === null ? '' : `:${origin.port}`}`;
-  const path = /^[^:]*:\/\/[^/\\?#]*([^?#]*)/.exec(script.trim())?.[1] ?? '';
-  if (!SCRIPT_FILE.test(path) || !PATH_CHARACTERS.test(path) || path.length > MAX_PATH) {
-    return `${base} (inline)`;
-  }
-  const segments = path.split('/').map((segment) => (segment.includes('@') ? '…' : segment));
-  return base + segments.join('/');
-}
+// The language's own error types, and the names of the platform's DOMException kinds.
+const STANDARD_ERROR_TYPES = new Set([
+  'Error',
+  'EvalError',
+  'RangeError',
+  'ReferenceError',
+  'SyntaxError',
+  'TypeError',
+  'URIError',
+  'AggregateError',
+  'InternalError',
+  'DOMException',
+  'AbortError',
+  'ConstraintError',
+  'DataCloneError',
+  'DataError',
+  'EncodingError',
+  'HierarchyRequestError',
+  'IndexSizeError',
+  'InvalidAccessError',
+  'InvalidCharacterError',
+  'InvalidModificationError',
+  'InvalidNodeTypeError',
+  'InvalidStateError',
+  'NamespaceError',
+  'NetworkError',
+  'NoModificationAllowedError',
+  'NotAllowedError',
+  'NotFoundError',
+  'NotReadableError',
+  'NotSupportedError',
+  'OperationError',
+  'QuotaExceededError',
+  'ReadOnlyError',
+  'SecurityError',
+  'TimeoutError',
+  'TransactionInactiveError',
+  'UnknownError',
+  'VersionError',
+  // The bridge's own name for a rejection whose reason has none.
+  'UnhandledRejection',
+]);
 
 const position = (value: number | null) =>
   value !== null && Number.isInteger(value) && value > 0 && value < 1e8 ? String(value) : '?';
 
-/** The report's only text: the label, the error's type, where it was thrown and the hash. */
-export function describePageError(error: PageError): string {
-  // A name is page text too: only the shape of an error class's name passes.
-  const type = /^[A-Za-z]{0,40}(Error|Exception|Rejection)$/.test(error.errorType)
-    ? error.errorType
-    : 'Error';
-  const hash = error.messageHash !== null && /^[0-9a-f]{8}$/.test(error.messageHash);
-  const where = `${scriptLocation(error.script)}:${position(error.line)}:${position(error.column)}`;
-  return `${PAGE_ERROR_LABEL}: ${type} at ${where}${hash ? ` #${error.messageHash}` : ''}`;
-}
-
-export interface PageErrorLimits {
-  perLoad: number;
-  perMinute: number;
-  perSession: number;
-}
-
-/** A broken page repeats itself, and one that reloads itself would repeat for ever. */
-export const PAGE_ERROR_LIMITS: PageErrorLimits = { perLoad: 3, perMinute: 10, perSession: 30 };
-
-const MINUTE_MS = 60_000;
-
 /**
- * Sends a page's errors to the reports within the caps, whatever the page posts. One instance
- * lives as long as the process, so that a restart of the screens does not renew the session's cap.
+ * The report's only text: the label, the error's type, and where it was thrown. A page names its
+ * own error classes as it likes ("JohnDoeError"), so only the standard names pass.
  */
-export class PageErrorReports {
-  private inLoad = 0;
-  private inSession = 0;
-  private recent: number[] = [];
-
-  constructor(
-    private readonly reporter: ErrorReporter,
-    private readonly now: () => number = Date.now,
-    private readonly limits: PageErrorLimits = PAGE_ERROR_LIMITS,
-  ) {}
-
-  newPage(): void {
-    this.inLoad = 0;
-  }
-
-  report(error: PageError): void {
-    const now = this.now();
-    this.recent = this.recent.filter((at) => now - at < MINUTE_MS);
-    if (
-      this.inLoad >= this.limits.perLoad ||
-      this.recent.length >= this.limits.perMinute ||
-      this.inSession >= this.limits.perSession
-    ) {
-      return;
-    }
-    this.inLoad++;
-    this.inSession++;
-    this.recent.push(now);
-    this.reporter.captureMessage(describePageError(error));
-  }
+export function describePageError(error: PageError): string {
+  const type = STANDARD_ERROR_TYPES.has(error.errorType) ? error.errorType : 'Error';
+  const where = `${scriptLocation(error.script)}:${position(error.line)}:${position(error.column)}`;
+  return `${PAGE_ERROR_LABEL}: ${type} at ${where}`;
 }

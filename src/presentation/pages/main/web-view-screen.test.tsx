@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { PageReports } from '@/core/error/page-reports';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences-store';
 import { getIt } from '@/injection';
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
@@ -25,6 +26,9 @@ import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { WebViewScreen } from './web-view-screen';
 
 jest.mock('@/platform/web-view/web-view');
+// Each test is a session of its own: the caps that one test reaches would hold the next one's reports.
+let mockPageReports: PageReports;
+jest.mock('./loading/session-page-reports', () => ({ sessionPageReports: () => mockPageReports }));
 jest.mock('@/platform/push/push-messaging', () => ({
   subscribeToTopic: jest.fn(() => Promise.resolve()),
 }));
@@ -99,6 +103,7 @@ let captureException: jest.SpyInstance;
 beforeEach(() => {
   captureMessage = jest.spyOn(errorReporter, 'captureMessage').mockImplementation(() => {});
   captureException = jest.spyOn(errorReporter, 'captureException').mockImplementation(() => {});
+  mockPageReports = new PageReports(errorReporter);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -523,11 +528,25 @@ describe('WebViewScreen page errors', () => {
       messageHash: '0badf00d',
     };
     for (let i = 0; i < 5; i++) view().onPageError?.(error);
-    const report = `Page error: TypeError at ${SITE}/fa/app.js:7:3 #0badf00d`;
+    const report = `Page error: TypeError at ${SITE}/…/app.js:7:3`;
     expect(pageErrors()).toEqual([[report], [report], [report]]);
     act(() => view().onLoadStart?.(`${SITE}/next`));
     view().onPageError?.(error);
     expect(pageErrors()).toHaveLength(4);
+  });
+});
+
+describe('WebViewScreen reports of a page that finishes again and again', () => {
+  it('sends its load reports and the failures of reading them within their caps', async () => {
+    await renderScreen();
+    const controller = createView();
+    controller.answers[COOKIE_SCRIPT] = () => Promise.resolve('access_token=t; amount=5');
+    for (let i = 0; i < 5; i++) await loadStop(`${SITE}/`);
+    expect(captureMessage.mock.calls.filter(([m]) => m === 'Web Loaded')).toHaveLength(3);
+    expect(captureException).toHaveBeenCalledTimes(1);
+    act(() => view().onLoadStart?.(`${SITE}/`));
+    await loadStop(`${SITE}/`);
+    expect(captureException).toHaveBeenCalledTimes(2);
   });
 });
 

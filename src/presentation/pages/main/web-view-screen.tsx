@@ -10,7 +10,6 @@ import { PreferencesStore } from '@/core/storage/preferences-store';
 import type { User } from '@/data/models/user';
 import { getIt } from '@/injection';
 import { buildSettings } from '@/platform/settings/build-settings';
-import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import { openShareSheet } from '@/platform/share/share';
 import { supportsPullToRefresh, WebView } from '@/platform/web-view/web-view';
 import {
@@ -28,7 +27,7 @@ import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './loading/page-load-outcome';
 import { answerShare } from './page-actions/page-share';
-import { sessionPageErrors } from './loading/session-page-errors';
+import { sessionPageReports } from './loading/session-page-reports';
 import { decidePermission } from './page-actions/permission-decision';
 import { SideDrawer } from './drawer/drawer-panel';
 import { siteUrlToOpen } from './loading/site-address';
@@ -75,7 +74,7 @@ export function WebViewScreen() {
   const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
   const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
-  const pageErrors = sessionPageErrors();
+  const pageReports = sessionPageReports();
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
   const incomingViewCreated = useIncomingPages(
     () => slot.get(),
@@ -99,7 +98,7 @@ export function WebViewScreen() {
       onSite: url !== null && isSiteAddress(url),
       failed,
       pullToRefresh,
-      reporter: errorReporter,
+      reporter: pageReports.reporter,
       redirectMarkerDomain: buildSettings.redirectMarkerDomain,
       showError: setErrorMessage,
     }).then(
@@ -108,7 +107,7 @@ export function WebViewScreen() {
       },
       (error: unknown) => {
         // The view was replaced (by the VPN page) while the cookies were read: nothing failed.
-        if (!(error instanceof WebViewGoneError)) errorReporter.captureException(error);
+        if (!(error instanceof WebViewGoneError)) pageReports.reporter.captureException(error);
       },
     );
   };
@@ -151,14 +150,14 @@ export function WebViewScreen() {
                 incomingViewCreated(controller);
               }}
               onLoadStart={() => {
-                pageErrors.newPage();
+                pageReports.newPage();
                 setErrorMessage(null);
               }}
               onProgressChanged={onProgressChanged}
               onLoadStop={onLoadStop}
               onLoadError={lastLoad.loadFailed}
               onConsoleMessage={devLog}
-              onPageError={(error) => pageErrors.report(error)}
+              onPageError={(error) => pageReports.report(error)}
               shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
               onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}

@@ -1,10 +1,10 @@
-import { PageErrorReports } from '@/core/error/page-error-report';
+import { PageReports } from '@/core/error/page-reports';
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 
-let reports: PageErrorReports | null = null;
+let reports: PageReports | null = null;
 
-/** One for the whole process: restarting the screens must not renew the session's cap. */
-export function sessionPageErrors(): PageErrorReports {
-  reports ??= new PageErrorReports(errorReporter);
+/** One for the whole process: restarting the screens must not renew the session's caps. */
+export function sessionPageReports(): PageReports {
+  reports ??= new PageReports(errorReporter);
   return reports;
 }
