@@ -3,7 +3,7 @@ import React from 'react';
 import { Button, Text } from 'react-native';
 
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
-import { Root } from '@/presentation/my-app';
+import { Root, startReportingAfter } from '@/presentation/my-app';
 import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';
@@ -103,6 +103,29 @@ describe('the root', () => {
     render(<Outside />);
     fireEvent.press(screen.getByText('restart'));
     expect(NavigationService.navigatorKey).toBe(key);
+  });
+});
+
+describe('when the reporting client starts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts once the first attempt at the addresses has ended, before the bound', async () => {
+    const start = jest.fn();
+    startReportingAfter(Promise.resolve(), start, 5_000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at the bound when the first attempt hangs', async () => {
+    const start = jest.fn();
+    startReportingAfter(new Promise(() => {}), start, 5_000);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(start).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

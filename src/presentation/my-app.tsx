@@ -46,14 +46,9 @@ export function MyApp() {
     // While the splash waits on the configuration text it holds only what it draws; the shell
     // loads while the site address is asked for, which it is needed after.
     void firstSplash.configAnswered.then(loadAppShell);
-    // The reporting client once the first attempt at the addresses has ended, as its code and its
-    // start would slow those round trips, or after a few seconds when they take longer.
-    let latest: ReturnType<typeof setTimeout> | undefined;
-    void Promise.race([
-      firstSplash.firstAttempt,
-      new Promise((resolve) => (latest = setTimeout(resolve, REPORTING_AT_LATEST_MS))),
-    ]).then(() => startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}));
-    return () => clearTimeout(latest);
+    return startReportingAfter(firstSplash.firstAttempt, () =>
+      startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}),
+    );
   }, [firstSplash]);
 
   if (!fontSettled) return null;
@@ -62,6 +57,27 @@ export function MyApp() {
       {shell ? <shell.AppShell navigatorKey={navigatorKey} title={APP_TITLE} /> : <SplashFrame />}
     </FirstSplashContext.Provider>
   );
+}
+
+/**
+ * Starts the reporting client once the first attempt at the addresses has ended, as its code and
+ * its start would slow those round trips, or after `atLatestMs` when they take longer. Returns
+ * the undo of the timer.
+ */
+export function startReportingAfter(
+  firstAttempt: Promise<void>,
+  start: () => void,
+  atLatestMs = REPORTING_AT_LATEST_MS,
+): () => void {
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  void Promise.race([
+    firstAttempt,
+    new Promise((resolve) => (latest = setTimeout(resolve, atLatestMs))),
+  ]).then(() => {
+    clearTimeout(latest);
+    start();
+  });
+  return () => clearTimeout(latest);
 }
 
 // The router, the theme and the frame around them: a chunk of their own, loaded once per process.
