@@ -122,10 +122,10 @@ describe('WebViewScreen and the pages pushes and links ask for', () => {
     await renderScreen();
     const controller = createView();
     expect(loads(controller)).toEqual([`load ${SITE}/fa/offers?id=7`]);
-    offer('https://pay.site.example/receipt', 'link');
+    offer('https://www.site.example/receipt', 'link');
     offer('https://mirror.example.net/fa/', 'link');
     expect(loads(controller).slice(1)).toEqual([
-      'load https://pay.site.example/receipt',
+      'load https://www.site.example/receipt',
       'load https://mirror.example.net/fa/',
     ]);
     expect(captureMessage).not.toHaveBeenCalledWith(expect.stringMatching(/^Ignored/));
@@ -184,16 +184,19 @@ describe('WebViewScreen', () => {
     ]);
   });
 
-  it.each(['', '<html><body>down</body></html>', 'data:text/html,hi', 'javascript:alert(1)'])(
-    'treats the stored site address %j as missing, keeping the stored text',
-    async (stored) => {
-      await renderScreen(stored);
-      expect(screen.getByText(DEFAULT_ERROR_MESSAGE)).toBeOnTheScreen();
-      expect(screen.queryByTestId('web-view')).toBeNull();
-      expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL']]);
-      expect(getIt.get(PreferencesStore).getString('site_url')).toBe(stored);
-    },
-  );
+  it.each([
+    '',
+    '<html><body>down</body></html>',
+    'data:text/html,hi',
+    'javascript:alert(1)',
+    'http://evil@site.example/site',
+  ])('treats the stored site address %j as missing, keeping the stored text', async (stored) => {
+    await renderScreen(stored);
+    expect(screen.getByText(DEFAULT_ERROR_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(captureMessage.mock.calls).toEqual([['SiteUrl Is NULL']]);
+    expect(getIt.get(PreferencesStore).getString('site_url')).toBe(stored);
+  });
 
   it('restarts the application from the error page', async () => {
     const restart = jest.spyOn(RestartWidget, 'restartApp');
@@ -414,6 +417,23 @@ describe('WebViewScreen links for other apps', () => {
     expect(openInApp).toHaveBeenCalledWith('tel:+982112345678');
     expect(controller.calls).toEqual([]);
     expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+  });
+
+  it('hands a link on from a page off the site only after a tap, and by itself on the site', async () => {
+    openInApp.mockResolvedValue(true);
+    await renderScreen();
+    createView();
+    const tel = (hasGesture: boolean) =>
+      view().shouldOverrideUrlLoading?.({ url: 'tel:+98211', isForMainFrame: true, hasGesture });
+    act(() => view().onLoadStart?.('https://pay.example/checkout'));
+    expect(tel(false)).toBe('cancel');
+    await act(async () => {});
+    expect(openInApp).not.toHaveBeenCalled();
+    expect(tel(true)).toBe('cancel');
+    act(() => view().onLoadStart?.(`${SITE}/fa/`));
+    expect(tel(false)).toBe('cancel');
+    await act(async () => {});
+    expect(openInApp.mock.calls).toEqual([['tel:+98211'], ['tel:+98211']]);
   });
 
   it('loads the web fallback of an intent that no app takes', async () => {

@@ -149,7 +149,8 @@ export function WebViewScreen() {
                 slot.set(controller);
                 incomingViewCreated(controller);
               }}
-              onLoadStart={() => {
+              onLoadStart={(url) => {
+                links.pageStarted(url);
                 pageReports.newPage();
                 setErrorMessage(null);
               }}

@@ -1,10 +1,11 @@
 import { decideLink, type LinkContext, type LinkDecision } from './external-link';
 
-const mainFrame: LinkContext = {
-  isForMainFrame: true,
-  hasGesture: false,
+// No frame or gesture flag: what the view gives when it cannot tell.
+const onSite: LinkContext = {
+  pageOnSite: true,
   isSiteAddress: (url) => url.startsWith('https://site.example/'),
 };
+const mainFrame: LinkContext = { ...onSite, isForMainFrame: true, hasGesture: false };
 
 const external = (target: string | null, fallback: unknown = null) =>
   ({ kind: 'external', target, fallback }) as LinkDecision;
@@ -133,6 +134,40 @@ describe('decideLink', () => {
       ],
     ])('%s', (_name, url, decision) => {
       expect(decideLink(url, mainFrame)).toEqual(decision);
+    });
+  });
+
+  describe('from a page off the site, in the main frame', () => {
+    const intent = `intent://pay#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=${encodeURIComponent('https://site.example/pay')};end`;
+    it.each<[string, string, boolean, LinkDecision]>([
+      ['a web page loads', 'https://pay.example/checkout', false, load],
+      ['tel: without a tap', 'tel:+989121234567', false, block],
+      ['sms: without a tap', 'sms:+989121234567?body=hi', false, block],
+      ['a store page without a tap', 'market://details?id=ir.bank.app', false, block],
+      ['WhatsApp without a tap', 'whatsapp://send?phone=98912', false, block],
+      ['Telegram without a tap', 'tg://resolve?domain=x', false, block],
+      ['an intent without a tap', intent, false, block],
+      ['tel: after a tap', 'tel:+989121234567', true, external('tel:+989121234567')],
+      [
+        'an intent after a tap',
+        intent,
+        true,
+        external('bankapp://pay', page('https://site.example/pay')),
+      ],
+      ['a script even after a tap', 'javascript:alert(1)', true, block],
+    ])('%s', (_name, url, hasGesture, decision) => {
+      expect(decideLink(url, { ...mainFrame, pageOnSite: false, hasGesture })).toEqual(decision);
+    });
+  });
+
+  describe('with the frame or the gesture unknown', () => {
+    it.each<[string, Partial<LinkContext>, LinkDecision]>([
+      ['neither flag: a frame without a tap', {}, block],
+      ['a gesture only', { hasGesture: true }, external('tel:+98211')],
+      ['the main frame only, on the site', { isForMainFrame: true }, external('tel:+98211')],
+      ['the main frame only, off the site', { isForMainFrame: true, pageOnSite: false }, block],
+    ])('%s', (_name, flags, decision) => {
+      expect(decideLink('tel:+98211', { ...onSite, ...flags })).toEqual(decision);
     });
   });
 

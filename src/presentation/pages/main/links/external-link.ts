@@ -34,8 +34,12 @@ const storePage = (packageName: string) => `market://details?id=${packageName}`;
 
 /** Where a navigation comes from, and what counts as the site. */
 export interface LinkContext {
-  isForMainFrame: boolean;
-  hasGesture: boolean;
+  /** Unknown counts as a frame inside the page. */
+  isForMainFrame?: boolean;
+  /** Unknown counts as no tap. */
+  hasGesture?: boolean;
+  /** Whether the page in the main frame is the site's. */
+  pageOnSite: boolean;
   isSiteAddress(url: string): boolean;
 }
 
@@ -60,14 +64,16 @@ function decideIntent(url: string, context: LinkContext): LinkDecision {
 /**
  * Web addresses stay in the web view; "intent:" addresses are read for their target, their
  * fallback page and their package; every other scheme (tel:, mailto:, sms:, geo:, whatsapp:, tg:,
- * market: and the apps' own) goes to the app that handles it. A frame inside the page (an
- * advertisement, say) hands nothing on unless the user tapped.
+ * market: and the apps' own) goes to the app that handles it. Only the site's own page may do so
+ * by itself (a payment sends the user to the bank's app); a frame inside the page (an
+ * advertisement, say) or a page off the site hands nothing on unless the user tapped.
  */
 export function decideLink(url: string, context: LinkContext): LinkDecision {
   const scheme = schemeOf(url);
   if (scheme === null) return { kind: 'block' };
   if (WEB_VIEW_SCHEMES.has(scheme)) return { kind: 'load' };
-  if (!context.isForMainFrame && !context.hasGesture) return { kind: 'block' };
+  const bySite = context.isForMainFrame === true && context.pageOnSite;
+  if (!bySite && context.hasGesture !== true) return { kind: 'block' };
   if (scheme === 'intent') return decideIntent(url, context);
   if (NEVER_HANDED_ON.has(scheme)) return { kind: 'block' };
   return { kind: 'external', target: url, fallback: null };

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { openInOtherApp } from '@/platform/links/external-apps';
 import type {
@@ -12,7 +12,8 @@ import { followExternalLink } from './follow-external-link';
 
 /**
  * The navigation decision for the web view: web pages load, links for other apps go to them (the
- * page stays where it was), and when no app takes a link the snack says so.
+ * page stays where it was), and when no app takes a link the snack says so. `pageStarted` follows
+ * the page in the main frame, since only the site's own page opens other apps without a tap.
  */
 export function useExternalLinks(
   controller: () => WebViewController | null,
@@ -20,9 +21,16 @@ export function useExternalLinks(
 ) {
   const [snackVisible, setSnackVisible] = useState(false);
   const hideSnack = useCallback(() => setSnackVisible(false), []);
+  // The view opens the site first.
+  const pageOnSite = useRef(true);
+
+  const pageStarted = (url: string | null) => {
+    pageOnSite.current = url !== null && isSiteAddress(url);
+  };
 
   const shouldOverrideUrlLoading = (request: NavigationRequest): NavigationDecision => {
-    const decision = decideLink(request.url, { ...request, isSiteAddress });
+    const context = { ...request, pageOnSite: pageOnSite.current, isSiteAddress };
+    const decision = decideLink(request.url, context);
     if (decision.kind === 'load') return 'allow';
     if (decision.kind === 'external') {
       void followExternalLink(decision, {
@@ -35,5 +43,5 @@ export function useExternalLinks(
     return 'cancel';
   };
 
-  return { shouldOverrideUrlLoading, snackVisible, hideSnack };
+  return { shouldOverrideUrlLoading, pageStarted, snackVisible, hideSnack };
 }

@@ -1,11 +1,17 @@
-import { originOf } from '@/core/address/url-origin';
+import { parseWebOrigin } from '@/core/address/site-origin';
+
+// The authority of an address, up to where a browser ends it.
+const AUTHORITY = /^[^:]*:\/\/([^/\\?#]*)/;
 
 /**
- * The site address to open: the stored text unchanged when it is an absolute http(s) address, else
- * "NULL", the missing address. An empty answer, an HTML page, "data:" or "javascript:" would leave
- * a blank page with the progress stuck.
+ * The site address to open: the stored text unchanged when it is an absolute http(s) address with
+ * a host the app reads as the web view does, else "NULL", the missing address. An empty answer, an
+ * HTML page, "data:" or "javascript:" would leave a blank page with the progress stuck; so would
+ * user info ("http://name@host/"), which a browser refuses to show in a frame and which no site
+ * needs.
  */
 export function siteUrlToOpen(stored: string | null): string {
-  const origin = stored === null ? null : originOf(stored);
-  return origin !== null && /^https?:\/\//.test(origin) ? stored! : 'NULL';
+  if (stored === null || parseWebOrigin(stored) === null) return 'NULL';
+  const authority = AUTHORITY.exec(stored.trim())?.[1] ?? '';
+  return authority.includes('@') ? 'NULL' : stored;
 }
