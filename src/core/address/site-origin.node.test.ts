@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { isOnSite, namedSiteOrigins, parseWebOrigin } from './site-origin';
+import { isOnSite, namedSiteOrigins, originOf, parseWebOrigin } from './site-origin';
 
 describe('isOnSite', () => {
   const mirror = ['https://mirror.example', 'http://127.0.0.1:8080'];
@@ -9,7 +9,31 @@ describe('isOnSite', () => {
     ['the site address itself', 'https://site.example/fa', 'https://site.example/x?y#z', true],
     ['apex to www', 'https://site.example', 'https://www.site.example/', true],
     ['www to apex', 'https://www.site.example', 'https://site.example/', true],
-    ['a subdomain of the domain', 'https://www.site.example', 'https://m.site.example/', true],
+    [
+      'another subdomain of the domain',
+      'https://www.site.example',
+      'https://m.site.example/',
+      false,
+    ],
+    [
+      'an uploads host of the domain',
+      'https://site.example',
+      'https://uploads.site.example/',
+      false,
+    ],
+    ['www of a subdomain site', 'https://app.site.example', 'https://www.app.site.example/', true],
+    [
+      'a subdomain site from its www twin',
+      'https://www.app.site.example',
+      'https://app.site.example/',
+      true,
+    ],
+    [
+      'the sibling a subdomain site redirects to',
+      'https://m.site.example',
+      'https://www.site.example/',
+      false,
+    ],
     ['http upgraded to https', 'http://site.example', 'https://www.site.example/', true],
     ['http kept on an http site', 'http://site.example', 'http://site.example/', true],
     ['http on an https site', 'https://site.example', 'http://site.example/', false],
@@ -151,6 +175,29 @@ describe('parseWebOrigin against the WHATWG parser', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('originOf', () => {
+  it.each<[string, string | null]>([
+    ['https://site.example/path?q=1', 'https://site.example'],
+    ['HTTPS://Site.Example', 'https://site.example'],
+    ['https://site.example:443/', 'https://site.example'],
+    ['http://site.example:80', 'http://site.example'],
+    ['http://127.0.0.1:8080/site', 'http://127.0.0.1:8080'],
+    ['https://site.example:8443', 'https://site.example:8443'],
+    ['https://user:pw@site.example/x', 'https://site.example'],
+    ['https://site.example.evil.test/', 'https://site.example.evil.test'],
+    ['http://[::1]:3000/', 'http://[::1]:3000'],
+    // Both readings used to differ here: the backslash ends the authority, as in a browser.
+    ['https://site.example\\@evil.com/x', 'https://site.example'],
+    ['https://a@b@site.example/', 'https://site.example'],
+    ['wss://site.example/socket', null],
+    ['NULL', null],
+    ['about:blank', null],
+    ['', null],
+  ])('%s', (url, expected) => {
+    expect(originOf(url)).toBe(expected);
   });
 });
 

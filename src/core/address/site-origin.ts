@@ -66,9 +66,10 @@ const sameOrigin = (a: WebOrigin, b: WebOrigin) =>
   a.scheme === b.scheme && a.host === b.host && a.port === b.port;
 
 /**
- * Whether an address belongs to the site: its host is the site's domain or below it, over https
- * (or http when the site itself is served over http), on the site's port; or it is one of the
- * deployment's further origins exactly.
+ * Whether an address belongs to the site: its host is the site's own or its "www." twin (with or
+ * without the "www."), over https (or http when the site itself is served over http), on the
+ * site's port; or it is one of the deployment's further origins exactly. No other subdomain: an
+ * uploads or ads host of the same domain is another origin, as a browser sees it.
  */
 export function isOnSite(
   address: string,
@@ -85,11 +86,20 @@ export function isOnSite(
   if (origin.port !== site.port) return false;
   if (isIpLiteral(site.host)) return origin.host === site.host;
   const domain = siteDomainOf(site.host);
-  return origin.host === domain || origin.host.endsWith(`.${domain}`);
+  return origin.host === domain || origin.host === `www.${domain}`;
 }
 
 const originText = ({ scheme, host, port }: WebOrigin) =>
   `${scheme}://${host}${port === null ? '' : `:${port}`}`;
+
+/**
+ * The origin of an http(s) address as text in its standard form ("HTTPS://Site:443/x" gives
+ * "https://site"), read as `parseWebOrigin` reads it; null for anything else.
+ */
+export function originOf(address: string): string | null {
+  const origin = parseWebOrigin(address);
+  return origin && originText(origin);
+}
 
 /**
  * The origins of the site a browser can name one by one (it takes no "every subdomain"): the

@@ -32,7 +32,6 @@ describe('the address a tapped push opens', () => {
   it.each([
     ['the site domain, query kept', 'https://shop.example/offers?id=3#top'],
     ['the site host itself', 'https://www.shop.example/x'],
-    ['a subdomain', 'https://pay.shop.example/x'],
     ['a further origin', 'https://mirror.example.net/p'],
   ])('loads %s exactly', (_case, url) => {
     expect(tap({ url })).toEqual({ loaded: [url], reports: [] });
@@ -42,6 +41,7 @@ describe('the address a tapped push opens', () => {
     ['plain http while the site is https', 'http://shop.example/x'],
     ['a host that only ends like the site', 'https://evilshop.example/'],
     ['the site as a subdomain of another', 'https://shop.example.evil.com/'],
+    ['another host of the site domain', 'https://pay.shop.example/x'],
     ['another port', 'https://shop.example:8443/'],
     ['a relative address', '/offers'],
     ['a script address', 'javascript:alert(document.cookie)'],

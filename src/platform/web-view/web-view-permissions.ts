@@ -1,4 +1,4 @@
-import { originOf } from '@/core/address/url-origin';
+import { originOf } from '@/core/address/site-origin';
 
 import type { PermissionResource, WebViewProps } from './web-view-types';
 

@@ -2,8 +2,7 @@ import React, { useEffect, useLayoutEffect, useState, type ComponentProps } from
 import { RefreshControl, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { isOnSite } from '@/core/address/site-origin';
-import { originOf } from '@/core/address/url-origin';
+import { isOnSite, originOf } from '@/core/address/site-origin';
 
 import { randomUUID } from '@/platform/device/random-uuid';
 import { SelectionMenuBar } from './selection-menu-bar';

@@ -12,7 +12,7 @@ describe('decidePermission', () => {
     ['plain http on an https site', 'http://site.example', false],
     ['another port', 'https://site.example:8443', false],
     ['www, where a redirect leads', 'https://www.site.example', true],
-    ['a subdomain of the site', 'https://cdn.site.example', true],
+    ['another host of the site domain', 'https://cdn.site.example', false],
     ['a third party inside the page', 'https://ads.example', false],
     ['a look-alike host', 'https://site.example.evil.test', false],
     ['no origin', '', false],
