@@ -3,17 +3,32 @@ import { randomBytes } from 'node:crypto';
 
 import type { BrowserContext } from 'playwright-core';
 
+import type { ReceivedReport } from '../demo/reports/envelope';
 import { demoHostOrigin, demoHosts } from '../demo/settings/demo-hosts';
 import { privateErrorsPath, thirdPartyPagePath } from '../demo/site/hostile-pages';
+import { realTimeWaitMs, waitUntil } from '@test/deadlines';
 import { type AppPage } from './app-page';
 import type { DemoClient } from './demo-client';
+import {
+  answerWithStillPage,
+  countFrameLoads,
+  mostInAnyWindow,
+  stillPageHeading,
+} from './report-bursts';
 import type { Step } from './steps';
 
 const home = 'صفحه اصلی';
 const signIn = 'ورود';
 const userName = 'علی رضایی';
-const pageError = (report: { message?: string }) =>
-  report.message?.startsWith('Page error') ?? false;
+const pageError = (report: ReceivedReport) => report.message?.startsWith('Page error') ?? false;
+const loaded = (report: ReceivedReport) => report.message === 'Web Loaded';
+const missingName = (report: ReceivedReport) =>
+  report.exception?.includes('The "name" cookie is missing') ?? false;
+// More loads than it takes a page to reach its caps of errors (3 a load, 10 a minute) and of
+// failures (1 a load, 3 a minute); fewer than the 30 finished loads a minute may report.
+const burstLoads = 8;
+// A report arrives some seconds after it was sent: the caps of a minute, seen by the receiver.
+const reportWindowMs = 50_000;
 // Messages carry a stack, and so an exception part, too; failures are the reports of level error.
 async function thirdPartyEvents(demo: DemoClient): Promise<string[]> {
   return (await fetch(`${demo.origin}/__demo/third-party`)).json() as Promise<string[]>;
@@ -116,24 +131,51 @@ export function realSiteSteps(
       },
     },
     {
+      // Signed in but without the "name" cookie, a page that reloads itself makes every report
+      // it can: its errors, its finished loads and a failed reading of the user at each load.
       name: 'self-reloading-page-capped',
       async run() {
         await demo.clearRecords();
         const frame = await site.waitForSitePage('خطاهای صفحه');
-        await frame.goto(`${siteOrigin}/site${privateErrorsPath}?marker=${marker}&reload=1`);
-        await app.page.waitForTimeout(8000);
-        const frameNow = app.page.frames().find((f) => f.url().includes(privateErrorsPath));
-        await frameNow?.goto(`${siteOrigin}/site/`).catch(() => undefined);
+        const [nameCookie] = (await context.cookies(siteOrigin)).filter((c) => c.name === 'name');
+        assert.ok(nameCookie, 'the signed-in site set no "name" cookie');
+        await context.clearCookies({ name: 'name' });
+        const loads = countFrameLoads(app.page, privateErrorsPath);
+        try {
+          await frame.goto(`${siteOrigin}/site${privateErrorsPath}?marker=${marker}&reload=1`);
+          // However slow the machine, enough loads to pass the caps of errors and failures.
+          await waitUntil(() => loads.count() >= burstLoads, `${burstLoads} loads of the page`, {
+            timeoutMs: 4 * realTimeWaitMs,
+          });
+        } finally {
+          loads.stop();
+        }
+        const answerAgain = await answerWithStillPage(app.page, privateErrorsPath);
+        try {
+          await site.waitForSitePage(stillPageHeading, 2 * realTimeWaitMs);
+        } finally {
+          await answerAgain();
+        }
+        await context.addCookies([nameCookie]);
+        const still = await site.waitForSitePage(stillPageHeading);
+        await still.goto(`${siteOrigin}/site/`);
         await site.waitForSitePage(home);
+        await demo.waitForReports('finished loads', loaded, burstLoads);
+        await demo.waitForReports('page errors', pageError, 3);
+        await demo.waitForReports('failed readings of the user', missingName, 1);
+        // What the app sent last has time to arrive.
         await app.page.waitForTimeout(2000);
         const reports = await demo.reports();
-        const sent = reports.filter(pageError).length;
-        const loads = reports.filter((r) => r.message === 'Web Loaded').length;
+        const busiest = (matches: (report: ReceivedReport) => boolean) =>
+          mostInAnyWindow(reports.filter(matches), reportWindowMs);
         console.log(
-          `        a page that reloaded itself for 8 s: ${loads} loads and ${sent} page errors reported`,
+          `        a page that reloaded itself ${loads.count()} times: ${reports.filter(loaded).length} ` +
+            `loads, ${reports.filter(pageError).length} page errors and ` +
+            `${reports.filter(missingName).length} failures reported`,
         );
-        assert.ok(sent <= 10, `${sent} page errors within a minute`);
-        assert.ok(loads >= 10, `only ${loads} of its loads were reported`);
+        assert.ok(busiest(pageError) <= 10, `${busiest(pageError)} page errors within a minute`);
+        assert.ok(busiest(missingName) <= 3, `${busiest(missingName)} failures within a minute`);
+        assert.ok(busiest(loaded) <= 30, `${busiest(loaded)} finished loads within a minute`);
         for (const body of await demo.reportBodies())
           for (const text of privateTexts)
             assert.ok(!body.includes(text), `a report carried "${text}"`);
