@@ -35,7 +35,7 @@ gradle.taskGraph.whenReady { graph ->
     def store = signing?.storeFile
     if (store == null) {
         throw new GradleException("A release build needs a release keystore: set ${SETTINGS.join(', ')} " +
-            "(Gradle properties or environment variables) or use the build service's managed credentials, see the README")
+            "(Gradle properties or environment variables) or use the build service's managed credentials, see docs/publishing.md")
     }
     if (!store.isFile()) {
         throw new GradleException("The release keystore is not a file: " + store)

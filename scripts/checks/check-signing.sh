@@ -35,6 +35,10 @@ const debugKey = 'A release is never signed with the debug keystore';
 console.log(JSON.stringify([
   { name: 'debug build, nothing set', tasks: ['assembleDebug'], expect: 'accepted' },
   { name: 'release, nothing set', tasks: ['assembleRelease'], expect: needs },
+  // Every task that makes a release artefact is guarded, not only the APK's.
+  { name: 'app bundle, nothing set', tasks: ['bundleRelease'], expect: needs },
+  { name: 'release package, nothing set', tasks: ['packageRelease'], expect: needs },
+  { name: 'release signing report, nothing set', tasks: ['signingReport', 'signReleaseBundle'], expect: needs },
   { name: 'release, RELEASE_* as Gradle properties', tasks: ['assembleRelease'], properties: release(keystore), expect: 'accepted' },
   { name: 'app bundle, RELEASE_* in the environment', tasks: ['bundleRelease'], env: release(keystore), expect: 'accepted' },
   { name: 'release, RELEASE_STORE_FILE=debug.keystore', tasks: ['assembleRelease'], properties: release('debug.keystore'), expect: debugKey },
