@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Compiles the native code the app ships changed or generated, without the Android SDK: the web view
-# patch's Java and its patched Kotlin functions, and the generated MainActivity.kt, against the
-# checked-in stubs of the Android, AndroidX, React Native and Expo classes they use
-# (scripts/native/stubs). Then merges the app's and the libraries' manifests and checks the web view's
-# commands against the library's generated command switch. Needs `expo prebuild` output in android/.
+# patch's Java, the classes added to the library and its patched Kotlin functions, and the generated
+# MainActivity.kt, against the checked-in stubs of the Android, AndroidX, React Native and Expo classes
+# they use (scripts/native/stubs), and runs the web view's glue over them. Then merges the app's and
+# the libraries' manifests and checks the web view's commands against the library's generated command
+# switch. Needs `expo prebuild` output in android/.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -61,6 +62,16 @@ javac -nowarn -encoding UTF-8 -d "$out/java" \
   -sourcepath "$webview/main/java:$webview/newarch:$out/codegen/java" \
   $patched_java $added_java
 echo "native code: $(echo "$patched_java" | wc -l) patched and $(echo "$added_java" | wc -l) added Java files, the patched Kotlin functions and MainActivity.kt compile against the stubs"
+
+# The glue run on the JVM: the patched chrome client, web view client, module and view over the
+# stubs, which act as recording fakes of Android, and a phone around them (glue/Phone.java).
+classes="$out/stubs:$out/kotlin:$out/java:$kotlin_stdlib"
+javac -nowarn -encoding UTF-8 -d "$out/glue" -cp "$classes" "$native"/glue/*.java
+for test in "$native"/glue/*Test.java; do
+  name=$(basename "$test" .java)
+  result=$(java -cp "$out/glue:$classes" "com.reactnativecommunity.webview.$name") || { echo "$name: $result" >&2; exit 1; }
+  echo "$name: $result"
+done
 
 # Manifests: the app's with every autolinked library's, as the build merges them.
 npx tsx "$native/merge-manifests.ts" android/app/src/main/AndroidManifest.xml "$out/manifest/AndroidManifest.xml"

@@ -115,21 +115,30 @@ interface StubMember {
   params: string[] | undefined;
 }
 
-/** The classes and members of a stub file, by Java name ("android.webkit.WebChromeClient.FileChooserParams"). */
+/**
+ * The classes and members of a stub file, by Java name ("android.webkit.WebChromeClient.FileChooserParams").
+ * Only what other code can see counts: in a class, its public and protected members; the private
+ * and package-private ones are the fake's own state.
+ */
 export function parseStub(source: string): { classes: string[]; members: StubMember[] } {
   const pkg = /^package ([\w.]+);/m.exec(source)?.[1] ?? '';
-  const scopes: { name: string; depth: number }[] = [];
+  const scopes: { name: string; depth: number; isInterface: boolean }[] = [];
   const classes: string[] = [];
   const members: StubMember[] = [];
   let depth = 0;
   for (const line of source.split('\n')) {
-    const type = /\b(?:class|interface|enum|@interface) (\w+)/.exec(line);
+    const type = /\b(class|interface|enum|@interface) (\w+)/.exec(line);
     const owner = [pkg, ...scopes.map((scope) => scope.name)].join('.');
-    if (type?.[1] && line.includes('{')) {
-      classes.push(`${owner}.${type[1]}`);
-      scopes.push({ name: type[1], depth });
-    } else if (scopes.length > 0 && depth === scopes[scopes.length - 1]!.depth + 1) {
-      const ownName = scopes[scopes.length - 1]!.name;
+    const inner = scopes[scopes.length - 1];
+    const visible =
+      !inner || inner.isInterface || /^\s*(?:@\w+\s+)*(?:public|protected)\b/.test(line);
+    if (inner && depth === inner.depth + 1 && !visible) {
+      // Neither a member nor a nested type to check; its body lies deeper than any scope.
+    } else if (type?.[2] && line.includes('{')) {
+      classes.push(`${owner}.${type[2]}`);
+      scopes.push({ name: type[2], depth, isInterface: type[1]!.includes('interface') });
+    } else if (inner && depth === inner.depth + 1) {
+      const ownName = inner.name;
       const method =
         /^\s*(?:(?:public|protected|static|final|abstract|synchronized|default)\s+)*(?:<[^>]+>\s+)?(?:([\w.<>[\], ?]+?)\s+)?(\w+)\(([^)]*)\)/.exec(
           line,

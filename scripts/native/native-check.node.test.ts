@@ -210,6 +210,15 @@ declare module android {
       ['android.webkit.WebView.getWebViewClient: API 26, above minSdk 24'],
     ],
     ['public class WebFrame { }', ['android.webkit.WebFrame: no such class']],
+    // A fake's own state is not API; what other code can call is.
+    [
+      'public class WebView {\n    private String url;\n    void assignParent(Object parent) { }\n    private static final class Loads {\n        public void record(int count) { }\n    }\n    public void loadUrl(String url) { this.url = url; }\n}',
+      [],
+    ],
+    [
+      'public class WebView {\n    private String url;\n    protected void loadUrl(int url) { }\n}',
+      ['android.webkit.WebView.loadUrl(number): no such signature; declared: (string)'],
+    ],
   ])('%s', (body, problems) => {
     expect(stubProblems(stub(body), declared)).toEqual(problems);
   });

@@ -6,8 +6,9 @@ import android.view.View;
 import android.view.Window;
 
 public class Activity extends android.view.ContextThemeWrapper {
+    public static final int RESULT_CANCELED = 0;
     public static final int RESULT_OK = -1;
-    public Activity() { throw new RuntimeException("Stub!"); }
+    public Activity() { }
     public void startActivityForResult(Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
     public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
     public Window getWindow() { throw new RuntimeException("Stub!"); }

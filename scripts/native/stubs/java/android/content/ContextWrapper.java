@@ -3,12 +3,14 @@ package android.content;
 import android.content.pm.PackageManager;
 
 public class ContextWrapper extends Context {
-    public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
-    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
-    public String getPackageName() { throw new RuntimeException("Stub!"); }
-    public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
-    public java.io.File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
-    public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
-    public int checkPermission(String permission, int pid, int uid) { throw new RuntimeException("Stub!"); }
-    public int checkSelfPermission(String permission) { throw new RuntimeException("Stub!"); }
+    private Context base;
+    public ContextWrapper(Context base) { this.base = base; }
+    protected void attachBaseContext(Context base) { this.base = base; }
+    public Object getSystemService(String name) { return base.getSystemService(name); }
+    public String getPackageName() { return base.getPackageName(); }
+    public Context getApplicationContext() { return base.getApplicationContext(); }
+    public java.io.File getExternalFilesDir(String type) { return base.getExternalFilesDir(type); }
+    public PackageManager getPackageManager() { return base.getPackageManager(); }
+    public int checkPermission(String permission, int pid, int uid) { return base.checkPermission(permission, pid, uid); }
+    public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
 }

@@ -2,7 +2,8 @@ package android.os;
 
 public class Build {
     public static class VERSION {
-        public static final int SDK_INT = 0;
+        // Read at run time, as on a device (not a constant inlined into the code compiled against it).
+        public static final int SDK_INT = Integer.getInteger("ro.build.version.sdk", 35);
     }
     public static class VERSION_CODES {
         public static final int LOLLIPOP = 21;

@@ -1,7 +1,11 @@
 package android.os;
 
 public class Handler {
-    public Handler() { throw new RuntimeException("Stub!"); }
-    public Handler(Looper looper) { throw new RuntimeException("Stub!"); }
-    public final boolean post(Runnable r) { throw new RuntimeException("Stub!"); }
+    private final Looper looper;
+    public Handler() { this(Looper.getMainLooper()); }
+    public Handler(Looper looper) { this.looper = looper; }
+    public final boolean post(Runnable r) {
+        looper.enqueue(r);
+        return true;
+    }
 }

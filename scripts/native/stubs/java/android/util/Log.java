@@ -1,9 +1,10 @@
 package android.util;
 
+// Silent: the checks print their own lines.
 public final class Log {
-    public static int d(String tag, String msg) { throw new RuntimeException("Stub!"); }
-    public static int e(String tag, String msg) { throw new RuntimeException("Stub!"); }
-    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
-    public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
-    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int d(String tag, String msg) { return 0; }
+    public static int e(String tag, String msg) { return 0; }
+    public static int e(String tag, String msg, Throwable tr) { return 0; }
+    public static int w(String tag, String msg) { return 0; }
+    public static int w(String tag, String msg, Throwable tr) { return 0; }
 }

@@ -1,6 +1,8 @@
 package android.view;
 
 import android.content.Context;
+import android.os.Handler;
+import android.os.Looper;
 
 public class View {
     public static final int SYSTEM_UI_FLAG_FULLSCREEN = 4;
@@ -12,18 +14,23 @@ public class View {
     public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 256;
     public static final int GONE = 8;
     public static final int VISIBLE = 0;
-    public View(Context context) { throw new RuntimeException("Stub!"); }
-    public final Context getContext() { throw new RuntimeException("Stub!"); }
-    public final ViewParent getParent() { throw new RuntimeException("Stub!"); }
-    public int getId() { throw new RuntimeException("Stub!"); }
+    private final Context context;
+    private ViewParent parent;
+    private int id = -1;
+    public View(Context context) { this.context = context; }
+    public final Context getContext() { return context; }
+    public final ViewParent getParent() { return parent; }
+    void assignParent(ViewParent parent) { this.parent = parent; }
+    public int getId() { return id; }
+    public void setId(int id) { this.id = id; }
     public final int getWidth() { throw new RuntimeException("Stub!"); }
     public final int getHeight() { throw new RuntimeException("Stub!"); }
     public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
     public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
-    public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
+    public void setBackgroundColor(int color) { }
     public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public View getRootView() { throw new RuntimeException("Stub!"); }
-    public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
+    public boolean post(Runnable action) { return new Handler(Looper.getMainLooper()).post(action); }
     public boolean requestFocus() { throw new RuntimeException("Stub!"); }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }

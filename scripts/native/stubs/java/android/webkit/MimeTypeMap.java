@@ -1,6 +1,13 @@
 package android.webkit;
 
+import androidx.annotation.Nullable;
+import java.net.URLConnection;
+
+/** The JDK's table of file types stands for the system's. */
 public class MimeTypeMap {
-    public static MimeTypeMap getSingleton() { throw new RuntimeException("Stub!"); }
-    public String getMimeTypeFromExtension(String extension) { throw new RuntimeException("Stub!"); }
+    private static final MimeTypeMap SINGLETON = new MimeTypeMap();
+    private MimeTypeMap() { }
+    public static MimeTypeMap getSingleton() { return SINGLETON; }
+    @Nullable
+    public String getMimeTypeFromExtension(String extension) { return URLConnection.getFileNameMap().getContentTypeFor("file." + extension); }
 }

@@ -1,13 +1,15 @@
 package android.webkit;
 
+import android.app.Activity;
 import android.content.Intent;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
 import android.view.View;
+import androidx.annotation.Nullable;
 
 public class WebChromeClient {
-    public WebChromeClient() { throw new RuntimeException("Stub!"); }
+    public WebChromeClient() { }
     public void onProgressChanged(WebView view, int newProgress) { throw new RuntimeException("Stub!"); }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException("Stub!"); }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new RuntimeException("Stub!"); }
@@ -22,8 +24,13 @@ public class WebChromeClient {
     }
     public abstract static class FileChooserParams {
         public static final int MODE_OPEN_MULTIPLE = 1;
-        public FileChooserParams() { throw new RuntimeException("Stub!"); }
-        public static Uri[] parseResult(int resultCode, Intent data) { throw new RuntimeException("Stub!"); }
+        public FileChooserParams() { }
+        // As the system's web view reads a picker's result: null unless a file came back.
+        @Nullable
+        public static Uri[] parseResult(int resultCode, Intent data) {
+            Uri picked = data == null || resultCode != Activity.RESULT_OK ? null : data.getData();
+            return picked == null ? null : new Uri[]{picked};
+        }
         public abstract int getMode();
         public abstract String[] getAcceptTypes();
         public abstract boolean isCaptureEnabled();

@@ -3,18 +3,27 @@ package android.webkit;
 import android.content.Context;
 import java.util.Map;
 
+/** A view with a page that has loaded and has no history, scripts on. */
 public class WebView extends android.widget.AbsoluteLayout {
+    private final WebSettings settings = new WebSettings() {
+        @Override
+        public boolean getJavaScriptEnabled() { return true; }
+        @Override
+        public void setUserAgentString(String ua) { }
+        @Override
+        public String getUserAgentString() { return ""; }
+    };
     public WebView(Context context) { super(context); }
-    public String getUrl() { throw new RuntimeException("Stub!"); }
-    public String getTitle() { throw new RuntimeException("Stub!"); }
-    public int getProgress() { throw new RuntimeException("Stub!"); }
-    public boolean canGoBack() { throw new RuntimeException("Stub!"); }
-    public boolean canGoForward() { throw new RuntimeException("Stub!"); }
-    public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
-    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
-    public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
-    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
-    public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
+    public String getUrl() { return null; }
+    public String getTitle() { return ""; }
+    public int getProgress() { return 100; }
+    public boolean canGoBack() { return false; }
+    public boolean canGoForward() { return false; }
+    public WebSettings getSettings() { return settings; }
+    public void setWebViewClient(WebViewClient client) { }
+    public void setWebChromeClient(WebChromeClient client) { }
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { }
+    public void addJavascriptInterface(Object object, String name) { }
     public void removeJavascriptInterface(String name) { throw new RuntimeException("Stub!"); }
     public void loadUrl(String url) { throw new RuntimeException("Stub!"); }
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }

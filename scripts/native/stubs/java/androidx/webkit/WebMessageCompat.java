@@ -1,5 +1,7 @@
 package androidx.webkit;
 
 public class WebMessageCompat {
-    public String getData() { throw new RuntimeException("Stub!"); }
+    private final String data;
+    public WebMessageCompat(String data) { this.data = data; }
+    public String getData() { return data; }
 }

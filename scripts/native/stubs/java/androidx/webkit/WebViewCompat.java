@@ -5,7 +5,8 @@ import android.webkit.WebView;
 import java.util.Set;
 
 public class WebViewCompat {
-    public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) { throw new RuntimeException("Stub!"); }
+    // A check posts the page's messages to the listener itself.
+    public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) { }
     public interface WebMessageListener {
         void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
     }

@@ -1,6 +1,7 @@
 package androidx.webkit;
 
+/** A current system web view: every feature the code asks for is there. */
 public class WebViewFeature {
     public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
-    public static boolean isFeatureSupported(String feature) { throw new RuntimeException("Stub!"); }
+    public static boolean isFeatureSupported(String feature) { return true; }
 }

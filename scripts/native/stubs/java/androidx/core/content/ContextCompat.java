@@ -3,5 +3,5 @@ package androidx.core.content;
 import android.content.Context;
 
 public class ContextCompat {
-    public static int checkSelfPermission(Context context, String permission) { throw new RuntimeException("Stub!"); }
+    public static int checkSelfPermission(Context context, String permission) { return context.checkSelfPermission(permission); }
 }

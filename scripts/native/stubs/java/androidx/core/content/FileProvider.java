@@ -5,5 +5,5 @@ import android.net.Uri;
 import java.io.File;
 
 public class FileProvider {
-    public static Uri getUriForFile(Context context, String authority, File file) { throw new RuntimeException("Stub!"); }
+    public static Uri getUriForFile(Context context, String authority, File file) { return Uri.parse("content://" + authority + "/" + file.getName()); }
 }

@@ -3,5 +3,8 @@ package androidx.core.util;
 public class Pair<F, S> {
     public final F first;
     public final S second;
-    public Pair(F first, S second) { throw new RuntimeException("Stub!"); }
+    public Pair(F first, S second) {
+        this.first = first;
+        this.second = second;
+    }
 }

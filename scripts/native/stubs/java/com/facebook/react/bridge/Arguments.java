@@ -1,5 +1,5 @@
 package com.facebook.react.bridge;
 
 public final class Arguments {
-    public static WritableMap createMap() { throw new RuntimeException("Stub!"); }
+    public static WritableMap createMap() { return new WritableNativeMap(); }
 }

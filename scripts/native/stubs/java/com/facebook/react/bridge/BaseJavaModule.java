@@ -1,6 +1,7 @@
 package com.facebook.react.bridge;
 
 public abstract class BaseJavaModule implements NativeModule {
-    public BaseJavaModule(ReactApplicationContext reactContext) { throw new RuntimeException("Stub!"); }
-    protected final ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
+    private final ReactApplicationContext reactContext;
+    public BaseJavaModule(ReactApplicationContext reactContext) { this.reactContext = reactContext; }
+    protected final ReactApplicationContext getReactApplicationContext() { return reactContext; }
 }

@@ -1,6 +1,7 @@
 package com.facebook.react.bridge;
 
 public class JavaScriptContextHolder {
-    public JavaScriptContextHolder(long context) { throw new RuntimeException("Stub!"); }
-    public long get() { throw new RuntimeException("Stub!"); }
+    private final long context;
+    public JavaScriptContextHolder(long context) { this.context = context; }
+    public long get() { return context; }
 }

@@ -3,14 +3,19 @@ package com.facebook.react.uimanager.events;
 import com.facebook.react.bridge.WritableMap;
 
 public abstract class Event<T extends Event<T>> {
-    protected Event() { throw new RuntimeException("Stub!"); }
-    protected Event(int viewTag) { throw new RuntimeException("Stub!"); }
-    protected Event(int surfaceId, int viewTag) { throw new RuntimeException("Stub!"); }
-    public final int getViewTag() { throw new RuntimeException("Stub!"); }
-    public final int getSurfaceId() { throw new RuntimeException("Stub!"); }
-    public boolean canCoalesce() { throw new RuntimeException("Stub!"); }
-    public short getCoalescingKey() { throw new RuntimeException("Stub!"); }
+    private final int surfaceId;
+    private final int viewTag;
+    protected Event() { this(-1, -1); }
+    protected Event(int viewTag) { this(-1, viewTag); }
+    protected Event(int surfaceId, int viewTag) {
+        this.surfaceId = surfaceId;
+        this.viewTag = viewTag;
+    }
+    public final int getViewTag() { return viewTag; }
+    public final int getSurfaceId() { return surfaceId; }
+    public boolean canCoalesce() { return true; }
+    public short getCoalescingKey() { return 0; }
     public abstract String getEventName();
-    public void dispatch(RCTEventEmitter rctEventEmitter) { throw new RuntimeException("Stub!"); }
-    protected WritableMap getEventData() { throw new RuntimeException("Stub!"); }
+    public void dispatch(RCTEventEmitter rctEventEmitter) { rctEventEmitter.receiveEvent(viewTag, getEventName(), getEventData()); }
+    protected WritableMap getEventData() { return null; }
 }

@@ -1,0 +1,5 @@
+package com.facebook.react.uimanager.events;
+
+public interface EventDispatcherProvider {
+    EventDispatcher getEventDispatcher();
+}
