@@ -116,6 +116,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/with-source-map-upload',
         sourceMapUploadSettings(process.env, settings.SENTRY_DSN),
       ],
+      // Native crashes are kept from the process's start, before the JavaScript client has loaded.
+      ['./plugins/with-early-native-reporting', { dsn: settings.SENTRY_DSN }],
       // No backup or device transfer of the preferences and the web view's cookies.
       './plugins/with-no-backup',
       './plugins/with-release-signing',
