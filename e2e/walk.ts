@@ -372,14 +372,19 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
           targets.filter((target) => target.startsWith('config')),
           ['config', 'configMirror'],
         );
+        const noAddress = 'it decrypts to no single http(s) address';
         const damaged = (report: { exception?: string }) =>
-          report.exception?.includes('/config/config.txt failed') ?? false;
+          report.exception?.includes(noAddress) ?? false;
         await demo.waitForReports('the damaged configuration text', damaged, 1);
-        const reports = (await demo.reports()).filter(damaged);
-        assert.equal(reports.length, 1, 'the damaged text was reported more than once');
-        assert.match(
-          reports[0]!.exception!,
-          /config\.txt failed: Wrong key or damaged configuration text: it decrypts to no single http\(s\) address$/,
+        assert.equal((await demo.reports()).filter(damaged).length, 1, 'reported more than once');
+        // The report names the source by its address and says why in words of its own.
+        const [body, ...more] = (await demo.reportBodies()).filter((b) => b.includes(noAddress));
+        assert.equal(more.length, 0, 'more than one report of it');
+        assert.ok(
+          body!.includes(
+            `/config/config.txt failed: Wrong key or damaged configuration text: ${noAddress}`,
+          ),
+          body?.slice(0, 400),
         );
       },
     },
