@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { settleWithin } from '@/core/async/settle-within';
 import { buildSettings } from '@/platform/settings/build-settings';
 import { resetBrowserPath } from '@/platform/links/browser-location';
 import {
@@ -69,15 +70,9 @@ export function startReportingAfter(
   start: () => void,
   atLatestMs = REPORTING_AT_LATEST_MS,
 ): () => void {
-  let latest: ReturnType<typeof setTimeout> | undefined;
-  void Promise.race([
-    firstAttempt,
-    new Promise((resolve) => (latest = setTimeout(resolve, atLatestMs))),
-  ]).then(() => {
-    clearTimeout(latest);
-    start();
-  });
-  return () => clearTimeout(latest);
+  const wait = settleWithin(firstAttempt, atLatestMs);
+  void wait.settled.then(start);
+  return wait.cancel;
 }
 
 // The router, the theme and the frame around them: a chunk of their own, loaded once per process.

@@ -1,3 +1,4 @@
+import { settleWithin } from '@/core/async/settle-within';
 import type { ErrorReporter } from '@/core/error/error-reporter';
 
 /** How long a fatal error may hold the end of the app while it is written down. */
@@ -26,14 +27,7 @@ export function catchEarlyErrors(
     reporter.captureException(error);
     const kept = keep(error);
     if (!isFatal) return previous(error, isFatal);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void Promise.race([
-      kept,
-      new Promise((resolve) => (timer = setTimeout(resolve, KEEP_AT_MOST_MS))),
-    ]).then(() => {
-      clearTimeout(timer);
-      previous(error, isFatal);
-    });
+    void settleWithin(kept, KEEP_AT_MOST_MS).settled.then(() => previous(error, isFatal));
   });
   // Release builds track no rejections until the client does; the client's own tracker replaces this.
   const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
