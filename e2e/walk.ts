@@ -377,8 +377,11 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
           report.exception?.includes(noAddress) ?? false;
         await demo.waitForReports('the damaged configuration text', damaged, 1);
         assert.equal((await demo.reports()).filter(damaged).length, 1, 'reported more than once');
-        // The report names the source by its address and says why in words of its own.
-        const [body, ...more] = (await demo.reportBodies()).filter((b) => b.includes(noAddress));
+        // The report names the source by its address and says why in words of its own; later
+        // reports only recall it among their breadcrumbs.
+        const [body, ...more] = (await demo.reportBodies()).filter((text) =>
+          text.includes('"type":"ConfigTextSourceError"'),
+        );
         assert.equal(more.length, 0, 'more than one report of it');
         assert.ok(
           body!.includes(
