@@ -288,7 +288,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         waits.releaseAll();
-        webReadiness?.release();
       }),
   };
 }

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -5,6 +6,7 @@ import path from 'node:path';
 import { waitUntil } from '@test/deadlines';
 import { startDemoServer } from './server';
 import { postJson, startTestServer } from './test-server';
+import { projectRoot } from './web-build';
 
 const oldPage = '<script src="/old.js"></script>';
 const newPage = '<script src="/new.js"></script>';
@@ -163,5 +165,36 @@ describe('the demo while its web build runs', () => {
       startDemoServer({ port: first.port, webRoot: root, prepareWeb: second.run, log: () => {} }),
     ).rejects.toThrow(`Port ${first.port} on 127.0.0.1 is already in use`);
     expect(second.runs()).toBe(0);
+  });
+});
+
+describe('a demo closed while an app request waits', () => {
+  it('leaves nothing behind that keeps its process alive', async () => {
+    const script = `(async () => {
+      const { startDemoServer } = require(${JSON.stringify(path.join(__dirname, 'server'))});
+      const lines: string[] = [];
+      const server = await startDemoServer({
+        port: 0,
+        log: (line: string) => lines.push(line),
+        webRoot: ${JSON.stringify(tmpdir())},
+        prepareWeb: () => new Promise(() => {}),
+      });
+      fetch(server.origin + '/').catch(() => {});
+      while (!lines.some((line) => line.endsWith('waits until the app is ready')))
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      await server.close();
+    })();`;
+    const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['-e', script], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    let exitCode: number | null | undefined;
+    child.on('exit', (code) => (exitCode = code));
+    try {
+      await waitUntil(() => exitCode !== undefined, 'the process ending by itself');
+      expect(exitCode).toBe(0);
+    } finally {
+      child.kill();
+    }
   });
 });

@@ -1,7 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
 import { sendText } from './http-helpers';
-import { Waits } from './waits';
 
 export interface WebReadiness {
   /**
@@ -9,9 +8,10 @@ export interface WebReadiness {
    * or the wait ran out, and the request has been answered so.
    */
   admit(res: ServerResponse, onWait: () => void): Promise<boolean>;
-  /** Ends every wait at once, for a closing server. */
-  release(): void;
 }
+
+/** A wait that never keeps the process alive by itself: a closed server leaves none behind. */
+const timeOut = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 /**
  * Holds the app's own requests until the web app is ready (its build made, or the development
@@ -27,14 +27,11 @@ export function createWebReadiness(ready: Promise<void>, waitMs: number): WebRea
       outcome = { failure: error instanceof Error ? error.message : String(error) };
     },
   );
-  // Its own waits: the switches' DELETE releases the back end's holds, and must not end these.
-  const waits = new Waits();
-
   return {
     async admit(res, onWait) {
       if (outcome === 'pending') {
         onWait();
-        await Promise.race([settled, waits.wait(waitMs)]);
+        await Promise.race([settled, timeOut(waitMs)]);
       }
       if (outcome === 'ready') return true;
       if (outcome === 'pending')
@@ -52,6 +49,5 @@ export function createWebReadiness(ready: Promise<void>, waitMs: number): WebRea
         );
       return false;
     },
-    release: () => waits.releaseAll(),
   };
 }
