@@ -1,12 +1,15 @@
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import type { ErrorReporter } from '@/core/error/error-reporter';
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 
 interface Props {
   children: ReactNode;
   /** A new value tries the view again, as the next build of that view would. */
   resetKey?: unknown;
+  /** Where the failure goes: the app's reporter, or a capped one for views a page's data drives. */
+  reporter?: ErrorReporter;
 }
 
 interface State {
@@ -27,7 +30,7 @@ export class BuildErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown): void {
-    errorReporter.captureException(error);
+    (this.props.reporter ?? errorReporter).captureException(error);
   }
 
   render() {

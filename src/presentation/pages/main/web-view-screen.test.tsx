@@ -286,6 +286,25 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('علی')).toBeOnTheScreen();
   });
 
+  it('reports a drawer that fails for user after user within the caps of the page', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockDrawerFault = new Error('drawer broken');
+    await renderScreen();
+    const controller = createView();
+    await userEvent.press(screen.getByLabelText('منو'));
+    for (let load = 0; load < 12; load++) {
+      controller.answers[COOKIE_SCRIPT] = () =>
+        Promise.resolve(`access_token=t; name=user-${load}; amount=${load}`);
+      await loadStop(`${SITE}/`);
+    }
+    const drawerReports = captureException.mock.calls.filter(
+      ([error]) => error === mockDrawerFault,
+    );
+    expect(drawerReports.length).toBeGreaterThan(0);
+    expect(drawerReports.length).toBeLessThanOrEqual(3);
+    mockDrawerFault = null;
+  });
+
   it('shows the error view in place of a drawer that fails to build, and only there', async () => {
     // React logs the failure the boundary catches; the report is what counts.
     jest.spyOn(console, 'error').mockImplementation(() => {});

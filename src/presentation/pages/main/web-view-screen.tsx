@@ -123,8 +123,9 @@ export function WebViewScreen() {
       onOpen={openDrawer}
       onClose={closeDrawer}
       content={
-        // A drawer that fails to build (a name that cannot be decoded) tries again with the next user.
-        <BuildErrorBoundary resetKey={user}>
+        // A drawer that fails to build (a name that cannot be decoded) tries again with the next user;
+        // the user comes from the page's cookies, so its reports are capped like the page's own.
+        <BuildErrorBoundary resetKey={user} reporter={pageReports.reporter}>
           <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
         </BuildErrorBoundary>
       }
