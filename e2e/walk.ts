@@ -15,6 +15,7 @@ import { phoneClientHints } from './browser';
 import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
+import { expectClearOfInsets, expectRightToLeftDrawer, expectThemeTitle } from './frame-layout';
 import { fileSteps, reconnectSteps } from './walk-files';
 
 const texts = {
@@ -203,6 +204,12 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       },
     },
     {
+      name: 'drawer-right-to-left',
+      async run() {
+        await expectRightToLeftDrawer(app, texts.topUp);
+      },
+    },
+    {
       name: 'drawer-entry',
       async run() {
         await app.text(texts.topUp, true).click();
@@ -227,6 +234,7 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
           );
         }
         await app.expectTapTargets(controlLabels.back);
+        await expectThemeTitle(app, texts.messagesTitle);
         await app.checkScreen('announcements');
       },
     },
@@ -254,6 +262,12 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       async run() {
         await app.control(controlLabels.home).click();
         await siteHome();
+      },
+    },
+    {
+      name: 'frame-clear-of-insets',
+      async run() {
+        await expectClearOfInsets(app, controlLabels.menu, controlLabels.home);
       },
     },
     {
