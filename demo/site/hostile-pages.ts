@@ -15,6 +15,8 @@ export const thirdPartyEvents = [
   'top-navigation-blocked',
   'geolocation-granted',
   'geolocation-refused',
+  'media-granted',
+  'media-refused',
 ] as const;
 
 const page = (title: string, body: string) => `<!doctype html>
@@ -24,8 +26,8 @@ const page = (title: string, body: string) => `<!doctype html>
 /**
  * The frame a third party serves: forged bridge results under guessed tokens (to the native
  * bridge and to every window above it), launches of other apps without a tap (an intent with a
- * browser fallback off the site, tel:), a move of the top page, a location request, and errors
- * that carry its cookies, an e-mail address and a card number.
+ * browser fallback off the site, tel:), a move of the top page, location, camera and microphone
+ * requests, and errors that carry its cookies, an e-mail address and a card number.
  */
 export function hostileFramePage(): string {
   const forged = {
@@ -54,6 +56,12 @@ export function hostileFramePage(): string {
     function () { log('geolocation-granted'); },
     function () { log('geolocation-refused'); }
   );
+  try {
+    navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(
+      function () { log('media-granted'); },
+      function () { log('media-refused'); }
+    );
+  } catch (e) { log('media-refused'); }
   try { window.open('tel:+989121234567'); } catch (e) {}
   var launch = document.createElement('iframe');
   launch.src = 'intent://scan#Intent;scheme=nope;S.browser_fallback_url=https%3A%2F%2Fevil.test%2Fphish;end';
@@ -68,10 +76,42 @@ export function hostileFramePage(): string {
   );
 }
 
-/** A site page that embeds the third party's frame and asks for the location itself. */
+/** The query of the host page that lets the third party's frame ask for location and media. */
+export const framePermissionsQuery = 'frame-permissions=1';
+/** What the host page's frame is allowed with that query, as a site that trusts an ad would. */
+export const framePermissionsPolicy = 'geolocation; camera; microphone';
+
+/**
+ * A site page that embeds the third party's frame and asks for the location itself; with
+ * `framePermissionsQuery` the frame gets `allow=` for location, camera and microphone, so that
+ * only the app stands between it and them. Its camera button asks for the camera and microphone.
+ */
 export function thirdPartyHostPage(frameOrigin: string): string {
   return `<p id="site-location">در انتظار موقعیت…</p>
-<iframe id="ads" title="ads" src="${frameOrigin}${thirdPartyPaths.frame}" width="300" height="120"></iframe>
+<p><button id="site-camera" type="button">دوربین</button> <span id="site-camera-result">—</span></p>
+<script>
+(function () {
+  var frame = document.createElement('iframe');
+  frame.id = 'ads';
+  frame.title = 'ads';
+  frame.width = '300';
+  frame.height = '120';
+  if (location.search.indexOf(${JSON.stringify(framePermissionsQuery)}) >= 0)
+    frame.setAttribute('allow', ${JSON.stringify(framePermissionsPolicy)});
+  frame.src = ${JSON.stringify(`${frameOrigin}${thirdPartyPaths.frame}`)};
+  document.currentScript.parentNode.insertBefore(frame, document.currentScript);
+})();
+document.getElementById('site-camera').addEventListener('click', function () {
+  var out = document.getElementById('site-camera-result');
+  navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(
+    function (stream) {
+      stream.getTracks().forEach(function (track) { track.stop(); });
+      out.textContent = 'site-camera-granted';
+    },
+    function () { out.textContent = 'site-camera-refused'; }
+  );
+});
+</script>
 <script>
 navigator.geolocation.getCurrentPosition(
   function () { document.getElementById('site-location').textContent = 'site-location-granted'; },

@@ -6,12 +6,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/browser';
 
-import {
-  browserCookieJar,
-  keepSessionCookies,
-  parseSetCookie,
-  restoreSessionCookies,
-} from './cookie-jar';
+import { browserCookieJar, FlushedCookies, parseSetCookie } from './cookie-jar';
 
 const NOW = Date.UTC(2026, 0, 1);
 const page = 'http://site.localhost/account/profile';
@@ -83,16 +78,19 @@ describe('the cookie store in the browser context', () => {
     expect(await jar.cookieHeader('http://ads.localhost/')).toBeNull();
   });
 
-  it('keeps session cookies across a restart of the store', async () => {
+  it('comes back after a restart with what was last flushed, session cookies included', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'cookies-'));
     try {
-      const file = path.join(dir, 'session.json');
-      await browserCookieJar(context).store(page, ['sid=1; Path=/', 'kept=1; Path=/; Max-Age=60']);
-      await keepSessionCookies(context, file);
+      const file = path.join(dir, 'cookies.json');
+      const jar = browserCookieJar(context);
+      await jar.store(page, ['sid=1; Path=/', 'kept=1; Path=/; Max-Age=60']);
+      await new FlushedCookies(context, file).flush();
+      await jar.store(page, ['late=1; Path=/', 'sid=2; Path=/']);
       const next = await browser.newContext();
       try {
-        await restoreSessionCookies(next, file);
-        expect(await browserCookieJar(next).cookieHeader(page)).toBe('sid=1');
+        await browserCookieJar(next).store(page, ['stale=1; Path=/']);
+        await new FlushedCookies(next, file).restore();
+        expect(await browserCookieJar(next).cookieHeader(page)).toBe('sid=1; kept=1');
       } finally {
         await next.close();
       }

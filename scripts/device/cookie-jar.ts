@@ -2,7 +2,8 @@
 // web view's browser context: Set-Cookie headers that the fetch stand-in receives go in as the store
 // would take them, and requests read them back. Follows RFC 6265's parts that matter here: the default
 // path, Domain (only a domain the address belongs to), Max-Age before Expires, a past expiry deleting
-// the cookie, HttpOnly/Secure/SameSite; session cookies outlive a restart. Left out: public-suffix checks, cookie prefixes, size limits.
+// the cookie, HttpOnly/Secure/SameSite; a restart keeps what was last written to disk
+// (`FlushedCookies`). Left out: public-suffix checks, cookie prefixes, size limits.
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 
@@ -88,14 +89,31 @@ export function browserCookieJar(context: BrowserContext): CookieJar {
   };
 }
 
-// Android's cookie store keeps session cookies on disk across restarts (until the app removes them);
-// Chromium forgets them when its profile closes, so the phone keeps them beside the profile.
-export async function keepSessionCookies(context: BrowserContext, file: string): Promise<void> {
-  const session = (await context.cookies()).filter((cookie) => cookie.expires === -1);
-  await writeFile(file, JSON.stringify(session));
-}
+/**
+ * What of the cookie store is on disk: Android's CookieManager writes its store only when flushed
+ * (the library at a page's finish, the app where it asks) and now and then on its own, so a process
+ * killed between two writes comes back with the cookies of the last one. Session cookies are
+ * written too and outlive a restart, until the app removes them. The phone keeps this beside the
+ * browser profile and gives Chromium exactly this at each start; the store's own timed writes are
+ * left out, as a kill soon after a change would come before them.
+ */
+export class FlushedCookies {
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly file: string,
+  ) {}
 
-export async function restoreSessionCookies(context: BrowserContext, file: string): Promise<void> {
-  if (!existsSync(file)) return;
-  await context.addCookies(JSON.parse(await readFile(file, 'utf8')) as CookieChange[]);
+  /** CookieManager.flush(): the store as it is now goes to disk. */
+  async flush(): Promise<void> {
+    await writeFile(this.file, JSON.stringify(await this.context.cookies()));
+  }
+
+  /** A new process reads the store from disk, and nothing else. */
+  async restore(): Promise<void> {
+    await this.context.clearCookies();
+    if (existsSync(this.file))
+      await this.context.addCookies(
+        JSON.parse(await readFile(this.file, 'utf8')) as CookieChange[],
+      );
+  }
 }

@@ -12,11 +12,11 @@ const paragraph = (tag: number, text: string) =>
   view(tag, 'RCTParagraph', {}, [view(tag + 1, 'RCTRawText', { text })]);
 
 // The app's layout in small: the page with its menu button, and the panel with an entry.
-const drawerLayout = (children?: ShadowNode[]) =>
+const drawerLayout = (children?: ShadowNode[], props: Record<string, unknown> = {}) =>
   view(
     10,
     DRAWER_VIEW,
-    {},
+    props,
     children ?? [
       view(20, 'RCTView', {}, [view(21, 'RCTView', { accessibilityLabel: 'menu' })]),
       view(30, 'RCTView', {}, [paragraph(31, 'entry')]),
@@ -28,12 +28,13 @@ interface Told {
   payload: Record<string, unknown>;
 }
 
-function setUp(root = drawerLayout()) {
+function setUp(root = drawerLayout(), rightToLeft = true) {
   const told: Told[] = [];
   const fatal: string[] = [];
   const drawers = new DrawerLayouts({
     dispatch: (_node, type, payload) => told.push({ type, payload: payload as Told['payload'] }),
     fatal: (error) => fatal.push(error),
+    rightToLeft,
   });
   drawers.onCommit([root, ...root.children]);
   const screen = new ScreenReader(
@@ -123,7 +124,7 @@ describe('the drawer layout stand-in', () => {
   it('before its first layout moves the panel at once and sends nothing', () => {
     const { told, drawers, command } = setUp();
     command('openDrawer');
-    expect(drawers.only()).toEqual({ onScreen: 1, opened: true, settling: false });
+    expect(drawers.only()).toMatchObject({ onScreen: 1, opened: true, settling: false });
     expect(told).toEqual([]);
   });
 
@@ -144,6 +145,21 @@ describe('the drawer layout stand-in', () => {
     await atRest(drawers);
     expect(seen()).toEqual({ menu: true, entry: false });
   });
+
+  it.each<[string | undefined, boolean, 'left' | 'right']>([
+    ['left', true, 'right'],
+    [undefined, true, 'right'],
+    ['right', true, 'left'],
+    ['left', false, 'left'],
+    ['right', false, 'right'],
+  ])(
+    'drawerPosition %s, right to left %s: the panel comes from the %s edge',
+    (position, rightToLeft, edge) => {
+      const props = position === undefined ? {} : { drawerPosition: position };
+      const { drawers } = setUp(drawerLayout(undefined, props), rightToLeft);
+      expect(drawers.only().edge).toBe(edge);
+    },
+  );
 
   it.each([
     {

@@ -17,9 +17,10 @@
 //   React Native's wrapper lets touches into it only after `topDrawerOpen`, by `pointerEvents`); the
 //   page only while the panel is all in (the scrim over it takes every touch, and once the drawer is
 //   open assistive technology skips the page).
+// - the edge the panel slides out from: `drawerPosition` "left" is the layout's start (Gravity.START),
+//   "right" its end, and a start is the right edge when the views are laid out right to left;
 // Left out: dragging and edge swipes (no finger moves on this phone), peeking, the scrim's own tap
-// (which closes the drawer), lock modes, `drawerPosition` (the one panel slides out from its side),
-// pixel rounding of the offsets, and DrawerLayout's own handling of the back key: it takes the key
+// (which closes the drawer), lock modes, pixel rounding of the offsets, and DrawerLayout's own handling of the back key: it takes the key
 // only while it holds the focus, or through the predictive back callback, which the app does not opt
 // into, and closes the drawer with the same events. Here back always reaches the app as
 // `hardwareBackPress` (Phone.pressBack), which is what a device does when the layout lacks the focus.
@@ -60,12 +61,16 @@ export interface DrawerHost {
   /** Sends a native event to the view's React handlers. */
   dispatch(node: ShadowNode, type: string, payload: object): void;
   fatal(error: string): void;
+  /** The layout direction of the app's views. */
+  rightToLeft: boolean;
 }
 
 export interface DrawerState {
   onScreen: number;
   opened: boolean;
   settling: boolean;
+  /** The screen edge the panel slides out from. */
+  edge: 'left' | 'right';
 }
 
 export class DrawerLayouts {
@@ -121,7 +126,18 @@ export class DrawerLayouts {
     const [drawer, ...others] = this.drawers.values();
     if (!drawer || others.length > 0)
       throw new Error(`${this.drawers.size} drawer layouts on screen, not one`);
-    return { onScreen: drawer.onScreen, opened: drawer.opened, settling: drawer.settle !== null };
+    return {
+      onScreen: drawer.onScreen,
+      opened: drawer.opened,
+      settling: drawer.settle !== null,
+      edge: this.edgeOf(drawer.node),
+    };
+  }
+
+  /** ReactDrawerLayoutManager's gravity for the prop, made absolute by the layout direction. */
+  private edgeOf(node: ShadowNode): 'left' | 'right' {
+    const atStart = node.props.drawerPosition !== 'right';
+    return atStart === this.host.rightToLeft ? 'right' : 'left';
   }
 
   stop() {

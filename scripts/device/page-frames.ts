@@ -26,6 +26,8 @@ function withinTime<T>(asked: Promise<T>, otherwise: T): Promise<T> {
   return Promise.race([asked.catch(() => otherwise), late]).finally(() => clearTimeout(timer));
 }
 
+export type BindingCall = (frameId: string | null, contextId: number, payload: string) => void;
+
 export class PageFrames {
   private readonly frames = new Map<string, FrameEntry>();
   private readonly frameOfContext = new Map<number, string>();
@@ -66,14 +68,18 @@ export class PageFrames {
     this.frameOfContext.delete(contextId);
   }
 
-  async start(binding: string, onCall: (frameId: string | null, payload: string) => void) {
-    this.cdp.on('Runtime.bindingCalled', (event) => {
-      if (event.name === binding)
-        onCall(this.frameOfContext.get(event.executionContextId) ?? null, event.payload);
-    });
+  /** Adds each binding to every frame's page world; a call names the frame and the world it came from. */
+  async start(bindings: Record<string, BindingCall>) {
+    this.cdp.on('Runtime.bindingCalled', (event) =>
+      bindings[event.name]?.(
+        this.frameOfContext.get(event.executionContextId) ?? null,
+        event.executionContextId,
+        event.payload,
+      ),
+    );
     await this.cdp.send('Page.enable');
     await this.cdp.send('Runtime.enable');
-    await this.cdp.send('Runtime.addBinding', { name: binding });
+    for (const name of Object.keys(bindings)) await this.cdp.send('Runtime.addBinding', { name });
   }
 
   mainFrameId(): string | null {
@@ -116,7 +122,11 @@ export class PageFrames {
    */
   async evaluateInMainFrame(script: string): Promise<unknown> {
     const contextId = this.frames.get(this.mainFrameId() ?? '')?.contextId;
-    if (!contextId) return undefined;
+    return contextId ? this.evaluateIn(contextId, script) : undefined;
+  }
+
+  /** Runs a script in one world of a frame, as no gesture; undefined as above. */
+  async evaluateIn(contextId: number, script: string): Promise<unknown> {
     const asked = this.cdp
       .send('Runtime.evaluate', { expression: script, contextId, returnByValue: true })
       .then((reply) => (reply.exceptionDetails ? undefined : (reply.result.value as unknown)));

@@ -1,8 +1,11 @@
-// A simulated Android phone that runs the exported Android bundle over the boot check's native layer
-// with the device parts beside this file: the network, the stored data, the web view as a Chromium
-// page, pushes and notifications, the network state, other apps, and a finger. Its data directory
-// outlives a restart, as an app's data does: the key-value store and the browser profile that holds
-// the cookie store.
+// A simulated Android phone that runs one process of the app: the exported Android bundle over the
+// boot check's native layer with the device parts beside this file: the network, the stored data,
+// the web view as a Chromium page, pushes and notifications, the network state, other apps, runtime
+// permissions, and a finger. A process starts as Android starts it: for the activity (the launcher,
+// or a tap on a notification), or without any for a push (a headless task only). Its data directory
+// outlives the process, as an app's data does: the key-value store, the cookie store as last
+// written to disk, the messaging store, the right-to-left preferences. What outlives it beyond that
+// is the system's (phone-system.ts).
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -12,26 +15,25 @@ import { type BrowserContext, chromium } from 'playwright-core';
 import { findChromium, launchFlags } from '../../e2e/browser';
 import { createNativeLayer, type NativeLayer } from '../checks/boot-native-layer';
 import type { NativeNames } from '../checks/native-names';
-import { browserCookieJar, keepSessionCookies, restoreSessionCookies } from './cookie-jar';
+import { type ActivityObserver, AppActivity } from './activity';
+import { browserCookieJar, FlushedCookies } from './cookie-jar';
 import { DrawerLayouts } from './drawer-layout';
 import { NativeErrorReports } from './error-reports';
+import { RightToLeft } from './i18n';
 import { createFetchModule } from './network';
-import {
-  Connectivity,
-  type FirebaseOptions,
-  Intents,
-  Messaging,
-  Notifications,
-  permissionsModule,
-  persistentStore,
-} from './services';
+import type { AppNotification } from './notification-shade';
+import type { PhoneSystem } from './phone-system';
+import { type FirebaseOptions, PushMessaging, type RemoteMessage } from './push-service';
+import { permissionsModule } from './runtime-permissions';
+import { Connectivity, Intents, persistentStore } from './services';
 import { tap } from './touch';
 import { ScreenReader, type SeenView, type ShadowNode, walkTree } from './view-tree';
+import { ChromeClientPermissions } from './web-permissions';
 import { WebViewHost } from './web-view';
 
 export interface PhoneOptions {
   bundlePath: string;
-  /** The app's data: it outlives a restart of the phone. */
+  /** The app's data: it outlives the process. */
   dataDir: string;
   /** The app configuration the native build embeds (`expo config --type public`). */
   appConfig: Record<string, unknown> & { extra?: { firebase?: FirebaseOptions } };
@@ -39,6 +41,24 @@ export interface PhoneOptions {
   reversePorts: Map<number, number>;
   /** The native modules and views the installed packages define. */
   nativeNames: NativeNames;
+  system: PhoneSystem;
+}
+
+/** Why Android started the process. */
+export type Launch =
+  | { by: 'launcher' }
+  /** A tap on the notification the push service showed for this message. */
+  | { by: 'push-tap'; messageId: string }
+  /** A tap on one of the app's own notifications. */
+  | { by: 'notification-tap'; notification: AppNotification }
+  /** A push for the app, with no activity: only the background handler runs. */
+  | { by: 'push'; message: RemoteMessage };
+
+/** A headless task the phone started, as HeadlessJsTaskContext follows it. */
+export interface HeadlessTask {
+  id: number;
+  key: string;
+  finished: boolean;
 }
 
 /** The package, version name and code the native build stamps, as PackageInfo gives them. */
@@ -51,36 +71,56 @@ function releaseOf(appConfig: PhoneOptions['appConfig']) {
   };
 }
 
-const sessionCookiesFile = (dataDir: string) => path.join(dataDir, 'session-cookies.json');
+const inData = (dataDir: string, file: string) => path.join(dataDir, file);
 
 export class Phone {
   readonly screen: ScreenReader;
-  readonly messaging: Messaging;
-  readonly notifications = new Notifications();
+  readonly messaging: PushMessaging;
   readonly connectivity: Connectivity;
-  readonly intents = new Intents();
+  readonly intents: Intents;
   readonly errorReports: NativeErrorReports;
   readonly webViews: WebViewHost;
   readonly drawers: DrawerLayouts;
   readonly sent: { url: string; method: string; headers: Record<string, string> }[] = [];
+  readonly headlessTasks: HeadlessTask[] = [];
+  /** The app's activity; none in a process a push started, until a tap opens it. */
+  activity: AppActivity | null = null;
   private readonly layer: NativeLayer;
   private readonly emitDeviceEvent: (event: string, payload: unknown) => void;
+  private readonly rightToLeft: RightToLeft;
   private backExits = 0;
-
-  private readonly dataDir: string;
+  private nextTask = 1;
+  private alive = true;
 
   private constructor(
     private readonly context: BrowserContext,
-    options: PhoneOptions,
+    private readonly options: PhoneOptions,
+    private launch: Launch,
+    private readonly cookies: FlushedCookies,
   ) {
-    this.dataDir = options.dataDir;
+    const { system, dataDir } = options;
     const emit = (event: string, payload: unknown) =>
       this.deliver(() =>
         this.layer
           .callable<{ emit(event: string, payload: unknown): void }>('RCTDeviceEventEmitter')
           ?.emit(event, payload),
       );
-    this.messaging = new Messaging(emit);
+    this.emitDeviceEvent = emit;
+    this.messaging = new PushMessaging(
+      {
+        emit,
+        inForeground: () => this.inForeground,
+        startHeadlessTask: (key, data) => this.startHeadlessTask(key, data),
+        launchedBy: () => (this.launch.by === 'push-tap' ? this.launch.messageId : null),
+      },
+      inData(dataDir, 'messaging-store.json'),
+    );
+    this.intents = new Intents(system.build.visibleSchemes);
+    this.rightToLeft = new RightToLeft(
+      inData(dataDir, 'i18n-preferences.json'),
+      system.build,
+      options.nativeNames.expo.has('ExpoLocalization'),
+    );
     const route = (url: URL) => {
       const port = Number(url.port || 80);
       const mapped = ['127.0.0.1', 'localhost'].includes(url.hostname)
@@ -111,6 +151,16 @@ export class Phone {
         ),
       log: (line) => this.layer.logs.push(line),
       fatal: (error) => this.layer.fatalErrors.push(String(error)),
+      chromeClient: () =>
+        ChromeClientPermissions.create(system.rules, system.permissions, (permissions, code, q) =>
+          this.activity?.requestPermissions(permissions, code, (c, p, grants) =>
+            q.result(c, p, grants),
+          ),
+        ),
+      pageFinished: async (url) => {
+        if ((await context.cookies(url)).length > 0) await this.cookies.flush();
+      },
+      messageListener: system.messageListener,
     });
     this.drawers = new DrawerLayouts({
       dispatch: (node, type, payload) => {
@@ -118,6 +168,7 @@ export class Phone {
         this.deliver(() => this.layer.fabric.dispatchEvent(node, type, payload));
       },
       fatal: (error) => this.layer.fatalErrors.push(error),
+      rightToLeft: this.rightToLeft.isRTL,
     });
     const firebase = options.appConfig.extra?.firebase;
     if (!firebase) throw new Error('the app configuration holds no Firebase options');
@@ -128,12 +179,29 @@ export class Phone {
     const nodesOf = (root: ShadowNode[]) => walkTree(root).map((v) => v.node);
     this.layer = createNativeLayer(options.nativeNames, {
       modules: {
-        RNCAsyncStorage: persistentStore(path.join(options.dataDir, 'async-storage.json')),
+        RNCAsyncStorage: persistentStore(inData(dataDir, 'async-storage.json')),
         ...this.messaging.modules(firebase),
-        NotifeeApiModule: this.notifications.module(),
+        NotifeeApiModule: system.shade.notifeeModule(() =>
+          this.launch.by === 'notification-tap' ? this.launch.notification : null,
+        ),
         RNCNetInfo: this.connectivity.module(),
         IntentAndroid: this.intents.module(),
-        PermissionsAndroid: permissionsModule,
+        PermissionsAndroid: permissionsModule(system.permissions, () => this.activity),
+        I18nManager: this.rightToLeft.module(),
+        AppState: {
+          getConstants: () => ({ initialAppState: this.appState }),
+          getCurrentAppState: (answer: (state: object) => void) =>
+            answer({ app_state: this.appState }),
+          addListener: () => {},
+          removeListeners: () => {},
+        },
+        HeadlessJsTaskSupport: {
+          notifyTaskFinished: (id: number) => {
+            const task = this.headlessTasks.find((t) => t.id === id);
+            if (task) task.finished = true;
+          },
+          notifyTaskRetry: async () => false,
+        },
         RNSentry: this.errorReports.module(),
         // Called when no handler in the app took a back press: the system's own back finishes the
         // activity. Recorded only; the app keeps running here.
@@ -210,11 +278,10 @@ export class Phone {
     this.screen = new ScreenReader(this.layer.fabric.committed, (parent, index) =>
       this.drawers.hides(parent, index),
     );
-    this.emitDeviceEvent = emit;
   }
 
-  /** Starts the phone and opens the app, as a tap on its launcher icon does. */
-  static async start(options: PhoneOptions): Promise<Phone> {
+  /** Starts the app's process as Android does for this launch. */
+  static async start(options: PhoneOptions, launch: Launch): Promise<Phone> {
     await mkdir(options.dataDir, { recursive: true });
     const context = await chromium.launchPersistentContext(path.join(options.dataDir, 'web-view'), {
       executablePath: findChromium(),
@@ -229,15 +296,21 @@ export class Phone {
         '--disable-auto-reload',
         // It runs every frame of a page in one renderer.
         '--disable-site-isolation-trials',
+        // A camera and a microphone that give test pictures and sound.
+        '--use-fake-device-for-media-stream',
       ],
       // Its app lets no script open a window on its own.
       ignoreDefaultArgs: ['--disable-popup-blocking'],
     });
+    // Chromium holds every permission; the app's chrome client decides (web-permissions.ts).
+    await context.grantPermissions(['geolocation', 'camera', 'microphone']);
     // The persistent profile opens with a blank page of its own; the app opens its pages itself.
     for (const page of context.pages()) await page.close();
-    await restoreSessionCookies(context, sessionCookiesFile(options.dataDir));
-    const phone = new Phone(context, options);
+    const cookies = new FlushedCookies(context, inData(options.dataDir, 'cookies.json'));
+    await cookies.restore();
+    const phone = new Phone(context, options, launch, cookies);
     await phone.run(options.bundlePath);
+    if (launch.by === 'push') phone.messaging.receive(launch.message);
     return phone;
   }
 
@@ -252,8 +325,31 @@ export class Phone {
     } catch (error) {
       this.layer.fatalErrors.push(String((error as Error)?.stack ?? error));
     }
+    if (this.launch.by !== 'push') await this.createActivity();
+  }
+
+  /** MainActivity starts in this process and mounts the app's root. */
+  private async createActivity() {
     const registry = this.layer.callableModule('AppRegistry');
     if (!registry) throw new Error('the bundle registered no AppRegistry');
+    const { system } = this.options;
+    const observers: ActivityObserver[] = [
+      {
+        pause: () => system.rules.lifecycle('pause'),
+        resume: () => system.rules.lifecycle('resume'),
+        destroy: () => system.rules.lifecycle('destroy'),
+        idle: () => system.rules.drain(),
+      },
+      {
+        pause: () => this.emitDeviceEvent('appStateDidChange', { app_state: 'background' }),
+        resume: () => this.emitDeviceEvent('appStateDidChange', { app_state: 'active' }),
+      },
+      {
+        stop: () => (system.build.flushesCookiesOnStop ? this.cookies.flush() : undefined),
+      },
+    ];
+    this.activity = new AppActivity(system.permissions, observers);
+    await system.rules.setActivity(true);
     this.deliver(() =>
       registry.runApplication('main', {
         rootTag: 11,
@@ -264,9 +360,46 @@ export class Phone {
     );
   }
 
+  /** A tap opens the activity in a process a push started. */
+  async openActivity(launch: Exclude<Launch, { by: 'launcher' | 'push' }>): Promise<void> {
+    if (this.activity) throw new Error('the activity is already open');
+    this.launch = launch;
+    await this.createActivity();
+  }
+
+  private get appState(): 'active' | 'background' {
+    return this.inForeground ? 'active' : 'background';
+  }
+
+  /** The activity is resumed: the app is in front, and no dialog covers it. */
+  get inForeground(): boolean {
+    return this.activity?.resumed === true;
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  /** HeadlessJsTaskService: a task runs in the bundle, with or without the activity. */
+  startHeadlessTask(key: string, data: object): HeadlessTask {
+    const task: HeadlessTask = { id: this.nextTask++, key, finished: false };
+    this.headlessTasks.push(task);
+    this.deliver(() =>
+      this.layer
+        .callable<{ startHeadlessTask(id: number, key: string, data: object): void }>('AppRegistry')
+        ?.startHeadlessTask(task.id, key, data),
+    );
+    return task;
+  }
+
   /** Runs a native-side call into the bundle on its next turn, a throw counting as fatal. */
   deliver(run: () => void) {
     setImmediate(this.layer.guarded(run));
+  }
+
+  /** Sends a device event to the bundle, as a native module emits it. */
+  emit(event: string, payload: unknown): void {
+    this.emitDeviceEvent(event, payload);
   }
 
   /** Back presses that no handler in the app took, so the system finished the app's activity. */
@@ -280,6 +413,11 @@ export class Phone {
 
   get logs(): readonly string[] {
     return this.layer.logs;
+  }
+
+  /** How many trees the bundle committed: none before the activity mounts the root. */
+  get commits(): number {
+    return this.layer.commits;
   }
 
   /** Taps the visible view with this accessibility label. */
@@ -301,6 +439,10 @@ export class Phone {
   }
 
   private async touch(view: SeenView, what: string) {
+    if (!this.inForeground)
+      throw new Error(
+        `${what}: the app is not in front${this.activity?.dialog ? ' (a permission dialog covers it)' : ''}`,
+      );
     if (!view.touchable)
       throw new Error(`${what} is on screen but takes no touches (pointerEvents)`);
     await tap(this.layer.fabric, view.node, (run) => this.deliver(run));
@@ -315,12 +457,25 @@ export class Phone {
     this.emitDeviceEvent('hardwareBackPress', null);
   }
 
-  /** Closes the app and turns the phone off; what the app stored stays in the data directory. */
-  async stop(): Promise<void> {
+  /** The home button: the activity stops and the app goes to the background. */
+  async leave(): Promise<void> {
+    await this.activity?.stop();
+  }
+
+  /** Back in front, for a tap on a push's notification when `messageId` is given (onNewIntent). */
+  async comeBack(messageId?: string): Promise<void> {
+    if (!this.activity) throw new Error('no activity to bring back');
+    if (messageId !== undefined) this.messaging.onNewIntent(messageId);
+    await this.activity.resume();
+  }
+
+  /** The process dies as it is: nothing more is written, in front or not. */
+  async kill(): Promise<void> {
+    this.alive = false;
     this.layer.stop();
     this.drawers.stop();
-    // Before the pages close: Chromium ends the session, and drops its cookies, with the last page.
-    await keepSessionCookies(this.context, sessionCookiesFile(this.dataDir));
+    this.activity = null;
+    await this.options.system.rules.setActivity(false);
     await this.webViews.closeAll();
     await this.context.close();
   }

@@ -9,8 +9,10 @@ import { projectRoot } from '../../demo/backend/web-build';
 import { DemoClient } from '../../e2e/demo-client';
 import { describeOutcome, type Step, type WalkOutcome } from '../../e2e/steps';
 import { installedNativeNames } from '../checks/native-names';
-import { Phone, type PhoneOptions } from './phone';
-import { deviceWalk, type PhoneSlot } from './walk';
+import { Handset } from './handset';
+import type { PhoneOptions } from './phone';
+import { PhoneSystem } from './phone-system';
+import { deviceWalk } from './walk';
 
 const outputDir = path.join(projectRoot, 'scripts', 'device', '.output');
 // The port the packaged configuration names for the back end.
@@ -69,43 +71,35 @@ async function main(): Promise<WalkOutcome> {
   await rm(dataDir, { recursive: true, force: true });
   const serverLog: string[] = [];
   const server = await startDemoServer({ port: 0, log: (line) => serverLog.push(line) });
-  const options: PhoneOptions = {
+  const system = await PhoneSystem.start(projectRoot, buildEnv);
+  const handset = new Handset({
     bundlePath,
     dataDir,
     appConfig,
     reversePorts: new Map([[PACKAGED_PORT, server.port]]),
     nativeNames: await installedNativeNames(),
-  };
-  let phone: Phone | null = null;
-  const slot: PhoneSlot = {
-    get phone() {
-      if (!phone) throw new Error('the phone is off');
-      return phone;
-    },
-    async restart() {
-      await phone?.stop();
-      phone = await Phone.start(options);
-      return phone;
-    },
-  };
+    system,
+  });
   console.log(`device: walking ${path.relative(projectRoot, bundlePath)} against ${server.origin}`);
   const walkStarted = Date.now();
   try {
-    const outcome = await walk(deviceWalk(slot, new DemoClient(server.origin)));
+    const outcome = await walk(deviceWalk(handset, new DemoClient(server.origin)));
     console.log(
       `device: walk ${Math.round((Date.now() - walkStarted) / 100) / 10} s, ` +
         `all ${Math.round((Date.now() - started) / 100) / 10} s`,
     );
-    if (phone && (phone as Phone).fatalErrors.length > 0) {
-      console.log(`device: fatal errors in the app:\n${(phone as Phone).fatalErrors.join('\n')}`);
+    const fatal = handset.last?.fatalErrors ?? [];
+    if (fatal.length > 0) {
+      console.log(`device: fatal errors in the app:\n${fatal.join('\n')}`);
       return { ...outcome, failed: Math.max(outcome.failed, 1) };
     }
     return outcome;
   } finally {
-    const current = phone as Phone | null;
     await writeFile(path.join(outputDir, 'server.log'), serverLog.join('\n') + '\n');
-    if (current) await writeFile(path.join(outputDir, 'phone.log'), current.logs.join('\n') + '\n');
-    await current?.stop();
+    const logs = handset.last?.logs;
+    if (logs) await writeFile(path.join(outputDir, 'phone.log'), logs.join('\n') + '\n');
+    await handset.kill();
+    await system.close();
     await server.close();
   }
 }

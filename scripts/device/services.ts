@@ -1,17 +1,8 @@
 // The phone's other native modules, each a stand-in for the module the installed package links:
 // - RNCAsyncStorage over a JSON file that outlives the phone's restarts (the package's SQLite store);
-// - NativeRNFBTurboApp / NativeRNFBTurboMessaging: the default Firebase app exists, as
-//   google-services.json makes it natively; a token, permission granted, topics recorded; a message
-//   sent from the walk reaches `onMessage` as the messaging service emits it (rnfb_ event) while the
-//   app is in the foreground. Left out: the background handler, headless starts, notifications that
-//   the system shows by itself, tokens that change;
-// - NotifeeApiModule: Android 14's API level, channels and displayed notifications recorded as
-//   passed (one on a channel that does not exist is dropped, as the system drops it), nothing drawn;
 // - RNCNetInfo: connected over Wi-Fi, or not; a change is emitted as the module emits it;
-// - IntentAndroid (Linking): a small table of installed apps by scheme; an address no app handles
-//   rejects as startActivity would;
-// - PermissionsAndroid: every runtime permission granted when asked;
-// - ExponentConstants: the app configuration the native build embeds.
+// - IntentAndroid (Linking): a small table of installed apps by scheme, seen as the manifest's
+//   queries allow; an address no app handles rejects as startActivity would.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { keyValueStore } from '../checks/boot-native-layer';
@@ -43,122 +34,6 @@ export function persistentStore(file: string): Record<string, unknown> {
     clear: writing('clear'),
     multiMerge: writing('multiSet'),
   };
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
-
-export interface RemoteMessage {
-  messageId: string;
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-export class Messaging {
-  readonly topics: string[] = [];
-  constructor(private readonly emit: Emit) {}
-
-  modules(options: FirebaseOptions): Record<string, Record<string, unknown>> {
-    const listener = { addListener: () => {}, removeListeners: () => {} };
-    return {
-      NativeRNFBTurboApp: {
-        ...listener,
-        getConstants: () => ({
-          NATIVE_FIREBASE_APPS: [
-            {
-              appConfig: {
-                name: '[DEFAULT]',
-                automaticDataCollectionEnabled: true,
-                automaticResourceManagement: false,
-              },
-              options: { ...options, databaseURL: '' },
-            },
-          ],
-          FIREBASE_RAW_JSON: '{}',
-        }),
-        eventsNotifyReady: () => {},
-        eventsAddListener: () => {},
-        eventsRemoveListener: () => {},
-        eventsGetListeners: async () => ({}),
-        metaGetAll: async () => ({}),
-        jsonGetAll: async () => ({}),
-        preferencesGetAll: async () => ({}),
-        setAutomaticDataCollectionEnabled: () => {},
-      },
-      NativeRNFBTurboMessaging: {
-        ...listener,
-        getConstants: () => ({
-          isAutoInitEnabled: true,
-          isDeliveredMetricsExportToBigQueryEnabled: false,
-        }),
-        getToken: async () => 'phone-push-token',
-        requestPermission: async () => 1,
-        hasPermission: async () => 1,
-        getInitialNotification: async () => null,
-        getDidOpenSettingsForNotification: async () => false,
-        getIsHeadless: async () => false,
-        signalBackgroundMessageHandlerSet: () => {},
-        setAutoInitEnabled: async () => {},
-        subscribeToTopic: async (_app: unknown, topic: string) => {
-          this.topics.push(typeof _app === 'string' && topic === undefined ? _app : topic);
-        },
-        unsubscribeFromTopic: async () => {},
-      },
-    };
-  }
-
-  /** A message arriving while the app is in the foreground. */
-  deliver(message: RemoteMessage) {
-    this.emit('rnfb_messaging_message_received', {
-      from: 'phone',
-      sentTime: Date.now(),
-      ttl: 2419200,
-      collapseKey: 'com.siteshell.app',
-      ...message,
-    });
-  }
-}
-
-export interface DisplayedNotification {
-  id: string;
-  title?: string;
-  body?: string;
-  data?: Record<string, string>;
-  android?: { channelId?: string; smallIcon?: string; pressAction?: { id: string } };
-}
-
-export class Notifications {
-  readonly channels = new Map<string, Record<string, unknown>>();
-  readonly displayed: DisplayedNotification[] = [];
-
-  module(): Record<string, unknown> {
-    return {
-      // notifee creates channels only from Android 8 (API 26) on; it reads the level from here.
-      getConstants: () => ({ ANDROID_API_LEVEL: 34 }),
-      addListener: () => {},
-      removeListeners: () => {},
-      createChannel: async (channel: Record<string, unknown>) => {
-        this.channels.set(String(channel.id), channel);
-      },
-      createChannels: async (channels: Record<string, unknown>[]) => {
-        for (const channel of channels) this.channels.set(String(channel.id), channel);
-      },
-      displayNotification: async (notification: DisplayedNotification) => {
-        // The system drops a notification whose channel does not exist.
-        const channel = notification.android?.channelId;
-        if (channel && this.channels.has(channel)) this.displayed.push(notification);
-      },
-      getInitialNotification: async () => null,
-      requestPermission: async () => ({ authorizationStatus: 1, android: { alarm: 1 } }),
-      getNotificationSettings: async () => ({ authorizationStatus: 1, android: { alarm: 1 } }),
-      cancelNotification: async () => {},
-    };
-  }
 }
 
 export class Connectivity {
@@ -214,7 +89,8 @@ export class Connectivity {
   }
 }
 
-// Apps installed on the phone, by the schemes they take.
+// Apps installed on the phone, by the schemes they take: the app's own links, a browser, and an
+// app store whose scheme the app does not declare.
 const INSTALLED_APPS: Record<string, string> = {
   tel: 'com.android.dialer',
   mailto: 'com.google.android.gm',
@@ -222,18 +98,28 @@ const INSTALLED_APPS: Record<string, string> = {
   smsto: 'com.google.android.apps.messaging',
   geo: 'com.google.android.apps.maps',
   market: 'com.android.vending',
+  bazaar: 'com.farsitel.bazaar',
   https: 'com.android.chrome',
   http: 'com.android.chrome',
 };
 
+/**
+ * Linking over the installed apps, with Android 11's package visibility: `canOpenURL` resolves the
+ * address, which finds only apps whose scheme the manifest's `<queries>` names; `openURL` starts
+ * the activity, which needs no visibility and rejects only when no app handles the address.
+ */
 export class Intents {
   readonly opened: { url: string; app: string }[] = [];
 
+  constructor(private readonly visibleSchemes: ReadonlySet<string>) {}
+
   module(): Record<string, unknown> {
-    const appFor = (url: string) => INSTALLED_APPS[url.split(':')[0]!.toLowerCase()];
+    const schemeOf = (url: string) => url.split(':')[0]!.toLowerCase();
+    const appFor = (url: string) => INSTALLED_APPS[schemeOf(url)];
     return {
       getInitialURL: async () => null,
-      canOpenURL: async (url: string) => appFor(url) !== undefined,
+      canOpenURL: async (url: string) =>
+        appFor(url) !== undefined && this.visibleSchemes.has(schemeOf(url)),
       openURL: async (url: string) => {
         const app = appFor(url);
         if (!app)
@@ -245,11 +131,3 @@ export class Intents {
     };
   }
 }
-
-export const permissionsModule: Record<string, unknown> = {
-  checkPermission: async () => true,
-  requestPermission: async () => 'granted',
-  requestMultiplePermissions: async (permissions: string[]) =>
-    Object.fromEntries(permissions.map((p) => [p, 'granted'])),
-  shouldShowRequestPermissionRationale: async () => false,
-};

@@ -4,14 +4,17 @@
 //   the commands `loadUrl`, `reload`, `injectJavaScript`, `stopLoading`, `goBack`, `goForward`;
 // - `injectedJavaScriptBeforeContentLoaded` runs in the main frame before the page's scripts (an
 //   init script here; the library evaluates it at onPageStarted);
-// - `window.ReactNativeWebView.postMessage` exists in every frame (a WebMessageListener for "*"), and
-//   each message carries the posting frame's origin as its `url`, as `sourceOrigin` does, and
-//   `isMainFrame`, as the patched library adds it; neither a message nor an injected script gives
-//   the page a user gesture (page-frames.ts);
+// - `window.ReactNativeWebView.postMessage` exists in every frame; on a system web view with
+//   WEB_MESSAGE_LISTENER (a WebMessageListener for "*") each message carries the posting frame's
+//   origin as its `url`, as `sourceOrigin` does, and `isMainFrame`, as the patched library adds it;
+//   on an older one (the JavascriptInterface bridge, also in every frame) it carries the page's
+//   address (`getUrl()`) and no frame flag; neither a message nor an injected script gives the page
+//   a user gesture (page-frames.ts);
 // - load start on each committed main-frame history entry (doUpdateVisitedHistory, `loading` false
 //   once the page is complete or failed), progress, finish at the load, and for a failed main-frame
 //   load finish first, marked `loadFailed` as the patched library marks it, and then the error
-//   (onReceivedError);
+//   (onReceivedError); at each finish the cookie store is flushed when the page has cookies
+//   (onPageFinished);
 // - onShouldStartLoadWithRequest for navigations the page starts, in any frame, and for server
 //   redirects, but not for the source, `loadUrl` or `reload`, nor for POST (shouldOverrideUrlLoading),
 //   with the request's main-frame and gesture flags as the patched library adds them, answered
@@ -19,18 +22,26 @@
 //   intent:) are seen as the renderer asks for them and never load;
 // - windows: the app lets no script open one on its own (javaScriptCanOpenWindowsAutomatically), so
 //   Chromium's popup blocker stays on;
-// - camera, microphone and location granted only on the source's site (the patched rule, see
-//   `grantToSite`);
+// - camera, microphone and location as the patched chrome client decides them (web-permissions.ts);
 // - cookies are the browser context's, which the phone's fetch shares (Android's CookieManager).
 // Left out: file choosers, downloads, full-screen video, pull-to-refresh over the page, zoom, the
 // error page's pixels, render-process loss; a window opened with a tap is closed unseen (the device
 // would load it in the view, as the app allows no second window). The gesture flag is the frame's
 // transient activation when the navigation is seen, not when it began.
+import { randomUUID } from 'node:crypto';
+
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
-import { namedSiteOrigins } from '../../src/core/address/site-origin';
 import { PageFrames } from './page-frames';
 import type { ShadowNode } from './view-tree';
+import {
+  answerScript,
+  type ChromeClientPermissions,
+  PERMISSION_BINDING,
+  permissionScript,
+  type WebPermissionAsk,
+  type WebResource,
+} from './web-permissions';
 
 export interface WebViewSide {
   dispatch(node: ShadowNode, type: string, payload: object): void;
@@ -38,6 +49,19 @@ export interface WebViewSide {
   callJs(module: string, method: string, payload: object): void;
   log(line: string): void;
   fatal(error: unknown): void;
+  /** The permission paths of a new view's chrome client. */
+  chromeClient(): Promise<ChromeClientPermissions>;
+  /** onPageFinished: CookieManager.flush() when the store holds cookies for the address. */
+  pageFinished(url: string): Promise<void>;
+  /** The system web view has WEB_MESSAGE_LISTENER, so the bridge can tell which frame posted. */
+  messageListener: boolean;
+}
+
+/** A frame's request for location, camera or microphone, and what it got. */
+export interface WebPermissionRequest {
+  origin: string;
+  resources: WebResource[];
+  granted: WebResource[];
 }
 
 const SHOULD_START_TIMEOUT_MS = 250;
@@ -77,6 +101,10 @@ export class ChromiumWebView {
   private closed = false;
   /** The addresses of every load the app asked the page to decide on, for the walk. */
   readonly asked: { url: string; mainFrame: boolean; gesture: boolean }[] = [];
+  /** Every permission request of the page's frames that reached the app, for the walk. */
+  readonly permissionRequests: WebPermissionRequest[] = [];
+  private chromeClient: ChromeClientPermissions | null = null;
+  private readonly permissionSecret = randomUUID();
 
   constructor(
     private node: ShadowNode,
@@ -113,7 +141,13 @@ export class ChromiumWebView {
     cdp.on('Page.frameRequestedNavigation', (event) => {
       if (!/^https?:/i.test(event.url)) void this.onOtherScheme(event.url, event.frameId);
     });
-    await frames.start(BINDING, (frameId, data) => this.onPostMessage(frameId, data));
+    this.chromeClient = await this.side.chromeClient();
+    await frames.start({
+      [BINDING]: (frameId, _context, data) => this.onPostMessage(frameId, data),
+      [PERMISSION_BINDING]: (frameId, context, data) =>
+        void this.onPermission(frameId, context, data),
+    });
+    await page.addInitScript(permissionScript(this.permissionSecret));
     const before =
       typeof this.props.injectedJavaScriptBeforeContentLoaded === 'string'
         ? this.props.injectedJavaScriptBeforeContentLoaded
@@ -133,7 +167,7 @@ export class ChromiumWebView {
       if (frame === page.mainFrame()) this.onCommitted(frame.url());
     });
     page.on('domcontentloaded', () => this.onProgress(70));
-    page.on('load', () => this.onPageFinished(page.url()));
+    page.on('load', () => void this.onPageFinished(page.url()));
     page.on('requestfailed', (request) => this.onRequestFailed(request));
     page.on('console', (message) => this.side.log(`page ${message.type()}: ${message.text()}`));
     page.on('popup', (popup) => {
@@ -155,20 +189,10 @@ export class ChromiumWebView {
     const source = (this.props.newSource ?? this.props.source) as { uri?: unknown } | undefined;
     const uri = typeof source?.uri === 'string' ? source.uri : null;
     if (!uri || uri === this.shownSource) return;
+    // setSiteAddress: the address web permissions are decided for.
     this.shownSource = uri;
-    this.grantToSite(uri);
     if (this.page && this.page.url() === uri) return;
     this.load(uri);
-  }
-
-  // The patched rule (SiteOriginPermissions) allows the site's domain and every host below it;
-  // Chromium takes origins one by one, so the ones a browser can be named stand for it (the app's
-  // own reading of the same rule; other subdomains are left out). The rule knows no further origins.
-  private grantToSite(uri: string) {
-    for (const origin of namedSiteOrigins(uri, []))
-      void this.context
-        .grantPermissions(['camera', 'microphone', 'geolocation'], { origin })
-        .catch(() => undefined);
   }
 
   private load(url: string) {
@@ -242,8 +266,9 @@ export class ChromiumWebView {
     });
   }
 
-  private onPageFinished(url: string) {
+  private async onPageFinished(url: string) {
     this.onProgress(100);
+    await this.side.pageFinished(url);
     if (!this.lastLoadFailed)
       this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
   }
@@ -255,8 +280,10 @@ export class ChromiumWebView {
     if (/ERR_ABORTED|ERR_BLOCKED_BY_CLIENT/.test(errorText)) return;
     this.lastLoadFailed = true;
     const url = request.url();
-    this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
-    this.side.dispatch(this.node, 'topLoadingError', this.event(url, androidError(errorText)));
+    void this.side.pageFinished(url).then(() => {
+      this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
+      this.side.dispatch(this.node, 'topLoadingError', this.event(url, androidError(errorText)));
+    });
   }
 
   private async onRoute(route: Route, request: Request) {
@@ -329,15 +356,36 @@ export class ChromiumWebView {
 
   private onPostMessage(frameId: string | null, data: string) {
     if (!this.props.messagingEnabled || !this.frames) return;
+    // The patched library says which frame posted, as the system's message listener tells it; the
+    // older bridge knows only the page it is in.
+    const sender = this.side.messageListener
+      ? {
+          ...this.event(originOfFrame(this.frames.urlOf(frameId))),
+          isMainFrame: this.frames.isMainFrame(frameId),
+        }
+      : this.event(this.page?.url() ?? null);
     this.side.callJs('RNCWebViewMessagingModule', 'onMessage', {
-      // The patched library says which frame posted, as the system's message listener tells it.
-      nativeEvent: {
-        ...this.event(originOfFrame(this.frames.urlOf(frameId))),
-        data,
-        isMainFrame: this.frames.isMainFrame(frameId),
-      },
+      nativeEvent: { ...sender, data },
       messagingModuleName: this.props.messagingModuleName,
     });
+  }
+
+  /** A frame asked for location, camera or microphone; it hears back in its own world. */
+  private async onPermission(frameId: string | null, contextId: number, data: string) {
+    const frames = this.frames;
+    const client = this.chromeClient;
+    if (!frames || !client) return;
+    const ask = JSON.parse(data) as WebPermissionAsk;
+    // PermissionRequest.getOrigin and the location prompt's origin: the frame's, as an address.
+    const origin = `${originOfFrame(frames.urlOf(frameId))}/`;
+    const granted = await client.decide(
+      this.shownSource,
+      origin,
+      ask.resources,
+      this.props.geolocationEnabled === true,
+    );
+    this.permissionRequests.push({ origin, resources: ask.resources, granted });
+    await frames.evaluateIn(contextId, answerScript(this.permissionSecret, ask.id, granted));
   }
 
   async close() {
