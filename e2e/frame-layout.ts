@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { textStyles } from '../src/presentation/theme/text-styles';
 import type { AppPage } from './app-page';
 
 const iconFonts = /app-material|app-community/;
@@ -42,24 +41,18 @@ export async function expectRightToLeftDrawer(app: AppPage, entry: string): Prom
   );
 }
 
+// The theme's "display small", which the title bars use: written here, not read from the theme,
+// so that a wrong size in the theme fails the walk.
+const titleStyle = { size: '16px', font: /\bNormal\b/ };
+
 /** A title drawn in the theme's own size and font, not whatever a view set by itself. */
 export async function expectThemeTitle(app: AppPage, title: string): Promise<void> {
-  const style = await app
-    .text(title, true)
-    .evaluate((node) => ({
-      size: getComputedStyle(node).fontSize,
-      font: getComputedStyle(node).fontFamily,
-    }));
-  assert.equal(
-    style.size,
-    `${textStyles.displaySmall.fontSize}px`,
-    `"${title}": not the theme's size`,
-  );
-  assert.match(
-    style.font,
-    new RegExp(textStyles.displaySmall.fontFamily),
-    `"${title}": not the theme's font`,
-  );
+  const style = await app.text(title, true).evaluate((node) => ({
+    size: getComputedStyle(node).fontSize,
+    font: getComputedStyle(node).fontFamily,
+  }));
+  assert.equal(style.size, titleStyle.size, `"${title}": not the theme's size`);
+  assert.match(style.font, titleStyle.font, `"${title}": not the theme's font`);
 }
 
 const insets = { top: 24, right: 12, bottom: 20, left: 8 };
