@@ -18,8 +18,8 @@ import {
 } from '../../src/core/storage/preferences-store';
 import { Utils } from '../../src/core/common/utils';
 import {
+  baseUrlFromConfigText,
   ConfigTextError,
-  decryptConfigText,
   encryptConfigText,
 } from '../../src/data/repository/config-text';
 import { configTextAddresses } from '../../src/data/source/remote/config-text-addresses';
@@ -58,21 +58,19 @@ function httpAddress(text: string): URL | null {
   }
 }
 
-/** The decrypted back-end address, or the reason in plain words. */
+/** The decrypted back-end address, as the app reads it, or the reason in plain words. */
 function readText(text: string, key: string): { address: string } | { error: string } {
-  let address: string;
   try {
-    address = decryptConfigText(text, key);
+    return { address: baseUrlFromConfigText(text, key) };
   } catch (error) {
     if (!(error instanceof ConfigTextError)) throw error;
     if (error.reason === 'empty') return { error: 'the text is empty' };
     if (error.reason === 'not-base64') return { error: 'the text is not valid Base64' };
+    // A wrong key passes the padding check now and then; what it yields is no address.
+    if (error.reason === 'not-an-address')
+      return { error: 'wrong key or damaged text (it decrypts to no address)' };
     return { error: 'wrong key or damaged text' };
   }
-  // A wrong key passes the padding check now and then; what it yields is no address.
-  if (!httpAddress(address))
-    return { error: 'wrong key or damaged text (it decrypts to no address)' };
-  return { address };
 }
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
