@@ -1,25 +1,31 @@
 package com.reactnativecommunity.webview;
 
-import java.io.ByteArrayOutputStream;
-import java.math.BigInteger;
-import java.net.IDN;
-import java.nio.charset.StandardCharsets;
-import java.util.ArrayList;
-import java.util.Arrays;
-import java.util.List;
+import java.text.Normalizer;
 import java.util.Locale;
 import java.util.Objects;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
 /**
- * The origin of an http(s) address, parsed the way the web view's URL parser reads it (tabs and
- * newlines dropped, backslashes as slashes, the last "@" ending the user info, percent-decoded and
- * IDN hosts in ASCII, IPv4 shorthands and IPv6 in canonical form), so that an address the app holds
- * compares equal to the origin the web view reports. Plain Java, tested without Android.
+ * The origin of an http(s) address, read exactly as the app's JavaScript reads it
+ * (`parseWebOrigin` in src/core/address/site-origin.ts): the authority ends at the first "/", "\",
+ * "?" or "#", the host follows the last "@" in it, and a host in another script is written in
+ * punycode. Anything a browser would rewrite before it resolves the host (percent signs, tabs and
+ * newlines inside, numeric host forms other than a plain dotted quad, IPv6 not in its canonical
+ * form, a scheme without its two slashes) gives null, so that no reading here names another
+ * origin than the web view reports. Plain Java, tested without Android.
  */
 public final class WebOrigin {
     public final String scheme;
     public final String host;
     public final int port;
+
+    private static final Pattern START = Pattern.compile("(https?)://([^/\\\\?#]*)", Pattern.CASE_INSENSITIVE);
+    private static final Pattern HOST_AND_PORT = Pattern.compile("(\\[[^\\]]*\\]|[^:]*)(?::([0-9]*))?");
+    private static final Pattern HOST_NAME = Pattern.compile("[a-z0-9_-]+(\\.[a-z0-9_-]+)*\\.?");
+    private static final Pattern ENDS_IN_A_NUMBER = Pattern.compile("(?:^|.*\\.)(?:0x[0-9a-f]*|[0-9]+)\\.?");
+    private static final Pattern IPV4 = Pattern.compile("[0-9]{1,3}(\\.[0-9]{1,3}){3}");
+    private static final Pattern IPV6 = Pattern.compile("\\[[0-9a-f:.]+\\]");
 
     private WebOrigin(String scheme, String host, int port) {
         this.scheme = scheme;
@@ -27,42 +33,34 @@ public final class WebOrigin {
         this.port = port;
     }
 
-    /** The origin of an http(s) address; null for any other address or one the web view would reject. */
+    /** The origin of an http(s) address; null for any other address or one read differently elsewhere. */
     public static WebOrigin parse(String address) {
         if (address == null) return null;
-        String input = withoutTabsOrNewlines(trimControlsAndSpaces(address));
-        int colon = input.indexOf(':');
-        if (colon <= 0 || !isScheme(input.substring(0, colon))) return null;
-        String scheme = input.substring(0, colon).toLowerCase(Locale.ROOT);
-        if (!scheme.equals("http") && !scheme.equals("https")) return null;
-
-        int start = colon + 1;
-        while (start < input.length() && isSlash(input.charAt(start))) start++;
-        int end = start;
-        while (end < input.length() && "/\\?#".indexOf(input.charAt(end)) < 0) end++;
-        String authority = input.substring(start, end);
-        String hostAndPort = authority.substring(authority.lastIndexOf('@') + 1);
-
-        int portColon = -1;
-        boolean inBrackets = false;
-        for (int i = 0; i < hostAndPort.length() && portColon < 0; i++) {
-            char c = hostAndPort.charAt(i);
-            if (c == '[') inBrackets = true;
-            else if (c == ']') inBrackets = false;
-            else if (c == ':' && !inBrackets) portColon = i;
-        }
-        String rawHost = portColon < 0 ? hostAndPort : hostAndPort.substring(0, portColon);
-        String digits = portColon < 0 ? "" : hostAndPort.substring(portColon + 1);
+        Matcher start = START.matcher(trimControlsAndSpaces(address));
+        if (!start.lookingAt()) return null;
+        String scheme = start.group(1).toLowerCase(Locale.ROOT);
+        String authority = start.group(2);
+        Matcher split = HOST_AND_PORT.matcher(authority.substring(authority.lastIndexOf('@') + 1));
+        if (!split.matches()) return null;
+        String host = hostOf(split.group(1));
+        if (host == null) return null;
         int defaultPort = scheme.equals("https") ? 443 : 80;
-        int port = digits.isEmpty() ? defaultPort : portOf(digits);
-        String host = rawHost.isEmpty() ? null : hostOf(rawHost);
-        if (host == null || port < 0) return null;
+        String digits = split.group(2);
+        int port = digits == null || digits.isEmpty() ? defaultPort : portOf(digits);
+        if (port < 0) return null;
         return new WebOrigin(scheme, host, port);
     }
 
+    /** Whether the host is an address, not a name: a dotted quad or a bracketed IPv6 address. */
+    public boolean isAddressLiteral() {
+        return host.startsWith("[") || IPV4.matcher(host).matches();
+    }
+
+    /** The origin as a browser writes it: "https://site.example", the port only when not the scheme's own. */
     @Override
     public String toString() {
-        return scheme + "://" + host + ":" + port;
+        int defaultPort = scheme.equals("https") ? 443 : 80;
+        return scheme + "://" + host + (port == defaultPort ? "" : ":" + port);
     }
 
     @Override
@@ -85,20 +83,7 @@ public final class WebOrigin {
         return text.substring(start, end);
     }
 
-    private static String withoutTabsOrNewlines(String text) {
-        return text.replaceAll("[\\t\\n\\r]", "");
-    }
-
-    private static boolean isScheme(String text) {
-        return text.matches("[a-zA-Z][a-zA-Z0-9+.-]*");
-    }
-
-    private static boolean isSlash(char c) {
-        return c == '/' || c == '\\';
-    }
-
     private static int portOf(String digits) {
-        if (!digits.matches("[0-9]+")) return -1;
         String significant = digits.replaceFirst("^0+(?=.)", "");
         if (significant.length() > 5) return -1;
         int port = Integer.parseInt(significant);
@@ -106,86 +91,94 @@ public final class WebOrigin {
     }
 
     private static String hostOf(String raw) {
-        if (raw.startsWith("[")) {
-            if (!raw.endsWith("]")) return null;
-            String address = ipv6Of(raw.substring(1, raw.length() - 1));
-            return address == null ? null : "[" + address + "]";
+        String host = asciiHost(raw);
+        if (host == null) return null;
+        if (IPV6.matcher(host).matches()) {
+            // The web view reports the canonical form only; any other spelling could name another address.
+            String canonical = ipv6Of(host.substring(1, host.length() - 1));
+            return canonical != null && host.equals("[" + canonical + "]") ? host : null;
         }
-        String domain = percentDecoded(raw);
-        String ascii;
-        try {
-            ascii = IDN.toASCII(domain, IDN.ALLOW_UNASSIGNED).toLowerCase(Locale.ROOT);
-        } catch (IllegalArgumentException notADomain) {
-            return null;
+        if (!HOST_NAME.matcher(host).matches()) return null;
+        if (!ENDS_IN_A_NUMBER.matcher(host).matches()) return host;
+        if (!IPV4.matcher(host).matches()) return null;
+        for (String part : host.split("\\.")) {
+            // A leading zero makes the browser read the part as octal.
+            if (Integer.parseInt(part) > 255 || (part.length() > 1 && part.startsWith("0"))) return null;
         }
-        if (ascii.isEmpty()) return null;
-        for (int i = 0; i < ascii.length(); i++) {
-            char c = ascii.charAt(i);
-            if (c <= ' ' || c >= 0x7f || "#%/:<>?@[\\]^|".indexOf(c) >= 0) return null;
-        }
-        return endsInANumber(ascii) ? ipv4Of(ascii) : ascii;
+        return host;
     }
 
-    private static String percentDecoded(String text) {
-        byte[] bytes = text.getBytes(StandardCharsets.UTF_8);
-        ByteArrayOutputStream out = new ByteArrayOutputStream(bytes.length);
-        for (int i = 0; i < bytes.length; i++) {
-            int high = i + 2 < bytes.length ? Character.digit(bytes[i + 1], 16) : -1;
-            int low = i + 2 < bytes.length ? Character.digit(bytes[i + 2], 16) : -1;
-            if (bytes[i] == '%' && high >= 0 && low >= 0) {
-                out.write(high * 16 + low);
-                i += 2;
-            } else {
-                out.write(bytes[i]);
+    // As the JavaScript reads it: lower case, and a host in another script NFKC-normalised and in punycode.
+    private static String asciiHost(String host) {
+        boolean ascii = true;
+        for (int i = 0; i < host.length() && ascii; i++) ascii = host.charAt(i) < 0x80;
+        if (ascii) return host.toLowerCase(Locale.ROOT);
+        String normalized = Normalizer.normalize(host.toLowerCase(Locale.ROOT), Normalizer.Form.NFKC);
+        StringBuilder out = new StringBuilder();
+        for (String label : normalized.replaceAll("[.\u3002\uFF0E\uFF61]", ".").split("\\.", -1)) {
+            String encoded = label.chars().allMatch(c -> c < 0x80) ? label : punycode(label);
+            if (encoded == null) return null;
+            out.append('.').append(encoded);
+        }
+        return out.substring(1).toLowerCase(Locale.ROOT);
+    }
+
+    private static final int BASE = 36;
+    private static final int T_MIN = 1;
+    private static final int T_MAX = 26;
+    private static final long MAX_INT = Integer.MAX_VALUE;
+
+    private static int adapt(long delta, int points, boolean first) {
+        delta = first ? delta / 700 : delta >> 1;
+        delta += delta / points;
+        int k = 0;
+        while (delta > (BASE - T_MIN) * T_MAX >> 1) {
+            delta /= BASE - T_MIN;
+            k += BASE;
+        }
+        return (int) (k + (BASE - T_MIN + 1) * delta / (delta + 38));
+    }
+
+    private static char digit(long value) {
+        return (char) (value < 26 ? 'a' + value : '0' + value - 26);
+    }
+
+    /** "xn--" and the RFC 3492 encoding of a label, as the punycode package writes it; null on overflow. */
+    private static String punycode(String label) {
+        int[] input = label.codePoints().toArray();
+        StringBuilder output = new StringBuilder("xn--");
+        for (int c : input) if (c < 0x80) output.append((char) c);
+        int basic = output.length() - 4;
+        int handled = basic;
+        if (basic > 0) output.append('-');
+        long n = 128;
+        long delta = 0;
+        int bias = 72;
+        while (handled < input.length) {
+            long m = MAX_INT;
+            for (int c : input) if (c >= n && c < m) m = c;
+            if (m - n > (MAX_INT - delta) / (handled + 1)) return null;
+            delta += (m - n) * (handled + 1);
+            n = m;
+            for (int c : input) {
+                if (c < n && ++delta > MAX_INT) return null;
+                if (c != n) continue;
+                long q = delta;
+                for (int k = BASE; ; k += BASE) {
+                    int t = k <= bias ? T_MIN : k >= bias + T_MAX ? T_MAX : k - bias;
+                    if (q < t) break;
+                    output.append(digit(t + (q - t) % (BASE - t)));
+                    q = (q - t) / (BASE - t);
+                }
+                output.append(digit(q));
+                bias = adapt(delta, handled + 1, handled == basic);
+                delta = 0;
+                handled++;
             }
+            delta++;
+            n++;
         }
-        return new String(out.toByteArray(), StandardCharsets.UTF_8);
-    }
-
-    private static List<String> ipv4Parts(String host) {
-        List<String> parts = new ArrayList<>(Arrays.asList(host.split("\\.", -1)));
-        if (parts.size() > 1 && parts.get(parts.size() - 1).isEmpty()) parts.remove(parts.size() - 1);
-        return parts;
-    }
-
-    private static boolean endsInANumber(String host) {
-        List<String> parts = ipv4Parts(host);
-        String last = parts.get(parts.size() - 1);
-        return !last.isEmpty() && (last.matches("[0-9]+") || ipv4Number(last) != null);
-    }
-
-    private static BigInteger ipv4Number(String part) {
-        if (part.isEmpty()) return null;
-        int radix = 10;
-        String digits = part;
-        if (part.startsWith("0x") || part.startsWith("0X")) {
-            radix = 16;
-            digits = part.substring(2);
-        } else if (part.length() > 1 && part.startsWith("0")) {
-            radix = 8;
-            digits = part.substring(1);
-        }
-        if (digits.isEmpty()) return BigInteger.ZERO;
-        for (int i = 0; i < digits.length(); i++) {
-            if (Character.digit(digits.charAt(i), radix) < 0) return null;
-        }
-        return new BigInteger(digits, radix);
-    }
-
-    private static String ipv4Of(String host) {
-        List<String> parts = ipv4Parts(host);
-        if (parts.size() > 4) return null;
-        BigInteger address = BigInteger.ZERO;
-        for (int i = 0; i < parts.size(); i++) {
-            BigInteger number = ipv4Number(parts.get(i));
-            if (number == null) return null;
-            boolean last = i == parts.size() - 1;
-            BigInteger limit = BigInteger.valueOf(256).pow(last ? 5 - parts.size() : 1);
-            if (number.compareTo(limit) >= 0) return null;
-            address = last ? address.shiftLeft(8 * (5 - parts.size())).add(number) : address.shiftLeft(8).add(number);
-        }
-        long value = address.longValue();
-        return (value >> 24 & 255) + "." + (value >> 16 & 255) + "." + (value >> 8 & 255) + "." + (value & 255);
+        return output.toString();
     }
 
     private static String ipv6Of(String input) {
@@ -215,29 +208,8 @@ public final class WebOrigin {
                 digits++;
             }
             if (at < length && input.charAt(at) == '.') {
-                if (digits == 0 || index > 6) return null;
-                at -= digits;
-                int numbersSeen = 0;
-                while (at < length) {
-                    if (numbersSeen > 0) {
-                        if (input.charAt(at) != '.' || numbersSeen >= 4) return null;
-                        at++;
-                    }
-                    if (at >= length || input.charAt(at) < '0' || input.charAt(at) > '9') return null;
-                    int piece = -1;
-                    while (at < length && input.charAt(at) >= '0' && input.charAt(at) <= '9') {
-                        int digit = input.charAt(at) - '0';
-                        if (piece == 0) return null;
-                        piece = piece < 0 ? digit : piece * 10 + digit;
-                        if (piece > 255) return null;
-                        at++;
-                    }
-                    pieces[index] = pieces[index] * 0x100 + piece;
-                    numbersSeen++;
-                    if (numbersSeen == 2 || numbersSeen == 4) index++;
-                }
-                if (numbersSeen != 4) return null;
-                break;
+                // An embedded IPv4 part is never the canonical form.
+                return null;
             }
             if (at < length && input.charAt(at) == ':') {
                 at++;
