@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # Compiles the native code the app ships changed or generated, without the Android SDK: the web view
 # patch's Java, the classes added to the library and its patched Kotlin functions, and the generated
-# MainActivity.kt, against the checked-in stubs of the Android, AndroidX, React Native and Expo classes
-# they use (scripts/native/stubs), and runs the web view's glue over them. Then merges the app's and
-# the libraries' manifests and checks the web view's commands against the library's generated command
-# switch. Needs `expo prebuild` output in android/.
+# MainActivity.kt and EarlyErrorReporting.kt, against the checked-in stubs of the Android, AndroidX,
+# React Native, Expo and Sentry classes they use (scripts/native/stubs), and runs the web view's glue
+# and the early error reporting over them. Then merges the app's and the libraries' manifests and
+# checks the web view's commands against the library's generated command switch. Needs
+# `expo prebuild` output in android/.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -34,6 +35,22 @@ mkdir -p "$out/generated/${package//.//}"
 printf 'package %s;\n\npublic final class BuildConfig {\n    public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n' "$package" \
   >"$out/generated/${package//.//}/BuildConfig.java"
 
+# The app's string resources as the generated R names them, which EarlyErrorReporting.kt reads.
+strings=android/app/src/main/res/values/strings.xml
+{
+  printf 'package %s;\n\npublic final class R {\n    public static final class string {\n' "$package"
+  grep -o '<string name="[^"]*"' "$strings" | sed 's/.*name="\([^"]*\)"/\1/' | tr '.' '_' |
+    awk '{ printf "        public static final int %s = 0x7f0f%04x;\n", $0, NR }'
+  printf '    }\n}\n'
+} >"$out/generated/${package//.//}/R.java"
+
+# The native start of error reporting, which the prebuild writes beside MainActivity, runs first
+# thing in the application's onCreate.
+early_reporting="$(dirname "$main_activity")/EarlyErrorReporting.kt"
+[ -f "$early_reporting" ] || fail "no EarlyErrorReporting.kt beside MainActivity.kt"
+grep -A1 -E '^\s*super\.onCreate\(\)$' "$(dirname "$main_activity")/MainApplication.kt" | grep -qF 'EarlyErrorReporting.start(this)' ||
+  fail "MainApplication.onCreate does not start EarlyErrorReporting right after super.onCreate()"
+
 # Class files for Java 8, which Debian's Kotlin 1.3 reads.
 javac -nowarn --release 8 -encoding UTF-8 -d "$out/stubs" \
   $(find "$native/stubs/java" "$out/generated" -name '*.java')
@@ -47,11 +64,14 @@ kotlin_sources=(
   "$out"/kotlin-src/*.kt
   "$native/kotlin-1.3-compat.kt"
   "$main_activity"
+  "$early_reporting"
 )
 kotlinc -nowarn -jvm-target 1.8 -cp "$out/stubs" -d "$out/kotlin" \
   $(find "$native/stubs/kotlin" -name '*.kt') "${kotlin_sources[@]}" \
   $(find "$webview/main/java" "$webview/newarch" "$out/codegen/java" -name '*.java') 2>&1 | grep -v -e '^warning:' -e 'VM warning' || true
-[ -f "$out/kotlin/${package//.//}/MainActivity.class" ] || fail "the Kotlin sources do not compile"
+for class in MainActivity EarlyErrorReporting; do
+  [ -f "$out/kotlin/${package//.//}/$class.class" ] || fail "the Kotlin sources do not compile"
+done
 
 # Java: every file the patch changes and the classes added beside them (as the install copies them
 # into the library), with the library's sources they reach.
@@ -61,7 +81,7 @@ javac -nowarn -encoding UTF-8 -d "$out/java" \
   -cp "$out/stubs:$out/kotlin:$kotlin_stdlib" \
   -sourcepath "$webview/main/java:$webview/newarch:$out/codegen/java" \
   $patched_java $added_java
-echo "native code: $(echo "$patched_java" | wc -l) patched and $(echo "$added_java" | wc -l) added Java files, the patched Kotlin functions and MainActivity.kt compile against the stubs"
+echo "native code: $(echo "$patched_java" | wc -l) patched and $(echo "$added_java" | wc -l) added Java files, the patched Kotlin functions, MainActivity.kt and EarlyErrorReporting.kt compile against the stubs"
 
 # The glue run on the JVM: the patched chrome client, web view client, module and view over the
 # stubs, which act as recording fakes of Android, and a phone around them (glue/Phone.java).
@@ -72,6 +92,12 @@ for test in "$native"/glue/*Test.java; do
   result=$(java -cp "$out/glue:$classes" "com.reactnativecommunity.webview.$name") || { echo "$name: $result" >&2; exit 1; }
   echo "$name: $result"
 done
+
+# The native start of error reporting on the JVM, over a recording fake of the SDK's start.
+javac -nowarn -encoding UTF-8 -d "$out/app" -cp "$out/stubs:$out/kotlin:$kotlin_stdlib" "$native"/app/*.java
+result=$(java -cp "$out/app:$out/stubs:$out/kotlin:$kotlin_stdlib" io.sentry.android.core.EarlyErrorReportingTest "$package") ||
+  { echo "EarlyErrorReportingTest: $result" >&2; exit 1; }
+echo "EarlyErrorReportingTest: $result"
 
 # Manifests: the app's with every autolinked library's, as the build merges them.
 npx tsx "$native/merge-manifests.ts" android/app/src/main/AndroidManifest.xml "$out/manifest/AndroidManifest.xml"

@@ -281,7 +281,7 @@ const SOURCE_ROOTS = [
   'node_modules/expo/android/src/main/java',
 ];
 
-/** The React Native and Expo stubs' problems against their sources; stubs without a source are listed apart. */
+/** The other stubs' problems against their sources; stubs without a source (from Maven only) are listed apart. */
 function checkAgainstSources(root: string): {
   checked: number;
   problems: string[];
@@ -290,7 +290,7 @@ function checkAgainstSources(root: string): {
   const problems: string[] = [];
   const unchecked: string[] = [];
   let checked = 0;
-  for (const file of files(root).filter((name) => /\/(com|expo|javax)\//.test(name))) {
+  for (const file of files(root).filter((name) => topPackage(root, name) !== 'platform')) {
     const relative = path.relative(root, file).replace(/\.java$/, '');
     const source = SOURCE_ROOTS.flatMap((folder) =>
       ['java', 'kt'].map((extension) => path.join(folder, `${relative}.${extension}`)),
@@ -313,6 +313,14 @@ function checkAgainstSources(root: string): {
   return { checked, problems, unchecked };
 }
 
+// Android, AndroidX and org.json are checked against the declared API; the rest (React Native, Expo,
+// Sentry, javax) against their sources where there are any.
+const PLATFORM_PACKAGES = ['android', 'androidx', 'org'];
+const topPackage = (root: string, file: string) => {
+  const top = path.relative(root, file).split(path.sep)[0] ?? '';
+  return PLATFORM_PACKAGES.includes(top) ? 'platform' : top;
+};
+
 function files(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? files(path.join(folder, entry.name)) : [path.join(folder, entry.name)],
@@ -332,7 +340,7 @@ function main(): void {
   const problems: string[] = [];
   const unchecked: string[] = [];
   let checked = 0;
-  for (const file of files(root).filter((name) => /\/(android|androidx|org)\//.test(name))) {
+  for (const file of files(root).filter((name) => topPackage(root, name) === 'platform')) {
     const stub = parseStub(readFileSync(file, 'utf8'));
     if (stub.classes[0] && !declared.has(stub.classes[0])) {
       if (stub.classes[0].startsWith('androidx.')) {

@@ -11,4 +11,6 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
     public abstract int checkPermission(String permission, int pid, int uid);
     public abstract int checkSelfPermission(String permission);
+    // Final on Android, where it reads the app's resources; open here so that a check's context answers it.
+    public String getString(int resId) { throw new RuntimeException("Stub!"); }
 }
