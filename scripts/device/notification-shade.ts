@@ -107,10 +107,6 @@ export class NotificationShade {
         initialTaken = true;
         return { notification, pressAction: notification.android?.pressAction };
       },
-      getDisplayedNotifications: async () =>
-        this.shown
-          .filter((n) => n.by === 'app')
-          .map((n) => ({ id: n.id, notification: n.notification })),
       requestPermission: async () => status(),
       getNotificationSettings: async () => status(),
       cancelNotification: async (id: string) => {

@@ -1,5 +1,6 @@
-// `npm run device`: exports the Android bundle as check:android boots it, starts the demo back end,
-// and walks the road on the simulated phone. `--bundle <file>` walks a bundle exported before.
+// `npm run device`: exports the Android bundle as check:android boots it, prebuilds a copy of the
+// project for what the native build declares, starts the demo back end, and walks the road on the
+// simulated phone. `--bundle <file>` walks a bundle exported before.
 import { execFileSync } from 'node:child_process';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -71,6 +72,10 @@ async function main(): Promise<WalkOutcome> {
   await rm(dataDir, { recursive: true, force: true });
   const serverLog: string[] = [];
   const server = await startDemoServer({ port: 0, log: (line) => serverLog.push(line) });
+  // The web view's own rules run on a JVM; a fresh machine installs the JDK first.
+  execFileSync('bash', [path.join(projectRoot, 'scripts', 'ensure-tools.sh'), 'jdk'], {
+    stdio: 'inherit',
+  });
   const system = await PhoneSystem.start(projectRoot, buildEnv);
   const handset = new Handset({
     bundlePath,

@@ -21,6 +21,7 @@ describe('the origin rule the phone asks', () => {
   it.each<[string, boolean]>([
     ['http://www.site.localhost:8080/', true],
     ['http://site.localhost:8080', true],
+    ['http://cdn.site.localhost:8080', false],
     ['http://ads.localhost:8080/', false],
     ['http://localhost:8080', false],
     ['http://127.0.0.1:8080', false],

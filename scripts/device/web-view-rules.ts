@@ -55,6 +55,7 @@ export class WebViewRules {
   private nextAsk = 1;
   private readonly requests = new Map<number, QueueRequest>();
   private readonly asks = new Map<string, (grants: number[] | null) => void>();
+  private exited: string | null = null;
 
   private constructor(
     private readonly java: ChildProcessByStdio<Writable, Readable, null>,
@@ -63,6 +64,11 @@ export class WebViewRules {
     createInterface({ input: java.stdout }).on('line', (line) => {
       this.lines.push(line);
       if (line === 'done') this.waiting?.();
+    });
+    // A command in flight ends with the JVM; later ones fail at once.
+    java.once('exit', (code) => {
+      this.exited = `the JVM of the web view rules ended (${code})`;
+      this.waiting?.();
     });
   }
 
@@ -84,11 +90,13 @@ export class WebViewRules {
   private send(command: string): Promise<string[]> {
     const run = this.chain.then(async () => {
       this.lines.length = 0;
-      await new Promise<void>((resolve) => {
-        this.waiting = resolve;
-        this.java.stdin.write(`${command}\n`);
-      });
+      if (this.exited === null)
+        await new Promise<void>((resolve) => {
+          this.waiting = resolve;
+          this.java.stdin.write(`${command}\n`);
+        });
       this.waiting = null;
+      if (this.exited !== null) throw new Error(`${this.exited}: ${command}`);
       const output = this.lines.splice(0).slice(0, -1);
       const error = output.find((line) => line.startsWith('error '));
       if (error) throw new Error(`web view rules: ${command}: ${error}`);
