@@ -72,10 +72,6 @@ async function main(): Promise<WalkOutcome> {
   await rm(dataDir, { recursive: true, force: true });
   const serverLog: string[] = [];
   const server = await startDemoServer({ port: 0, log: (line) => serverLog.push(line) });
-  // The web view's own rules run on a JVM; a fresh machine installs the JDK first.
-  execFileSync('bash', [path.join(projectRoot, 'scripts', 'ensure-tools.sh'), 'jdk'], {
-    stdio: 'inherit',
-  });
   const system = await PhoneSystem.start(projectRoot, buildEnv);
   const handset = new Handset({
     bundlePath,

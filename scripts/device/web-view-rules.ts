@@ -72,8 +72,11 @@ export class WebViewRules {
     });
   }
 
-  /** Compiles the rule with its host and starts the JVM. */
+  /** Compiles the rule with its host and starts the JVM; a fresh machine installs the JDK first. */
   static async start(projectRoot: string): Promise<WebViewRules> {
+    execFileSync('bash', [path.join(projectRoot, 'scripts', 'ensure-tools.sh'), 'jdk'], {
+      stdio: 'inherit',
+    });
     const classes = await mkdtemp(path.join(tmpdir(), 'phone-web-view-rules-'));
     execFileSync(
       'javac',
