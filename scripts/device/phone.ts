@@ -158,7 +158,11 @@ export class Phone {
           ),
         ),
       pageFinished: async (url) => {
-        if ((await context.cookies(url)).length > 0) await this.cookies.flush();
+        try {
+          if ((await context.cookies(url)).length > 0) await this.cookies.flush();
+        } catch {
+          // The process was killed while the page finished: nothing reaches the disk.
+        }
       },
       messageListener: system.messageListener,
     });

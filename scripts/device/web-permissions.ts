@@ -37,6 +37,20 @@ export interface WebPermissionAsk {
   resources: WebResource[];
 }
 
+const RESOURCES = new Set<string>(['geolocation', 'camera', 'microphone']);
+
+/** What a frame's call of the binding asks, or null for a call the script did not make. */
+export function readPermissionAsk(data: string): WebPermissionAsk | null {
+  try {
+    const ask = JSON.parse(data) as { id?: unknown; resources?: unknown };
+    if (typeof ask.id !== 'number' || !Array.isArray(ask.resources)) return null;
+    const resources = ask.resources.filter((r): r is WebResource => RESOURCES.has(String(r)));
+    return resources.length > 0 ? { id: ask.id, resources } : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The frame's answer call, for the page world of the frame that asked. */
 export const answerScript = (secret: string, id: number, granted: readonly WebResource[]) =>
   `window.${ANSWER}(${JSON.stringify(secret)}, ${id}, ${JSON.stringify(granted)})`;

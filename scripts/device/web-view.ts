@@ -39,7 +39,7 @@ import {
   type ChromeClientPermissions,
   PERMISSION_BINDING,
   permissionScript,
-  type WebPermissionAsk,
+  readPermissionAsk,
   type WebResource,
 } from './web-permissions';
 
@@ -374,18 +374,23 @@ export class ChromiumWebView {
   private async onPermission(frameId: string | null, contextId: number, data: string) {
     const frames = this.frames;
     const client = this.chromeClient;
-    if (!frames || !client) return;
-    const ask = JSON.parse(data) as WebPermissionAsk;
+    const ask = readPermissionAsk(data);
+    if (!frames || !client || !ask) return;
     // PermissionRequest.getOrigin and the location prompt's origin: the frame's, as an address.
     const origin = `${originOfFrame(frames.urlOf(frameId))}/`;
-    const granted = await client.decide(
-      this.shownSource,
-      origin,
-      ask.resources,
-      this.props.geolocationEnabled === true,
-    );
-    this.permissionRequests.push({ origin, resources: ask.resources, granted });
-    await frames.evaluateIn(contextId, answerScript(this.permissionSecret, ask.id, granted));
+    try {
+      const granted = await client.decide(
+        this.shownSource,
+        origin,
+        ask.resources,
+        this.props.geolocationEnabled === true,
+      );
+      this.permissionRequests.push({ origin, resources: ask.resources, granted });
+      await frames.evaluateIn(contextId, answerScript(this.permissionSecret, ask.id, granted));
+    } catch (error) {
+      // The process is going away, or the rules' JVM ended: the page hears nothing, as in a crash.
+      this.side.log(`web view: no permission answer (${String(error)})`);
+    }
   }
 
   async close() {
