@@ -99,10 +99,12 @@ export class WebViewRules {
           this.java.stdin.write(`${command}\n`);
         });
       this.waiting = null;
-      if (this.exited !== null) throw new Error(`${this.exited}: ${command}`);
+      // Named by its kind only: the fields carry the pages' addresses.
+      const kind = command.split(' ')[0];
+      if (this.exited !== null) throw new Error(`${this.exited}: ${kind}`);
       const output = this.lines.splice(0).slice(0, -1);
       const error = output.find((line) => line.startsWith('error '));
-      if (error) throw new Error(`web view rules: ${command}: ${error}`);
+      if (error) throw new Error(`web view rules: ${kind}: ${error}`);
       return output;
     });
     this.chain = run.catch(() => undefined);
