@@ -8,7 +8,7 @@ const {
   withStringsXml,
 } = require('expo/config-plugins');
 
-const SOURCE = path.join(__dirname, '..', 'native', 'app', 'EarlyErrorReporting.kt');
+const SOURCE = require.resolve('../native/app/EarlyErrorReporting.kt');
 const CALL = 'EarlyErrorReporting.start(this)';
 const DSN_RESOURCE = 'early_error_reporting_dsn';
 
