@@ -5,7 +5,7 @@ import type { IncomingPage } from '@/core/incoming-pages/incoming-pages';
 import { decodePushPayload } from '@/core/push/push-payload';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { pushSendRequest } from '../demo/backend/push-messages';
-import { subscribeToTopic } from '@/platform/push/push-messaging';
+import { NOTIFICATION_DIALOG_AT_MOST_MS, subscribeToTopic } from '@/platform/push/push-messaging';
 
 import { initializeFirebase, registerBackgroundHandlers } from './firebase-wiring';
 
@@ -289,6 +289,22 @@ describe('initializeFirebase', () => {
       await initialized();
       expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
       expect(mockFirebase.topics).toEqual(['all']);
+    });
+
+    it('goes on without an answer when the dialog is lost, after a bound', async () => {
+      onAndroid(33);
+      jest.useFakeTimers();
+      try {
+        request.mockReturnValue(new Promise(() => {}));
+        const done = initializeFirebase();
+        await jest.advanceTimersByTimeAsync(NOTIFICATION_DIALOG_AT_MOST_MS - 1);
+        expect(mockFirebase.topics).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        await done;
+        expect(mockFirebase.topics).toEqual(['all']);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('does not prompt before Android 13', async () => {

@@ -12,12 +12,15 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { settleWithin } from '@/core/async/settle-within';
 import { pushMessageFromNative } from '@/core/push/native-push-message';
 import type { PushMessaging } from '@/core/push/push-clients';
 import type { PushMessage } from '@/core/push/push-message';
 import type { FirebaseOptions } from '@/firebase-options';
 
 const ANDROID_13 = 33;
+/** Long enough to read and answer the dialog; the permission is the system's either way. */
+export const NOTIFICATION_DIALOG_AT_MOST_MS = 60_000;
 
 /** Uses the default app built natively from google-services.json; creating it again would throw. */
 export async function initializeDefaultApp(options: FirebaseOptions): Promise<void> {
@@ -39,9 +42,11 @@ export function getPushMessaging(): PushMessaging {
         provisional: false,
         sound: true,
       });
-      // The messaging client never prompts on Android; from Android 13 the app must ask itself.
+      // The messaging client never prompts on Android; from Android 13 the app must ask itself. A
+      // dialog lost to a recreated activity never answers: the set-up goes on without the answer.
       if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_13) {
-        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+        const asked = PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+        await settleWithin(asked, NOTIFICATION_DIALOG_AT_MOST_MS).settled;
       }
     },
     getToken: () => getToken(messaging),
