@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Compiles the web view's plain-Java rules that react-native-webview is given (origins and the
-# permission rule, when a file input wants the camera, the permission queue), with their tests, on a
-# plain JDK (no Android SDK needed), and runs the tests. The whole patched library is compiled
-# against stubs, and its glue run over fakes, by scripts/native/check-native.sh.
+# permission rule, which frame activated a file input, when a file input wants the camera, the
+# permission queue), with their tests, on a plain JDK (no Android SDK needed), and runs the tests.
+# The whole patched library is compiled against stubs, and its glue run over fakes, by
+# scripts/native/check-native.sh.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -18,7 +19,7 @@ for source in "$added"/*.java; do
     { echo "$webview/$(basename "$source") differs from $source: run npm install (postinstall copies it)" >&2; exit 1; }
 done
 rules=()
-for rule in WebOrigin SiteOriginPermissions FileInputCamera PermissionRequestQueue; do
+for rule in WebOrigin SiteOriginPermissions FileInputActivations FileInputCamera PermissionRequestQueue; do
   rules+=("$added/$rule.java")
 done
 # Both permission paths of the chrome client ask the rule: camera and microphone, and location.
@@ -32,6 +33,9 @@ for wanted in 'request.isForMainFrame(), request.hasGesture()' 'putBoolean("isFo
 done
 grep -qF 'onMessage(message.getData(), sourceOrigin.toString(), isMainFrame)' "$webview/RNCWebView.java" ||
   { echo "the bridge does not say which frame posted" >&2; exit 1; }
+# The script that reports file inputs runs in every frame, so that each one tells its own origin.
+grep -qF 'WebViewCompat.addDocumentStartJavaScript(this, script, Collections.singleton("*"))' "$webview/RNCWebView.java" ||
+  { echo "the every-frame script is not registered for every frame" >&2; exit 1; }
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 javac -encoding UTF-8 -d "$out" "${rules[@]}" scripts/native/java/*Test.java

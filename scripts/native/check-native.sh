@@ -74,14 +74,20 @@ for class in MainActivity EarlyErrorReporting; do
 done
 
 # Java: every file the patch changes and the classes added beside them (as the install copies them
-# into the library), with the library's sources they reach.
-patched_java=$(sed -n 's|^diff --git a/\(node_modules/[^ ]*\.java\) b/.*|\1|p' "$patch")
+# into the library), with the library's sources they reach (and RNCWebViewConfig, which the patched
+# Kotlin functions' class holds, for the glue to run them).
+# The app builds the new architecture; the old one's copies of the patched files compile apart.
+patched_java=$(sed -n 's|^diff --git a/\(node_modules/[^ ]*\.java\) b/.*|\1|p' "$patch" | grep -v /oldarch/)
+patched_oldarch=$(sed -n 's|^diff --git a/\(node_modules/[^ ]*/oldarch/[^ ]*\.java\) b/.*|\1|p' "$patch")
 added_java=$(cd "$added" && find . -name '*.java' -printf "$webview/main/java/%P\n")
 javac -nowarn -encoding UTF-8 -d "$out/java" \
   -cp "$out/stubs:$out/kotlin:$kotlin_stdlib" \
   -sourcepath "$webview/main/java:$webview/newarch:$out/codegen/java" \
-  $patched_java $added_java
-echo "native code: $(echo "$patched_java" | wc -l) patched and $(echo "$added_java" | wc -l) added Java files, the patched Kotlin functions, MainActivity.kt and EarlyErrorReporting.kt compile against the stubs"
+  $patched_java $added_java "$webview/main/java/com/reactnativecommunity/webview/RNCWebViewConfig.java"
+if [ -n "$patched_oldarch" ]; then
+  javac -nowarn -encoding UTF-8 -d "$out/oldarch" -cp "$out/java:$out/stubs:$out/kotlin:$kotlin_stdlib" $patched_oldarch
+fi
+echo "native code: $(echo "$patched_java" | wc -l) patched (and $(echo "$patched_oldarch" | grep -c . || true) of the old architecture) and $(echo "$added_java" | wc -l) added Java files, the patched Kotlin functions, MainActivity.kt and EarlyErrorReporting.kt compile against the stubs"
 
 # The glue run on the JVM: the patched chrome client, web view client, module and view over the
 # stubs, which act as recording fakes of Android, and a phone around them (glue/Phone.java).

@@ -15,13 +15,15 @@ import java.util.stream.Collectors;
  * Prints "N passed, N failed" and fails on any failure.
  */
 public final class ChromeClientPermissionsTest {
-    // Origins as the web view reports them: the site the app opened, and another one.
-    private static final String SITE_ORIGIN = "https://www.shop.example/";
-    private static final String OTHER_ORIGIN = "https://ads.example/";
-
     // Steps, the page's answers in order, and the permission requests put to the activity.
     private static final String[][] SCENARIOS = {
         {"hold CAMERA; camera site", "grant(camera)", ""},
+        // The site's twin and its further origin are the site; another subdomain is not.
+        {"hold CAMERA; camera twin", "grant(camera)", ""},
+        {"hold CAMERA; camera mirror", "grant(camera)", ""},
+        {"hold CAMERA; camera cdn", "deny", ""},
+        {"hold ACCESS_FINE_LOCATION; location mirror", "location(allow)", ""},
+        {"hold ACCESS_FINE_LOCATION; location cdn", "location(refuse)", ""},
         {"hold CAMERA RECORD_AUDIO; camera+microphone site", "grant(camera,microphone)", ""},
         {"camera+microphone site; grant", "grant(camera,microphone)", "CAMERA,RECORD_AUDIO"},
         {"hold RECORD_AUDIO; camera+microphone site; grant", "grant(camera,microphone)", "CAMERA"},
@@ -29,8 +31,8 @@ public final class ChromeClientPermissionsTest {
         // Nothing to grant is a refusal, not an empty grant.
         {"camera site; deny", "deny", "CAMERA"},
         {"camera site; lose", "deny", "CAMERA"},
-        {"hold CAMERA RECORD_AUDIO; camera+microphone other", "deny", ""},
-        {"camera other", "deny", ""},
+        {"hold CAMERA RECORD_AUDIO; camera+microphone ads", "deny", ""},
+        {"camera ads", "deny", ""},
         {"hold ACCESS_FINE_LOCATION; location site", "location(allow)", ""},
         {"hold ACCESS_COARSE_LOCATION; location site", "location(allow)", ""},
         {"location site; grant", "location(allow)", "ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION"},
@@ -39,7 +41,7 @@ public final class ChromeClientPermissionsTest {
         // Refused for ever: the system answers the next request itself.
         {"location site; never; location site", "location(refuse) location(refuse)",
             "ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION | ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION"},
-        {"hold ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION; location other", "location(refuse)", ""},
+        {"hold ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION; location ads", "location(refuse)", ""},
         // The dialog lost, superseded by another module's, or gone with a recreated activity.
         {"location site; lose", "location(refuse)", "ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION"},
         {"location site; another-module; grant", "location(refuse)", "ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION | POST_NOTIFICATIONS"},
@@ -131,8 +133,9 @@ public final class ChromeClientPermissionsTest {
         return String.join(" ", answers);
     }
 
-    private static String origin(String which) {
-        return which.equals("site") ? SITE_ORIGIN : OTHER_ORIGIN;
+    // As the web view reports a requesting origin, with a trailing slash.
+    private static String origin(String frame) {
+        return Phone.origin(frame) + "/";
     }
 
     public static void main(String[] args) {

@@ -7,14 +7,19 @@ import android.content.Intent;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
+import android.net.Uri;
 import android.os.Looper;
 import android.provider.MediaStore;
+
+import androidx.webkit.WebMessageCompat;
 
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReadableArray;
 import com.facebook.react.bridge.ReadableMap;
+import com.facebook.react.bridge.ReadableMapKeySetIterator;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
@@ -26,13 +31,16 @@ import com.facebook.react.uimanager.events.EventDispatcherProvider;
 import java.io.File;
 import java.io.IOException;
 import java.io.UncheckedIOException;
+import java.lang.reflect.Method;
 import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
 import java.util.Comparator;
+import java.util.HashMap;
 import java.util.HashSet;
 import java.util.List;
+import java.util.Map;
 import java.util.Set;
 import java.util.stream.Collectors;
 
@@ -46,6 +54,20 @@ import java.util.stream.Collectors;
 final class Phone {
     static final String PACKAGE = "com.example.shop";
     static final String SITE = "https://www.shop.example/fa/home";
+    /** The every-frame script the app hands over with the site. */
+    static final String EVERY_FRAME_SCRIPT = "(function () { /* reports file inputs */ })();";
+    /** The deployment's further origin, which the view is given beside the site. */
+    static final String EXTRA_ORIGIN = "https://pay.shop-mirror.example";
+    /** Frames' origins as the web view reports them, by the names the tests use. */
+    private static final Map<String, String> ORIGINS = new HashMap<>();
+
+    static {
+        ORIGINS.put("site", "https://www.shop.example");
+        ORIGINS.put("twin", "https://shop.example");
+        ORIGINS.put("mirror", EXTRA_ORIGIN);
+        ORIGINS.put("cdn", "https://cdn.shop.example");
+        ORIGINS.put("ads", "https://ads.example");
+    }
     private static final int VIEW_TAG = 7;
     private static final String[] DECLARED = {
         Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO,
@@ -103,11 +125,48 @@ final class Phone {
         react.onHostResume(screen);
         ThemedReactContext context = new ThemedReactContext(react, screen);
         view = new RNCWebView(context);
-        new RNCWebViewWrapper(context, view).setId(VIEW_TAG);
+        RNCWebViewWrapper wrapper = new RNCWebViewWrapper(context, view);
+        wrapper.setId(VIEW_TAG);
         view.setWebViewClient(client);
         chrome = new RNCWebChromeClient(view);
         view.setWebChromeClient(chrome);
-        view.setSiteAddress(SITE);
+        Source source = new Source();
+        source.values.put("uri", SITE);
+        source.values.put("siteExtraOrigins", new Strings(EXTRA_ORIGIN));
+        source.values.put("everyFrameScript", EVERY_FRAME_SCRIPT);
+        loadSource(wrapper, source);
+    }
+
+    /** The view manager's patched loadSource (private there), as the app's source prop reaches it. */
+    private static void loadSource(RNCWebViewWrapper wrapper, ReadableMap source) {
+        try {
+            Method load = RNCWebViewManagerImplPatchedFunctions.class.getDeclaredMethod("loadSource", RNCWebViewWrapper.class, ReadableMap.class);
+            load.setAccessible(true);
+            load.invoke(new RNCWebViewManagerImplPatchedFunctions(true), wrapper, source);
+        } catch (ReflectiveOperationException e) {
+            throw new IllegalStateException(e);
+        }
+    }
+
+    /** The origin of a frame named in a test ("site", "twin", "mirror", "cdn", "ads"). */
+    static String origin(String name) {
+        String origin = ORIGINS.get(name);
+        if (origin == null) throw new IllegalArgumentException("no frame " + name);
+        return origin;
+    }
+
+    /**
+     * The script the app runs in every frame says that a file input was activated, through the web
+     * message listener, which gives the frame's origin ("old" for the older bridge, which gives none).
+     */
+    void fileInputActivated(String frame, boolean mainFrame) {
+        view.setMessagingEnabled(true);
+        if (frame.equals("old")) {
+            view.new RNCWebViewBridge(view).postMessage(FileInputActivations.MESSAGE);
+        } else {
+            view.bridgeListener.onPostMessage(view, new WebMessageCompat(FileInputActivations.MESSAGE), Uri.parse(origin(frame)), mainFrame, null);
+        }
+        Looper.loop();
     }
 
     /** The user answers the dialog on screen, allowing the given permissions (all of them for null). */
@@ -251,6 +310,44 @@ final class Phone {
 
         @Override
         public EventDispatcher getEventDispatcher() { return dispatched::add; }
+    }
+
+    /** A JavaScript object of strings and arrays of strings, as a prop hands it over. */
+    private static final class Source implements ReadableMap {
+        final Map<String, Object> values = new HashMap<>();
+
+        @Override
+        public ReadableArray getArray(String name) { return (ReadableArray) values.get(name); }
+        @Override
+        public boolean getBoolean(String name) { throw new ClassCastException(name); }
+        @Override
+        public double getDouble(String name) { throw new ClassCastException(name); }
+        @Override
+        public ReadableMap getMap(String name) { throw new ClassCastException(name); }
+        @Override
+        public String getString(String name) { return (String) values.get(name); }
+        @Override
+        public boolean hasKey(String name) { return values.containsKey(name); }
+        @Override
+        public ReadableMapKeySetIterator keySetIterator() { throw new UnsupportedOperationException(); }
+        @Override
+        public HashMap<String, Object> toHashMap() { return new HashMap<>(values); }
+    }
+
+    /** A JavaScript array of strings, as a prop hands it over. */
+    private static final class Strings implements ReadableArray {
+        private final String[] values;
+
+        Strings(String... values) { this.values = values; }
+
+        @Override
+        public boolean getBoolean(int index) { throw new ClassCastException("a string"); }
+        @Override
+        public String getString(int index) { return values[index]; }
+        @Override
+        public int size() { return values.length; }
+        @Override
+        public ArrayList<Object> toArrayList() { return new ArrayList<>(Arrays.asList(values)); }
     }
 
     private final class Messaging implements RNCWebViewMessagingModule {

@@ -108,6 +108,47 @@ true;`;
   return [asExpression, asEval];
 }
 
+/**
+ * What a frame posts when one of its file inputs is activated. The patched library keeps it natively
+ * (FileInputActivations.MESSAGE, the same text) with the frame's origin as the system reports it.
+ */
+export const FILE_INPUT_ACTIVATED = `${CHANNEL}:file-input`;
+
+/**
+ * Runs at document start in every frame, other origins' included, so it carries no token: any
+ * frame may post the word, but only with its own origin. It tells native that a file input of this
+ * frame was just activated (clicked, by a tap, a label, a key or a script, or its picker shown), so
+ * that the chooser that follows may offer the camera only to the site's own frames. It reads
+ * nothing of the page and posts nothing else.
+ */
+export function fileInputActivationScript(): string {
+  return `(function () {
+  if (window.__siteShellFileInputs) return;
+  window.__siteShellFileInputs = true;
+  var bridge = window.ReactNativeWebView;
+  var postMessage = bridge && bridge.postMessage;
+  if (typeof postMessage !== 'function') return;
+  function report(element) {
+    if (!element || String(element.tagName).toUpperCase() !== 'INPUT') return;
+    if (String(element.type).toLowerCase() !== 'file') return;
+    try { postMessage.call(bridge, ${JSON.stringify(FILE_INPUT_ACTIVATED)}); } catch (e) {}
+  }
+  window.addEventListener('click', function (event) {
+    var path = event.composedPath ? event.composedPath() : [];
+    report(path.length > 0 ? path[0] : event.target);
+  }, true);
+  var input = window.HTMLInputElement && window.HTMLInputElement.prototype;
+  var showPicker = input && input.showPicker;
+  if (typeof showPicker === 'function') {
+    input.showPicker = function () {
+      report(this);
+      return showPicker.apply(this, arguments);
+    };
+  }
+})();
+true;`;
+}
+
 export const SELECTED_TEXT_SCRIPT = 'window.getSelection ? String(window.getSelection()) : null';
 
 // Native focus loss also drops the selection; a page script does both by hand.

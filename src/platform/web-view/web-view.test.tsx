@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
-import { CHANNEL } from './web-view-page-scripts';
+import { CHANNEL, fileInputActivationScript } from './web-view-page-scripts';
 import {
   PullToRefreshController,
   WebViewGoneError,
@@ -81,7 +81,7 @@ describe('WebView (native)', () => {
   it('creates the view with the settings the screen relies on', () => {
     renderView({ onPermissionRequest: () => ({ action: 'deny' }) });
     expect(nativeWebView.props).toMatchObject({
-      source: { uri: 'https://site.example' },
+      source: expect.objectContaining({ uri: 'https://site.example' }),
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: false,
@@ -105,6 +105,23 @@ describe('WebView (native)', () => {
       expect.stringContaining(CHANNEL),
     );
   });
+
+  it.each<[string, string[] | undefined, string[]]>([
+    ['with further origins', ['https://mirror.example'], ['https://mirror.example']],
+    ['without', undefined, []],
+  ])(
+    'hands the site to the native view in its source, %s, with the every-frame script',
+    (_case, siteExtraOrigins, expected) => {
+      renderView({ siteExtraOrigins });
+      expect(nativeWebView.props.source).toEqual({
+        uri: 'https://site.example',
+        siteExtraOrigins: expected,
+        everyFrameScript: fileInputActivationScript(),
+      });
+      // Every frame runs it, other origins' too: the view's token stays out.
+      expect(nativeWebView.props.source.everyFrameScript).not.toContain(nativeWebView.token());
+    },
+  );
 
   it('hands the controller over once the view exists', () => {
     const { controller } = renderView();

@@ -14,7 +14,11 @@ import {
   PendingEvaluations,
 } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
-import { bridgeScript, evaluationScripts } from './web-view-page-scripts';
+import {
+  bridgeScript,
+  evaluationScripts,
+  fileInputActivationScript,
+} from './web-view-page-scripts';
 import { parseShareMessage, shareAnswerScript, shareScript } from './web-view-share';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import {
@@ -36,6 +40,7 @@ export type { WebViewController, WebViewProps } from './web-view-types';
 export const supportsPullToRefresh = true;
 
 const EVALUATION_TIMEOUT_MS = 10_000;
+const EVERY_FRAME_SCRIPT = fileInputActivationScript();
 
 type MediaCapturePermissionGrantType = NonNullable<
   ComponentProps<typeof NativeWebView>['mediaCapturePermissionGrantType']
@@ -126,7 +131,13 @@ class NativeViewHandle {
  */
 export function WebView(props: WebViewProps) {
   const [handle] = useState(() => new NativeViewHandle(props));
-  const [source] = useState(() => ({ uri: props.initialUrl }));
+  // The patched library reads the site from the source: web permissions and the file inputs'
+  // camera go to its origin and the further ones only, and every frame reports its file inputs.
+  const [source] = useState(() => ({
+    uri: props.initialUrl,
+    siteExtraOrigins: props.siteExtraOrigins ?? [],
+    everyFrameScript: EVERY_FRAME_SCRIPT,
+  }));
   const [atTop, setAtTop] = useState(true);
   const [selecting, setSelecting] = useState(false);
   const [mediaCapture] = useState<MediaCapturePermissionGrantType>(() => {

@@ -26,7 +26,8 @@ public class WebView extends android.widget.AbsoluteLayout {
     public void addJavascriptInterface(Object object, String name) { }
     public void removeJavascriptInterface(String name) { throw new RuntimeException("Stub!"); }
     public void loadUrl(String url) { throw new RuntimeException("Stub!"); }
-    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
+    // A check loads no page: the site's source is handed over as the view manager hands it.
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { }
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
     public void postUrl(String url, byte[] postData) { throw new RuntimeException("Stub!"); }
     public void destroy() { throw new RuntimeException("Stub!"); }
