@@ -98,14 +98,22 @@ export function browserCookieJar(context: BrowserContext): CookieJar {
  * left out, as a kill soon after a change would come before them.
  */
 export class FlushedCookies {
+  private stopped = false;
+
   constructor(
     private readonly context: BrowserContext,
     private readonly file: string,
   ) {}
 
-  /** CookieManager.flush(): the store as it is now goes to disk. */
+  /** CookieManager.flush(): the store as it is now goes to disk, unless the process has died. */
   async flush(): Promise<void> {
-    await writeFile(this.file, JSON.stringify(await this.context.cookies()));
+    const cookies = await this.context.cookies();
+    if (!this.stopped) await writeFile(this.file, JSON.stringify(cookies));
+  }
+
+  /** The process dies: no flush writes from now on. */
+  stop(): void {
+    this.stopped = true;
   }
 
   /** A new process reads the store from disk, and nothing else. */

@@ -55,6 +55,11 @@ export class NativeErrorReports {
 
   constructor(private readonly options: ErrorReportsOptions) {}
 
+  /** The JavaScript client has started the native SDK with a DSN it could use. */
+  get started(): boolean {
+    return this.target !== null;
+  }
+
   module(): Record<string, unknown> {
     const scope = this.scope;
     return {

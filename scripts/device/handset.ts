@@ -1,7 +1,8 @@
 // The phone as the walk holds it: the system, and the app's process when one runs. What a person
 // and the push service do to it goes through here, since it may start a process: a push when the
 // app is not running starts one without an activity; a tap on a notification starts one, brings
-// the activity back, or opens it in a process a push started.
+// the activity back, or opens it in a process a push started. A process that a fatal error ended
+// is not running.
 import type { ShownNotification } from './notification-shade';
 import { pressEvent } from './notification-shade';
 import { type Launch, Phone, type PhoneOptions } from './phone';
@@ -22,17 +23,29 @@ export class Handset {
     return this.options.system;
   }
 
+  private get live(): Phone | null {
+    return this.current?.isAlive ? this.current : null;
+  }
+
   /** The app's process; the walk asks for it only while one runs. */
   get phone(): Phone {
-    if (!this.current) throw new Error('the app is not running');
-    return this.current;
+    const phone = this.live;
+    if (!phone)
+      throw new Error(
+        this.current?.crashed
+          ? 'the app has stopped: a fatal error ended it'
+          : 'the app is not running',
+      );
+    return phone;
   }
 
   get running(): boolean {
-    return this.current !== null;
+    return this.live !== null;
   }
 
   private async start(launch: Launch): Promise<Phone> {
+    // What is left of a process that died on its own goes before the next one opens its data.
+    await this.kill();
     this.current = await Phone.start(this.options, launch);
     this.last = this.current;
     return this.current;
@@ -46,7 +59,7 @@ export class Handset {
 
   /** The app leaves the screen, then its process is killed. */
   async close(): Promise<void> {
-    await this.current?.leave();
+    await this.live?.leave();
     await this.kill();
   }
 
@@ -61,7 +74,7 @@ export class Handset {
    * front, and the app's process hears it (starting for it when none runs).
    */
   async receivePush(message: RemoteMessage): Promise<void> {
-    const phone = this.current;
+    const phone = this.live;
     const part = message.notification;
     if (part && !phone?.inForeground)
       this.system.shade.postPush(message.messageId, {
@@ -75,7 +88,7 @@ export class Handset {
   /** A tap on a notification on show. */
   async tap(notification: ShownNotification): Promise<void> {
     this.system.shade.tap(notification);
-    const phone = this.current;
+    const phone = this.live;
     if (notification.by === 'push-service') {
       const messageId = notification.messageId ?? notification.id;
       if (!phone) await this.start({ by: 'push-tap', messageId });

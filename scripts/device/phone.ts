@@ -5,7 +5,10 @@
 // or a tap on a notification), or without any for a push (a headless task only). Its data directory
 // outlives the process, as an app's data does: the key-value store, the cookie store as last
 // written to disk, the messaging store, the right-to-left preferences. What outlives it beyond that
-// is the system's (phone-system.ts).
+// is the system's (phone-system.ts). A call into the bundle that throws (a timer, an event the
+// native side sends) goes to React Native's ErrorUtils as a fatal error, as the runtime hands
+// it on; the app's handlers pass it to ExceptionsManager, whose fatal path ends the process as
+// Android does when the native module throws.
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -43,6 +46,22 @@ export interface PhoneOptions {
   nativeNames: NativeNames;
   system: PhoneSystem;
 }
+
+interface ExceptionData {
+  message?: string;
+  stack?: { methodName?: string; file?: string; lineNumber?: number; column?: number }[];
+  isFatal?: boolean;
+}
+
+/** JavascriptException's text, as ExceptionsManagerModule formats what it throws. */
+function javascriptException({ message, stack = [] }: ExceptionData): string {
+  const frames = stack.map(
+    (f) => `${f.methodName ?? '?'}@${f.file ?? '?'}:${f.lineNumber ?? '?'}:${f.column ?? '?'}`,
+  );
+  return [`${message ?? ''}, stack:`, ...frames].join('\n');
+}
+
+const textOf = (error: unknown) => String((error as Error | null)?.stack ?? error);
 
 /** Why Android started the process. */
 export type Launch =
@@ -91,6 +110,9 @@ export class Phone {
   private backExits = 0;
   private nextTask = 1;
   private alive = true;
+  private ending: Promise<void> | null = null;
+  private crashText: string | null = null;
+  private realm: vm.Context | null = null;
 
   private constructor(
     private readonly context: BrowserContext,
@@ -183,7 +205,18 @@ export class Phone {
     const nodesOf = (root: ShadowNode[]) => walkTree(root).map((v) => v.node);
     this.layer = createNativeLayer(options.nativeNames, {
       modules: {
-        RNCAsyncStorage: persistentStore(inData(dataDir, 'async-storage.json')),
+        RNCAsyncStorage: persistentStore(inData(dataDir, 'async-storage.json'), () => this.alive),
+        ExceptionsManager: {
+          // Fatal: the module throws JavascriptException and nothing catches it, so the process dies.
+          reportException: (data: ExceptionData) => {
+            if (data.isFatal) this.crash(javascriptException(data));
+          },
+          reportFatalException: (message: string, stack: ExceptionData['stack']) =>
+            this.crash(javascriptException({ message, stack })),
+          reportSoftException: () => {},
+          updateExceptionMessage: () => {},
+          dismissRedbox: () => {},
+        },
         ...this.messaging.modules(firebase),
         NotifeeApiModule: system.shade.notifeeModule(() =>
           this.launch.by === 'notification-tap' ? this.launch.notification : null,
@@ -282,6 +315,45 @@ export class Phone {
     this.screen = new ScreenReader(this.layer.fabric.committed, (parent, index) =>
       this.drawers.hides(parent, index),
     );
+    // The runtime's timers: a callback that throws reaches ErrorUtils, as TimerManager's does.
+    const { globals } = this.layer;
+    const setTimer = globals.setTimeout as (run: () => void, ms?: number) => unknown;
+    const setRepeating = globals.setInterval as (run: () => void, ms?: number) => unknown;
+    globals.setTimeout = (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+      setTimer(() => this.asRuntime(() => run(...args)), ms);
+    globals.setInterval = (run: () => void, ms?: number) =>
+      setRepeating(() => this.asRuntime(run), ms);
+  }
+
+  /**
+   * Runs a call into the bundle as React Native's runtime does once the bundle has loaded: what it
+   * throws goes to `ErrorUtils.reportFatalError` (JsErrorHandler's JavaScript pipeline); when that
+   * is missing or throws itself, the native pipeline ends the process.
+   */
+  private asRuntime(run: () => void) {
+    try {
+      run();
+    } catch (error) {
+      const errorUtils = this.layer.globals.ErrorUtils as
+        | { reportFatalError?: (error: unknown) => void }
+        | undefined;
+      try {
+        if (typeof errorUtils?.reportFatalError !== 'function') throw error;
+        errorUtils.reportFatalError(error);
+      } catch {
+        this.crash(textOf(error));
+      }
+    }
+  }
+
+  /** The process dies of a fatal error: kept is only what a kill keeps. */
+  private crash(text: string) {
+    if (!this.alive) return;
+    this.crashText = text;
+    this.layer.fatalErrors.push(text);
+    this.kill().catch((error: unknown) =>
+      this.layer.logs.push(`end of the process: ${textOf(error)}`),
+    );
   }
 
   /** Starts the app's process as Android does for this launch. */
@@ -321,6 +393,7 @@ export class Phone {
   private async run(bundlePath: string) {
     const source = await readFile(bundlePath, 'utf8');
     const context = vm.createContext(this.layer.globals, { name: 'android-bundle' });
+    this.realm = context;
     this.layer.globals.globalThis = context;
     this.layer.globals.global = context;
     this.layer.globals.Uint8Array = vm.runInContext('Uint8Array', context);
@@ -384,6 +457,16 @@ export class Phone {
     return this.alive;
   }
 
+  /** What ended the process, when a fatal error did: JavascriptException's text. */
+  get crashed(): string | null {
+    return this.crashText;
+  }
+
+  /** The cookie store as the web view and the app's requests see it now (CookieManager). */
+  storedCookies(): Promise<{ name: string; value: string }[]> {
+    return this.context.cookies();
+  }
+
   /** HeadlessJsTaskService: a task runs in the bundle, with or without the activity. */
   startHeadlessTask(key: string, data: object): HeadlessTask {
     const task: HeadlessTask = { id: this.nextTask++, key, finished: false };
@@ -398,7 +481,14 @@ export class Phone {
 
   /** Runs a native-side call into the bundle on its next turn, a throw counting as fatal. */
   deliver(run: () => void) {
-    setImmediate(this.layer.guarded(run));
+    setImmediate(this.layer.guarded(() => this.asRuntime(run)));
+  }
+
+  /** Runs a script in the app's JavaScript on its next turn, as a part of the bundle would run. */
+  runScript(source: string): void {
+    const realm = this.realm;
+    if (!realm) throw new Error('the bundle has not run');
+    this.deliver(() => vm.runInContext(source, realm));
   }
 
   /** Sends a device event to the bundle, as a native module emits it. */
@@ -474,8 +564,14 @@ export class Phone {
   }
 
   /** The process dies as it is: nothing more is written, in front or not. */
-  async kill(): Promise<void> {
+  kill(): Promise<void> {
+    this.ending ??= this.end();
+    return this.ending;
+  }
+
+  private async end(): Promise<void> {
     this.alive = false;
+    this.cookies.stop();
     this.layer.stop();
     this.drawers.stop();
     this.activity = null;

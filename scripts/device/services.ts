@@ -1,5 +1,6 @@
 // The phone's other native modules, each a stand-in for the module the installed package links:
-// - RNCAsyncStorage over a JSON file that outlives the phone's restarts (the package's SQLite store);
+// - RNCAsyncStorage over a JSON file that outlives the phone's restarts (the package's SQLite store),
+//   which a dead process writes no more;
 // - RNCNetInfo: connected over Wi-Fi, or not; a change is emitted as the module emits it;
 // - IntentAndroid (Linking): a small table of installed apps by scheme, seen as the manifest's
 //   queries allow; an address no app handles rejects as startActivity would.
@@ -11,8 +12,11 @@ export interface Emit {
   (event: string, payload: unknown): void;
 }
 
-/** The key-value store, written through to a file as the native store commits each change. */
-export function persistentStore(file: string): Record<string, unknown> {
+/**
+ * The key-value store, written through to a file as the native store commits each change. Once
+ * `alive` answers false the process is gone: a change asked for then is neither kept nor answered.
+ */
+export function persistentStore(file: string, alive: () => boolean): Record<string, unknown> {
   const items = new Map<string, string>(
     existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as [string, string][]) : [],
   );
@@ -21,6 +25,7 @@ export function persistentStore(file: string): Record<string, unknown> {
   const writing =
     (name: string) =>
     (...args: unknown[]) => {
+      if (!alive()) return;
       const done = args.at(-1) as (error: unknown) => void;
       store[name]!(...args.slice(0, -1), (error: unknown) => {
         save();

@@ -21,6 +21,7 @@ import {
   waitForText,
   waitUntil,
 } from './walk-helpers';
+import { crashSteps } from './walk-crash-steps';
 import { permissionSteps } from './walk-permission-steps';
 import { pushSteps } from './walk-push-steps';
 import { oldWebViewStep, restartSteps, type WalkMemory } from './walk-restart-steps';
@@ -195,6 +196,7 @@ export function deviceWalk(handset: Handset, demo: DemoClient): Step[] {
     ...roadSteps(handset, demo, shared),
     ...pushSteps(handset, demo),
     ...restartSteps(handset, demo, shared),
+    ...crashSteps(handset, demo),
     ...permissionSteps(handset, demo),
     oldWebViewStep(handset, demo),
   ];
