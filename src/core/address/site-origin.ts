@@ -43,11 +43,43 @@ export function parseWebOrigin(address: string): WebOrigin | null {
   const host = asciiHost(split[1]!);
   if (!IPV6.test(host) && !HOST_NAME.test(host)) return null;
   if (!IPV6.test(host) && /(^|\.)(0x[0-9a-f]*|\d+)\.?$/.test(host) && !IPV4.test(host)) return null;
-  if (IPV4.test(host) && host.split('.').some((part) => Number(part) > 255)) return null;
+  // A leading zero makes a browser read the part in octal ("010" is 8).
+  if (IPV4.test(host) && host.split('.').some((part) => Number(part) > 255 || /^0\d/.test(part)))
+    return null;
+  if (IPV6.test(host) && canonicalIpv6(host) !== host) return null;
   const portText = split[2];
   const port = portText === undefined || portText === '' ? null : Number(portText);
   if (port !== null && port > 65535) return null;
   return { scheme, host, port: port === DEFAULT_PORTS[scheme] ? null : port };
+}
+
+/**
+ * An IPv6 literal as a browser writes it (lower-case pieces without leading zeros, the longest run
+ * of two or more zero pieces as "::"), or null when it is none; an IPv4 tail counts as none.
+ */
+function canonicalIpv6(literal: string): string | null {
+  const inner = literal.slice(1, -1);
+  const halves = inner.split('::');
+  if (halves.length > 2 || inner.includes('.')) return null;
+  const piecesOf = (half: string) => (half === '' ? [] : half.split(':'));
+  const head = piecesOf(halves[0]!);
+  const tail = halves.length === 2 ? piecesOf(halves[1]!) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
+  const pieces = [...head, ...Array<string>(Math.max(missing, 0)).fill('0'), ...tail];
+  if (pieces.some((piece) => !/^[0-9a-f]{1,4}$/.test(piece))) return null;
+  const numbers = pieces.map((piece) => parseInt(piece, 16).toString(16));
+  let best = { start: -1, length: 1 };
+  for (let start = 0; start < 8; ) {
+    let end = start;
+    while (end < 8 && numbers[end] === '0') end++;
+    if (end - start > best.length) best = { start, length: end - start };
+    start = end === start ? start + 1 : end;
+  }
+  if (best.start < 0) return `[${numbers.join(':')}]`;
+  const before = numbers.slice(0, best.start).join(':');
+  const after = numbers.slice(best.start + best.length).join(':');
+  return `[${before}::${after}]`;
 }
 
 const isIpLiteral = (host: string) => IPV4.test(host) || IPV6.test(host);
