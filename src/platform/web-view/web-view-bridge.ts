@@ -46,6 +46,11 @@ export function isFromMainFrame(event: object): boolean {
   return (event as { isMainFrame?: unknown }).isMainFrame === true;
 }
 
+/** Whether a message came over the older bridge of system views that name no frame at all. */
+export function namesNoFrame(event: object): boolean {
+  return (event as { isMainFrame?: unknown }).isMainFrame === undefined;
+}
+
 /** A request's frame and gesture as the patched library gives them; a missing flag reads as false. */
 export function navigationFlagsOf(
   request: object,

@@ -27,7 +27,8 @@ jest.mock(
 interface Sender {
   url: string;
   token: string;
-  isMainFrame: boolean;
+  /** Absent on the older bridge of system views that name no frame. */
+  isMainFrame: boolean | 'absent';
 }
 
 /** A bridge message posted by a page, from the site's main frame unless told otherwise. */
@@ -41,7 +42,7 @@ const post = (message: object, sender: Partial<Sender> = {}) => {
     nativeWebView.props.onMessage({
       nativeEvent: {
         url,
-        isMainFrame,
+        ...(isMainFrame === 'absent' ? {} : { isMainFrame }),
         data: JSON.stringify({ channel: CHANNEL, token, ...message }),
       },
     }),
@@ -165,6 +166,18 @@ describe('WebView (native)', () => {
       { url: 'https://site.example/page?x=1', isMainFrame: true },
     );
     expect(settled).toBe('access_token=real');
+  });
+
+  it('takes a result over the older bridge, where no frame is named, but nothing else', async () => {
+    const onPageError = jest.fn();
+    const { controller } = renderView({ onPageError });
+    await loadStop('https://site.example/');
+    const result = controller().evaluateJavascript('document.cookie');
+    await post({ type: 'result', id: lastId(), ok: true, value: 'a=1' }, { isMainFrame: 'absent' });
+    await expect(result).resolves.toBe('a=1');
+    const error = { type: 'page-error', script: 'https://site.example/app.js', line: 1, column: 1 };
+    await post(error, { isMainFrame: 'absent' });
+    expect(onPageError).not.toHaveBeenCalled();
   });
 
   it('takes results from the origin a redirect led to, when it is on the site', async () => {

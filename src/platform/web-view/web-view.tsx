@@ -9,6 +9,7 @@ import { SelectionMenuBar } from './selection-menu-bar';
 import {
   createController,
   isFromMainFrame,
+  namesNoFrame,
   navigationFlagsOf,
   parseBridgeMessage,
   PendingEvaluations,
@@ -101,11 +102,12 @@ class NativeViewHandle {
 
   /**
    * Whether a bridge message may count: from the main frame (the patched library says which frame
-   * posted; older system views cannot, so nothing they post counts), on the site; a script's
-   * result moreover from the origin the page had when it finished loading.
+   * posted), on the site; a script's result moreover from the origin the page had when it finished
+   * loading. Older system views name no frame at all: there only a script's result counts, as only
+   * the main frame holds the view's token, which the app's own scripts put there.
    */
   accepts(event: WebViewMessageEvent['nativeEvent'], isResult: boolean): boolean {
-    if (!isFromMainFrame(event)) return false;
+    if (!isFromMainFrame(event) && !(isResult && namesNoFrame(event))) return false;
     if (!isResult) return this.isOnSite(event.url);
     return this.loadStopOrigin !== null && originOf(event.url ?? '') === this.loadStopOrigin;
   }
