@@ -1,22 +1,16 @@
-import { describePageError, hashMessage, type PageError } from './page-error-report';
+import { describePageError, type PageError } from './page-error-report';
 
 const error = (fields: Partial<PageError> = {}): PageError => ({
   script: 'https://site.example/static/app.js',
   line: 12,
   column: 5,
   errorType: 'TypeError',
-  messageHash: null,
   ...fields,
 });
 
 describe('describePageError', () => {
   it.each<[string, Partial<PageError>, string]>([
     ['the type and the place', {}, 'TypeError at https://site.example/…/app.js:12:5'],
-    [
-      'no hash of the message, which gives a short secret back',
-      { messageHash: hashMessage('Uncaught Error: OTP 482913 rejected') },
-      'TypeError at https://site.example/…/app.js:12:5',
-    ],
     [
       'a type the page named',
       { errorType: 'JohnDoeError' },

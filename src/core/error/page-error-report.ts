@@ -14,24 +14,6 @@ export interface PageError {
   column: number | null;
   /** The error's constructor name, such as TypeError. */
   errorType: string;
-  /**
-   * `hashMessage` of the message, as the bridge sends it. Never reported: the hash of a short
-   * message gives the message back to anyone who tries the candidates (a six-digit code at once).
-   */
-  messageHash?: string | null;
-}
-
-/**
- * A 32-bit FNV-1a of the text's UTF-16 code units, as eight hex digits. The page script computes
- * the same in plain ES5.
- */
-export function hashMessage(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
 }
 
 // The language's own error types, and the names of the platform's DOMException kinds.

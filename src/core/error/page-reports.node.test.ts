@@ -6,7 +6,6 @@ const pageError: PageError = {
   line: 3,
   column: 9,
   errorType: 'TypeError',
-  messageHash: '0badf00d',
 };
 
 function setup() {

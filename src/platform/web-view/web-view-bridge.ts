@@ -66,13 +66,11 @@ const countOf = (value: unknown) =>
 
 /** Only fields of the expected kind and size; the report checks their contents. */
 function pageErrorOf(m: Record<string, unknown>): PageError {
-  const hash = textUpTo(m.messageHash, 8);
   return {
     script: textUpTo(m.script, 2048),
     line: countOf(m.line),
     column: countOf(m.column),
     errorType: textUpTo(m.errorType, 64),
-    messageHash: hash === '' ? null : hash,
   };
 }
 

@@ -1,7 +1,5 @@
 import vm from 'node:vm';
 
-import { hashMessage } from '@/core/error/page-error-report';
-
 import { parseBridgeMessage, type BridgeMessage } from './web-view-bridge';
 import { pageErrorsScript } from './web-view-page-errors';
 
@@ -37,7 +35,7 @@ function fakePage(pathname: string) {
 describe('PAGE_ERRORS_SCRIPT', () => {
   const secret = 'could not load access_token=tok-93f; ali@mail.example 6037991122334455';
 
-  it("posts where and what kind, with the app's hash of the message and none of its text", () => {
+  it('posts where and what kind, and nothing of the message, not even a hash', () => {
     const page = fakePage('/fa/account');
     page.fire('error', {
       message: `Uncaught TypeError: ${secret}`,
@@ -57,7 +55,6 @@ describe('PAGE_ERRORS_SCRIPT', () => {
           line: 12,
           column: 7,
           errorType: 'TypeError',
-          messageHash: hashMessage(`Uncaught TypeError: ${secret}`),
         },
       },
       {
@@ -67,7 +64,6 @@ describe('PAGE_ERRORS_SCRIPT', () => {
           line: null,
           column: null,
           errorType: 'Error',
-          messageHash: hashMessage(''),
         },
       },
       {
@@ -77,7 +73,6 @@ describe('PAGE_ERRORS_SCRIPT', () => {
           line: null,
           column: null,
           errorType: 'RangeError',
-          messageHash: hashMessage(secret),
         },
       },
       {
@@ -87,7 +82,6 @@ describe('PAGE_ERRORS_SCRIPT', () => {
           line: null,
           column: null,
           errorType: 'UnhandledRejection',
-          messageHash: hashMessage(secret),
         },
       },
     ]);

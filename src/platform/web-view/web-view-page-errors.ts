@@ -6,21 +6,13 @@ const PER_DOCUMENT = 10;
 /**
  * Installed before each page's own scripts, in plain ES5: posts the page's uncaught errors and
  * unhandled rejections under the view's token like every bridge message. Only the script's
- * address, the position, the error's type and a hash of the message leave the page; the message
- * itself may hold cookie values or addresses, and stays. The hash is the app's `hashMessage`.
+ * address, the position and the error's type leave the page; the message may hold cookie values,
+ * codes or addresses, and stays (even a hash of it gives a short secret back).
  */
 export const pageErrorsScript = (token: string): string => `(function () {
   if (window.__siteShellPageErrors) return;
   window.__siteShellPageErrors = true;
   var sent = 0;
-  function hash(text) {
-    var h = 0x811c9dc5;
-    for (var i = 0; i < text.length; i++) {
-      h ^= text.charCodeAt(i);
-      h = Math.imul(h, 0x01000193) >>> 0;
-    }
-    return ('0000000' + h.toString(16)).slice(-8);
-  }
   function count(value) {
     return typeof value === 'number' && value > 0 ? value : null;
   }
@@ -28,7 +20,7 @@ export const pageErrorsScript = (token: string): string => `(function () {
     var name = error && typeof error.name === 'string' ? error.name : '';
     return name || fallback;
   }
-  function report(script, line, column, type, message) {
+  function report(script, line, column, type) {
     if (sent >= ${PER_DOCUMENT}) return;
     sent++;
     try {
@@ -39,18 +31,15 @@ export const pageErrorsScript = (token: string): string => `(function () {
         script: String(script || '').slice(0, 2048),
         line: count(line),
         column: count(column),
-        errorType: String(type).slice(0, 64),
-        messageHash: hash(String(message))
+        errorType: String(type).slice(0, 64)
       }));
     } catch (e) {}
   }
   window.addEventListener('error', function (event) {
-    report(event.filename, event.lineno, event.colno, typeOf(event.error, 'Error'), event.message || '');
+    report(event.filename, event.lineno, event.colno, typeOf(event.error, 'Error'));
   });
   window.addEventListener('unhandledrejection', function (event) {
-    var reason = event.reason;
-    var message = reason && typeof reason.message === 'string' ? reason.message : String(reason);
-    report('', null, null, typeOf(reason, 'UnhandledRejection'), message);
+    report('', null, null, typeOf(event.reason, 'UnhandledRejection'));
   });
 })();
 true;`;

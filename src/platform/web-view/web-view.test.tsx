@@ -348,7 +348,6 @@ describe('WebView (native)', () => {
       line: 3,
       column: 9,
       errorType: 'TypeError',
-      messageHash: '0badf00d',
     };
     await post(error, { url: 'https://www.site.example' });
     await post({ ...error, script: 'x'.repeat(5000), line: 'near the top' });

@@ -2,7 +2,6 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { namedSiteOrigins } from '@/core/address/site-origin';
-import { hashMessage } from '@/core/error/page-error-report';
 
 import { SelectionMenuBar } from './selection-menu-bar';
 import { installFrameShare } from './frame-share';
@@ -171,18 +170,15 @@ class FrameHandle {
         line: event.lineno > 0 ? event.lineno : null,
         column: event.colno > 0 ? event.colno : null,
         errorType: errorName(event.error) ?? 'Error',
-        messageHash: hashMessage(event.message ?? ''),
       });
     });
     win.addEventListener('unhandledrejection', (event) => {
       const reason: unknown = event.reason;
-      const message = reason instanceof win.Error ? reason.message : String(reason);
       this.props.onPageError?.({
         script: '',
         line: null,
         column: null,
         errorType: errorName(reason) ?? 'UnhandledRejection',
-        messageHash: hashMessage(message),
       });
     });
     win.addEventListener('pagehide', () => {

@@ -564,7 +564,6 @@ describe('WebViewScreen page errors', () => {
       line: 7,
       column: 3,
       errorType: 'TypeError',
-      messageHash: '0badf00d',
     };
     for (let i = 0; i < 5; i++) view().onPageError?.(error);
     const report = `Page error: TypeError at ${SITE}/…/app.js:7:3`;
