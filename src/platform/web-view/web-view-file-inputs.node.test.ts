@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { launchChromium } from '../../../e2e/browser';
 import { waitUntil } from '@test/deadlines';
-import { reply, startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
+import { browserWithServer } from '@test/browser-with-server';
+import { reply, type RoutedTestServer } from '@test/local-test-server';
 
 import { FILE_INPUT_ACTIVATED, fileInputActivationScript } from './web-view-page-scripts';
 
@@ -33,25 +33,17 @@ const FRAME = `<!doctype html><html><body style="margin: 0">
 <script>document.addEventListener('click', function () { window.clicks = (window.clicks || 0) + 1; });</script>
 </body></html>`;
 
-let browser: Browser;
+const started = browserWithServer();
 let server: RoutedTestServer;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  server = await startRoutedServer();
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
 
 const frameUrl = () => server.url.replace('127.0.0.1', 'ads.localhost') + '/frame';
 
 beforeEach(async () => {
+  server = started.server();
   server.routes['/page'] = reply(200, PAGE.replace('FRAME', frameUrl()), 'text/html');
   server.routes['/frame'] = reply(200, FRAME, 'text/html');
-  page = await browser.newPage();
+  page = await started.browser().newPage();
   // Choosers are taken by the test instead of the system's, and left unanswered.
   page.on('filechooser', () => {});
   // As the system injects the bridge object into every frame; its method needs its own receiver.

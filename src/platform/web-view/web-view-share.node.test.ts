@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../../../e2e/browser';
-import { reply, startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
+import { browserWithServer } from '@test/browser-with-server';
+import { reply, type RoutedTestServer } from '@test/local-test-server';
 
 import {
   parseShareMessage,
@@ -26,22 +26,14 @@ const PAGE = `<!doctype html><html><head><base href="/fa/"></head><body>
     function (e) { return e.name + (e instanceof DOMException ? ' (DOMException)' : ''); });
 ">share</button></body></html>`;
 
-let browser: Browser;
+const started = browserWithServer();
 let server: RoutedTestServer;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  server = await startRoutedServer();
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
-
 beforeEach(async () => {
+  server = started.server();
   server.routes['/fa/share'] = reply(200, PAGE, 'text/html');
-  page = await browser.newPage();
+  page = await started.browser().newPage();
   // The native view's message port: what the page posts is kept for the test.
   await page.addInitScript(
     `window.posted = []; window.ReactNativeWebView = { postMessage: function (m) { window.posted.push(m); } };`,
