@@ -98,4 +98,24 @@ describe('the cookie store in the browser context', () => {
       await rm(dir, { recursive: true, force: true });
     }
   });
+
+  it('writes nothing once the process has died', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'cookies-'));
+    try {
+      const file = path.join(dir, 'cookies.json');
+      const jar = browserCookieJar(context);
+      const cookies = new FlushedCookies(context, file);
+      await jar.store(page, ['sid=1; Path=/']);
+      await cookies.flush();
+      await jar.store(page, ['sid=2; Path=/']);
+      const under = cookies.flush();
+      cookies.stop();
+      await under;
+      await cookies.flush();
+      await cookies.restore();
+      expect(await jar.cookieHeader(page)).toBe('sid=1');
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -55,7 +55,7 @@ export function crashSteps(handset: Handset, demo: DemoClient): Step[] {
         assert.ok(!handset.running, 'the phone still counts the app as running');
         assert.match(
           process.crashed ?? '',
-          new RegExp(`^${fatal.type}: no site address`),
+          new RegExp(`^${fatal.type}: no site address[^\n]*, stack:`),
           'the process ended, but not through the fatal path of ExceptionsManager',
         );
         assert.deepEqual(await demo.exceptionReports(), [], 'the dead process reported');

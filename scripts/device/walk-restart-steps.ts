@@ -4,15 +4,19 @@
 import assert from 'node:assert/strict';
 
 import { demoHosts } from '../../demo/settings/demo-hosts';
+import { demoPaths } from '../../demo/settings/demo-settings';
+import { thirdPartyPagePath } from '../../demo/site/hostile-pages';
 import type { DemoClient } from '../../e2e/demo-client';
 import type { Step } from '../../e2e/steps';
 import type { Handset } from './handset';
 import {
+  clearThirdPartyEvents,
   closeDrawerWithBack,
   inDrawer,
   signInThroughDrawer,
   sitePage,
   texts,
+  thirdPartyEvents,
   waitForDrawerText,
   waitUntil,
 } from './walk-helpers';
@@ -21,6 +25,9 @@ import {
 export interface WalkMemory {
   firstUuid?: string;
 }
+
+// The user the third party's frame forges.
+const forgedUser = ['forged-user', '999999'];
 
 // The balance the site's script writes after a top-up, without a page load.
 const lateBalance = { cookie: 'amount=1600000; Path=/', shown: 'اعتبار: 1600000 تومان' };
@@ -77,28 +84,34 @@ export function restartSteps(handset: Handset, demo: DemoClient, shared: WalkMem
   ];
 }
 
-/** On a system web view without WEB_MESSAGE_LISTENER no bridge message can be told from a frame's. */
+/**
+ * On a system web view without WEB_MESSAGE_LISTENER no message names its frame: a script's result
+ * counts by the view's token, which only the main frame holds, and a frame's forgeries do not.
+ */
 export function oldWebViewStep(handset: Handset, demo: DemoClient): Step {
   const phone = () => handset.phone;
   return {
-    name: 'old-web-view-takes-no-frame-message',
+    name: 'old-web-view-reads-user-by-token',
     async run() {
       handset.system.messageListener = false;
-      await demo.clearRecords();
+      await clearThirdPartyEvents(demo);
       await handset.restart();
-      await sitePage(phone(), texts.home);
-      // The cookie read after the load: its answer carries no frame flag, so it never counts, and
-      // the read is given up on and reported; a reading that took it would show the user.
-      await waitUntil(
-        'the cookie read taken or given up',
-        async () =>
-          phone().screen.hasText(texts.userName, inDrawer) ||
-          (await demo.exceptionReports()).length > 0,
+      const home = await sitePage(phone(), texts.home);
+      await waitForDrawerText(phone(), texts.userName);
+      await closeDrawerWithBack(phone());
+      // The third party's frame posts forged results under guessed tokens over the same bridge.
+      await home.evaluate(
+        (address) => location.assign(address),
+        demoPaths.site + thirdPartyPagePath,
       );
-      assert.ok(
-        !phone().screen.hasText(texts.userName, inDrawer),
-        'a bridge message without the frame flag counted',
+      await sitePage(phone(), texts.thirdPartyPage);
+      await waitUntil('the frame forged its results', async () =>
+        (await thirdPartyEvents(demo)).includes('forged-results-posted'),
       );
+      await waitForDrawerText(phone(), texts.userName);
+      for (const text of forgedUser)
+        assert.ok(!phone().screen.hasText(text, inDrawer), `the drawer shows "${text}"`);
+      await closeDrawerWithBack(phone());
       handset.system.messageListener = true;
     },
   };
