@@ -1,6 +1,7 @@
 package APP_PACKAGE
 
 import android.content.Context
+import com.facebook.react.common.JavascriptException
 import io.sentry.android.core.SentryAndroid
 
 /**
@@ -19,6 +20,9 @@ object EarlyErrorReporting {
       options.isAttachScreenshot = false
       options.isAttachViewHierarchy = false
       options.isEnableUserInteractionBreadcrumbs = false
+      // A fatal JavaScript error ends the app through this exception, with the error's raw text:
+      // the JavaScript side keeps it and sends it scrubbed, so the native copy is never sent.
+      options.addIgnoredExceptionForType(JavascriptException::class.java)
     }
   }
 }

@@ -17,7 +17,8 @@ public final class EarlyErrorReportingTest {
     // The DSN in the string resource, and how the SDK is started ("nothing" when it is not).
     private static final String[][] CASES = {
         {"https://0123abcd@errors.example/42",
-            "dsn=https://0123abcd@errors.example/42 sendDefaultPii=false attachScreenshot=false attachViewHierarchy=false userInteractionBreadcrumbs=false"},
+            "dsn=https://0123abcd@errors.example/42 sendDefaultPii=false attachScreenshot=false attachViewHierarchy=false userInteractionBreadcrumbs=false"
+                + " ignored=[com.facebook.react.common.JavascriptException]"},
         {"", "nothing"},
     };
 
@@ -58,7 +59,8 @@ public final class EarlyErrorReportingTest {
     private static String describe(SentryAndroidOptions options) {
         return "dsn=" + options.getDsn() + " sendDefaultPii=" + options.isSendDefaultPii()
                 + " attachScreenshot=" + options.isAttachScreenshot() + " attachViewHierarchy=" + options.isAttachViewHierarchy()
-                + " userInteractionBreadcrumbs=" + options.isEnableUserInteractionBreadcrumbs();
+                + " userInteractionBreadcrumbs=" + options.isEnableUserInteractionBreadcrumbs()
+                + " ignored=" + options.getIgnoredExceptionsForType().stream().map(Class::getName).collect(Collectors.toList());
     }
 
     public static void main(String[] args) throws ReflectiveOperationException {
