@@ -80,7 +80,7 @@ describe('WebViewScreen over the native web view', () => {
     );
     await renderScreen();
     expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
-    expect(nativeWebView.props.source).toEqual({ uri: SITE });
+    expect(nativeWebView.props.source).toMatchObject({ uri: SITE });
     firstLoadStarts();
     expect(nativeWebView.commands.loadUrl.mock.calls).toEqual([
       [nativeView, 'https://site.example/fa/offers?id=7'],

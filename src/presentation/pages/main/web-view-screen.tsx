@@ -29,7 +29,7 @@ import { handleLoadStop } from './loading/page-load-outcome';
 import { answerShare } from './page-actions/page-share';
 import { sessionPageReports } from './loading/session-page-reports';
 import { decidePermission } from './page-actions/permission-decision';
-import { SideDrawer } from './drawer/drawer-panel';
+import { DrawerPanel } from './drawer/drawer-panel';
 import { siteUrlToOpen } from './loading/site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './page-actions/selection-menu';
@@ -118,7 +118,7 @@ export function WebViewScreen() {
   };
 
   return (
-    <SideDrawer
+    <DrawerPanel
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
@@ -175,7 +175,7 @@ export function WebViewScreen() {
           </BuildErrorBoundary>
         </View>
       </View>
-    </SideDrawer>
+    </DrawerPanel>
   );
 }
 

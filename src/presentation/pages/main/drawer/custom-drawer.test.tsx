@@ -9,7 +9,7 @@ import { subscribeToTopic } from '@/platform/push/push-messaging';
 import { SnackHost } from '@/presentation/widgets/snack-host';
 
 import { CustomDrawer } from './custom-drawer';
-import { SideDrawer } from './drawer-panel';
+import { DrawerPanel } from './drawer-panel';
 
 jest.mock('@/platform/push/push-messaging', () => ({
   subscribeToTopic: jest.fn(() => Promise.resolve()),
@@ -42,7 +42,7 @@ function renderDrawer(user: User | null) {
   function Page() {
     const [open, setOpen] = useState(true);
     return (
-      <SideDrawer
+      <DrawerPanel
         open={open}
         onOpen={() => setOpen(true)}
         onClose={() => {
@@ -54,7 +54,7 @@ function renderDrawer(user: User | null) {
         }
       >
         <Text>page</Text>
-      </SideDrawer>
+      </DrawerPanel>
     );
   }
   render(

@@ -29,7 +29,7 @@ interface Props {
  * The page with a drawer at its start side (the right in a right-to-left layout): it slides in and
  * follows the finger, and the scrim or the system back action closes it, as an Android drawer does.
  */
-export function SideDrawer({ open, onOpen, onClose, content, children }: Props) {
+export function DrawerPanel({ open, onOpen, onClose, content, children }: Props) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const control = useMemo(() => ({ close: onClose }), [onClose]);
