@@ -5,7 +5,6 @@ import android.webkit.PermissionRequest;
 
 import java.util.ArrayList;
 import java.util.Arrays;
-import java.util.Collections;
 import java.util.List;
 import java.util.stream.Collectors;
 
@@ -107,18 +106,6 @@ public final class ChromeClientPermissionsTest {
                             answers.add("location(" + (allow ? "allow" : "refuse") + (retain ? ", retained" : "")
                                     + (answered.equals(origin) ? "" : ", for " + answered) + ")"));
                     break;
-                case "grant":
-                    phone.answer(permissions.isEmpty() ? null : permissions, false);
-                    break;
-                case "deny":
-                    phone.answer(Collections.emptyList(), false);
-                    break;
-                case "never":
-                    phone.answer(Collections.emptyList(), true);
-                    break;
-                case "lose":
-                    phone.lose();
-                    break;
                 case "another-module":
                     phone.anotherModuleAsks();
                     break;
@@ -126,7 +113,7 @@ public final class ChromeClientPermissionsTest {
                     phone.recreate();
                     break;
                 default:
-                    throw new IllegalArgumentException(step);
+                    if (!phone.dialogStep(words[0], permissions)) throw new IllegalArgumentException(step);
             }
             phone.settle();
         }

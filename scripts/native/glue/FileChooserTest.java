@@ -130,15 +130,6 @@ public final class FileChooserTest {
                 ValueCallback<Uri[]> callback = files -> answers.add(input + "=" + describe(files));
                 phone.chrome.onShowFileChooser(phone.view, callback, new Input(words[2], words.length > 3));
                 break;
-            case "grant":
-                phone.answer(null, false);
-                break;
-            case "deny":
-                phone.answer(Collections.emptyList(), false);
-                break;
-            case "lose":
-                phone.lose();
-                break;
             case "pick":
                 phone.result(lastCode(phone), Activity.RESULT_OK, new Intent(null).setData(Uri.parse(PICKED)));
                 break;
@@ -153,7 +144,7 @@ public final class FileChooserTest {
                 phone.result(42, Activity.RESULT_OK, new Intent(null).setData(Uri.parse("content://com.android.contacts/contacts/7")));
                 break;
             default:
-                throw new IllegalArgumentException(step);
+                if (!phone.dialogStep(words[0], Collections.emptyList())) throw new IllegalArgumentException(step);
         }
     }
 

@@ -36,6 +36,7 @@ import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
+import java.util.Collections;
 import java.util.Comparator;
 import java.util.HashMap;
 import java.util.HashSet;
@@ -182,6 +183,30 @@ final class Phone {
             results[i] = granted.contains(permissions[i]) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
         }
         resume(() -> screen.deliver(code, permissions, results));
+    }
+
+    /**
+     * What the user does with the dialog on screen, as the tests write it: "grant" (the given
+     * permissions, all for none), "deny", "never" (deny, don't ask again) or "lose". False for any
+     * other word.
+     */
+    boolean dialogStep(String word, List<String> permissions) {
+        switch (word) {
+            case "grant":
+                answer(permissions.isEmpty() ? null : permissions, false);
+                return true;
+            case "deny":
+                answer(Collections.emptyList(), false);
+                return true;
+            case "never":
+                answer(Collections.emptyList(), true);
+                return true;
+            case "lose":
+                lose();
+                return true;
+            default:
+                return false;
+        }
     }
 
     /** The dialog goes away without a result reaching the app. */
