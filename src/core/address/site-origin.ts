@@ -24,19 +24,34 @@ function asciiHost(host: string): string {
   }
 }
 
-/**
- * Reads the origin of an http(s) address the way a browser splits it: the authority ends at the
- * first "/", "\", "?" or "#", and the host follows the last "@" in it. Hosts in other scripts are
- * read in their ASCII form. Anything else a browser would rewrite before it resolves the host
- * (percent signs, controls, numeric host forms other than dotted quads) gives null, so no reading
- * here can disagree with the web view's.
- */
-export function parseWebOrigin(address: string): WebOrigin | null {
+/** An http(s) address split where a browser splits it, the query and fragment left off. */
+export interface WebAddressParts {
+  scheme: WebOrigin['scheme'];
+  /** Up to the first "/", "\\", "?" or "#"; user info included. */
+  authority: string;
+  path: string;
+}
+
+/** The parts of an http(s) address, after the blanks and controls around it; null for any other. */
+export function splitWebAddress(address: string): WebAddressParts | null {
   const text = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  const match = /^(https?):\/\/([^/\\?#]*)/i.exec(text);
+  const match = /^(https?):\/\/([^/\\?#]*)([^?#]*)/i.exec(text);
   if (!match) return null;
   const scheme = match[1]!.toLowerCase() as WebOrigin['scheme'];
-  const authority = match[2]!;
+  return { scheme, authority: match[2]!, path: match[3]! };
+}
+
+/**
+ * Reads the origin of an http(s) address the way a browser splits it (`splitWebAddress`): the host
+ * follows the last "@" in the authority. Hosts in other scripts are read in their ASCII form.
+ * Anything else a browser would rewrite before it resolves the host (percent signs, controls,
+ * numeric host forms other than dotted quads) gives null, so no reading here can disagree with the
+ * web view's.
+ */
+export function parseWebOrigin(address: string): WebOrigin | null {
+  const parts = splitWebAddress(address);
+  if (!parts) return null;
+  const { scheme, authority } = parts;
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
   const split = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
   if (!split) return null;

@@ -1,4 +1,4 @@
-import { parseWebOrigin } from '@/core/address/site-origin';
+import { originOf, splitWebAddress } from '@/core/address/site-origin';
 
 const SCRIPT_FILE = /\.(m|c)?js$/i;
 // Anything else in a file name (%, @, =, +) is how addresses carry e-mails, parameters and tokens.
@@ -33,11 +33,11 @@ function redactFileName(name: string): string {
  * (inline scripts and handlers report the page's address) and says only "(inline)".
  */
 export function scriptLocation(script: string): string {
-  const origin = parseWebOrigin(script);
-  if (origin === null) return 'an unknown script';
-  const base = `${origin.scheme}://${origin.host}${origin.port === null ? '' : `:${origin.port}`}`;
-  const path = /^[^:]*:\/\/[^/\\?#]*([^?#]*)/.exec(script.trim())?.[1] ?? '';
-  const segments = path.split(/[/\\]/).map((segment) => segment.split(';')[0]!);
+  const base = originOf(script);
+  if (base === null) return 'an unknown script';
+  const segments = splitWebAddress(script)!
+    .path.split(/[/\\]/)
+    .map((segment) => segment.split(';')[0]!);
   const file = segments[segments.length - 1]!;
   if (!SCRIPT_FILE.test(file)) return `${base} (inline)`;
   const directories = segments.length > 2 ? `/${REDACTED}` : '';

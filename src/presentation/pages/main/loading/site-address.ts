@@ -1,7 +1,4 @@
-import { parseWebOrigin } from '@/core/address/site-origin';
-
-// The authority of an address, up to where a browser ends it.
-const AUTHORITY = /^[^:]*:\/\/([^/\\?#]*)/;
+import { parseWebOrigin, splitWebAddress } from '@/core/address/site-origin';
 
 /**
  * The site address to open: the stored text unchanged when it is an absolute http(s) address with
@@ -12,6 +9,5 @@ const AUTHORITY = /^[^:]*:\/\/([^/\\?#]*)/;
  */
 export function siteUrlToOpen(stored: string | null): string {
   if (stored === null || parseWebOrigin(stored) === null) return 'NULL';
-  const authority = AUTHORITY.exec(stored.trim())?.[1] ?? '';
-  return authority.includes('@') ? 'NULL' : stored;
+  return splitWebAddress(stored)!.authority.includes('@') ? 'NULL' : stored;
 }
