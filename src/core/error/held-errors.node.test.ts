@@ -76,6 +76,15 @@ describe('held errors', () => {
     expect(log).toEqual(['read', 'write', 'clear']);
   });
 
+  it('reads nothing until something asks, so the start of the app waits for no storage', async () => {
+    const { backend, log } = memoryBackend(JSON.stringify([held('last run')]));
+    const store = createHeldErrorStore(backend);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual([]);
+    await store.keep(new Error('this run'));
+    expect(log).toEqual(['read', 'write']);
+  });
+
   it('keeps at most a fixed number, so a loop of errors cannot fill the storage', async () => {
     const { backend, stored } = memoryBackend();
     const store = createHeldErrorStore(backend);

@@ -61,7 +61,8 @@ function isHeldError(value: unknown): value is HeldError {
 
 /**
  * The held errors of earlier runs and of this one, over one stored value. Every operation runs
- * after the one before it, so what earlier runs left is read before this run adds anything.
+ * after the one before it, and the first of them reads what earlier runs left, so that is read
+ * before this run adds anything; nothing is read before something asks (not while the app starts).
  */
 export function createHeldErrorStore(backend: HeldErrorsBackend) {
   let last: Promise<unknown> = Promise.resolve();
@@ -71,15 +72,18 @@ export function createHeldErrorStore(backend: HeldErrorsBackend) {
     last = result.catch(() => {});
     return result;
   };
-  const earlier = next(async () => {
-    kept = parseHeldErrors(await backend.read());
-    return [...kept];
-  });
+  let earlier: Promise<HeldError[]> | null = null;
+  const readEarlier = () =>
+    (earlier ??= next(async () => {
+      kept = parseHeldErrors(await backend.read());
+      return [...kept];
+    }));
   return {
     /** What earlier runs kept and never sent. */
-    earlier: (): Promise<HeldError[]> => earlier.catch(() => []),
+    earlier: (): Promise<HeldError[]> => readEarlier().catch(() => []),
     /** Resolves once the error is written (or could not be). */
     keep(error: unknown): Promise<void> {
+      void readEarlier().catch(() => {});
       return next(async () => {
         if (kept.length >= HELD_AT_MOST) return;
         kept = [...kept, toHeldError(error)];
@@ -88,6 +92,7 @@ export function createHeldErrorStore(backend: HeldErrorsBackend) {
     },
     /** Once the client has them: nothing is sent twice. */
     clear(): Promise<void> {
+      void readEarlier().catch(() => {});
       return next(async () => {
         kept = [];
         await backend.write(null);

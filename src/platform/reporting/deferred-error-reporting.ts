@@ -17,7 +17,7 @@ const queue = createQueuedErrorReporter();
  */
 export const errorReporter: ErrorReporter = queue.reporter;
 
-// Read before this run writes anything: what earlier runs could not send.
+// What earlier runs could not send is read before this run writes anything.
 const heldErrors = createHeldErrorStore(heldErrorsBackend);
 
 const stopCatchingEarly = catchEarlyErrors(errorReporter, (error) => heldErrors.keep(error));
