@@ -111,11 +111,7 @@ grep -q 'private void openFilePicker' "$webview/java/com/reactnativecommunity/we
   fail "the web view's file chooser patch is not applied (npm ci runs patch-package)"
 grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/siteshell/app/MainActivity.kt ||
   fail "cookies are not flushed when the app leaves the screen"
-# Native crashes are kept from the process's start: the SDK starts before React Native loads.
-application=$(find android/app/src/main/java -name MainApplication.kt)
-sed -n '/override fun onCreate/,/loadReactNative/p' "$application" | grep -q 'EarlyErrorReporting.start(this)' ||
-  fail "the error-reporting SDK does not start before React Native loads"
-[ -f "$(dirname "$application")/EarlyErrorReporting.kt" ] || fail "EarlyErrorReporting.kt was not written"
+# The native start of reporting (compiled, placed and run by the native check below) has the build's DSN.
 demo_dsn=$(node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8")).SENTRY_DSN ?? "")')
 grep -qF "<string name=\"early_error_reporting_dsn\" translatable=\"false\">$demo_dsn</string>" \
   android/app/src/main/res/values/strings.xml || fail "the early reporting has not the build's DSN"
