@@ -9,6 +9,7 @@ export SENTRY_DISABLE_AUTO_UPLOAD=true
 # The demo's settings (demo/demo.env); a development build without settings has no Firebase to apply.
 export APP_ENV=demo
 out=dist/android-check
+demo_setting() { node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"))[process.argv[1]] ?? "")' "$1"; }
 
 # The web view's permission rule, patched into react-native-webview, on a plain JDK.
 bash scripts/native/check-java.sh
@@ -34,7 +35,7 @@ fi
 echo "packaged assets: $(find "$out/embed/res" -type f -not -name '*.xml' | wc -l) files, $(find "$out/embed/res" -type f -not -name '*.xml' -printf '%s\n' | awk '{s+=$1} END {print s}') bytes"
 # The pictures the app draws itself are the settings' files (demo/artwork here), not fixed assets.
 for logo in SPLASH_LOGO PERSON_LOGO; do
-  file=$(node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"))[process.argv[1]])' "$logo")
+  file=$(demo_setting "$logo")
   resource="drawable-mdpi/$(dirname "$file" | tr '/' '_' | tr -cd 'a-z0-9_')_$(basename "$file" .png | tr -cd 'a-z0-9_').png"
   cmp -s "$out/embed/res/$resource" "$file" || { echo "$logo is not packaged as $resource" >&2; exit 1; }
 done
@@ -112,8 +113,7 @@ grep -q 'private void openFilePicker' "$webview/java/com/reactnativecommunity/we
 grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/siteshell/app/MainActivity.kt ||
   fail "cookies are not flushed when the app leaves the screen"
 # The native start of reporting (compiled, placed and run by the native check below) has the build's DSN.
-demo_dsn=$(node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8")).SENTRY_DSN ?? "")')
-grep -qF "<string name=\"early_error_reporting_dsn\" translatable=\"false\">$demo_dsn</string>" \
+grep -qF "<string name=\"early_error_reporting_dsn\" translatable=\"false\">$(demo_setting SENTRY_DSN)</string>" \
   android/app/src/main/res/values/strings.xml || fail "the early reporting has not the build's DSN"
 echo "android project: link queries, camera, file provider, download storage, cookie flush and early native reporting checked"
 
@@ -121,7 +121,6 @@ echo "android project: link queries, camera, file provider, download storage, co
 # template's), and the name, package and version from the build settings.
 res=android/app/src/main/res
 template_res() { tar -xzOf node_modules/expo/template.tgz "package/android/app/src/main/res/$1"; }
-demo_setting() { node -e 'console.log(require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"))[process.argv[1]])' "$1"; }
 for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
   for icon in ic_launcher ic_launcher_round ic_launcher_foreground ic_launcher_background; do
     [ -s "$res/mipmap-$density/$icon.webp" ] || fail "no $icon for $density"
