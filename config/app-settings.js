@@ -12,6 +12,8 @@ const appSettings = {
   configTextKey: 'CONFIG_TEXT_KEY',
   redirectMarkerDomain: 'REDIRECT_MARKER_DOMAIN',
   siteExtraOrigins: 'SITE_EXTRA_ORIGINS',
+  hostsOpenedInApps: 'HOSTS_OPENED_IN_APPS',
+  minWebViewVersion: 'MIN_WEB_VIEW_VERSION',
 };
 
 /**

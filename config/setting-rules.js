@@ -262,6 +262,20 @@ const settingRules = {
     optional: true,
     shape: hostList,
   },
+  HOSTS_OPENED_IN_APPS: {
+    hint: 'list the host names whose tapped links open in the app that claims them (comma-separated), such as t.me,instagram.com,wa.me, or leave it empty for none',
+    development: 'empty',
+    demoAllowed: true,
+    optional: true,
+    shape: hostList,
+  },
+  MIN_WEB_VIEW_VERSION: {
+    hint: "export the oldest major version of Android System WebView the site is tested on, such as 100, or leave it unset for 100",
+    development: 'empty',
+    demoAllowed: true,
+    optional: true,
+    shape: matching(/^[1-9]\d{1,3}$/, 'must be a major version number from 10 to 9999, such as 100'),
+  },
   ANDROID_ALLOW_CLEARTEXT: {
     hint: 'leave it unset: a release speaks https only, plain http is for the demo on a device (APP_ENV=demo)',
     development: 'empty',

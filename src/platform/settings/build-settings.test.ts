@@ -22,6 +22,8 @@ const none: BuildSettings = {
   configTextKey: '',
   redirectMarkerDomain: '',
   siteExtraOrigins: [],
+  hostsOpenedInApps: [],
+  minWebViewVersion: 100,
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
 };
 
@@ -33,6 +35,8 @@ describe('buildSettings', () => {
       configTextKey: 'Sixteen chars ok',
       redirectMarkerDomain: 'region-check.example.org',
       siteExtraOrigins: ' https://mirror.example.net,, https://other.example.org ',
+      hostsOpenedInApps: 't.me, Instagram.com,',
+      minWebViewVersion: '112',
       firebase: {
         apiKey: 'AIzaSyExample',
         appId: '1:987654321098:android:fedcba9876543210',
@@ -46,6 +50,8 @@ describe('buildSettings', () => {
       configTextKey: 'Sixteen chars ok',
       redirectMarkerDomain: 'region-check.example.org',
       siteExtraOrigins: ['https://mirror.example.net', 'https://other.example.org'],
+      hostsOpenedInApps: ['t.me', 'instagram.com'],
+      minWebViewVersion: 112,
       firebase: {
         apiKey: 'AIzaSyExample',
         appId: '1:987654321098:android:fedcba9876543210',
@@ -67,7 +73,8 @@ describe('buildSettings', () => {
       'values that are no text',
       { sentryDsn: 42, siteExtraOrigins: ['https://a.example'], firebase: 'x' },
     ],
-  ])('leaves every value empty for %s', (_case, extra) => {
+    ['a minimum web view version that is no number', { minWebViewVersion: 'new' }],
+  ])('leaves every value empty (the web view minimum at its default) for %s', (_case, extra) => {
     expect(settingsOf(extra)).toEqual(none);
   });
 });

@@ -280,15 +280,27 @@ describe('the frame flags as the view gives them', () => {
   it.each(readings)('a navigation whose flags are %s', (_name, { value }, expected) => {
     const request =
       value === undefined ? { url: 'tel:1' } : { isForMainFrame: value, hasGesture: value };
-    expect(navigationFlagsOf(request)).toEqual({ isForMainFrame: expected, hasGesture: expected });
+    expect(navigationFlagsOf(request)).toMatchObject({
+      isForMainFrame: expected,
+      hasGesture: expected,
+    });
+  });
+
+  it.each([
+    ['a redirect', true, true],
+    ['a navigation of its own', false, false],
+    ['no flag (a library that cannot tell)', undefined, true],
+    ['a flag of the wrong kind', 'false', true],
+  ])('reads %s as a redirect: %s', (_name, isRedirect, expected) => {
+    expect(navigationFlagsOf({ isForMainFrame: true, isRedirect }).isRedirect).toBe(expected);
   });
 
   it('reads each navigation flag on its own', () => {
-    expect(navigationFlagsOf({ isForMainFrame: true })).toEqual({
+    expect(navigationFlagsOf({ isForMainFrame: true })).toMatchObject({
       isForMainFrame: true,
       hasGesture: false,
     });
-    expect(navigationFlagsOf({ hasGesture: true })).toEqual({
+    expect(navigationFlagsOf({ hasGesture: true })).toMatchObject({
       isForMainFrame: false,
       hasGesture: true,
     });

@@ -54,9 +54,14 @@ export function namesNoFrame(event: object): boolean {
 /** A request's frame and gesture as the patched library gives them; a missing flag reads as false. */
 export function navigationFlagsOf(
   request: object,
-): Pick<NavigationRequest, 'isForMainFrame' | 'hasGesture'> {
-  const flags = request as { isForMainFrame?: unknown; hasGesture?: unknown };
-  return { isForMainFrame: flags.isForMainFrame === true, hasGesture: flags.hasGesture === true };
+): Pick<NavigationRequest, 'isForMainFrame' | 'hasGesture' | 'isRedirect'> {
+  const flags = request as { isForMainFrame?: unknown; hasGesture?: unknown; isRedirect?: unknown };
+  return {
+    isForMainFrame: flags.isForMainFrame === true,
+    hasGesture: flags.hasGesture === true,
+    // A library without the flag cannot tell: then no navigation counts as a tap's own.
+    isRedirect: flags.isRedirect !== false,
+  };
 }
 
 const textUpTo = (value: unknown, limit: number) =>

@@ -65,6 +65,8 @@ export interface NavigationRequest {
   isForMainFrame: boolean;
   /** Whether a tap or a key started it. */
   hasGesture: boolean;
+  /** A server redirect of a navigation under way; unknown counts as one. */
+  isRedirect?: boolean;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -131,6 +133,13 @@ export interface WebViewProps {
   onPageError?(error: PageError): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
+  /**
+   * The view's renderer crashed or was killed; `url` is the page it showed. The view is dead: the
+   * screen must replace it and never call its controller again (never called in the web build).
+   */
+  onRenderProcessGone?(url: string | null): void;
+  /** The system web view's user agent, once the view has it. */
+  onUserAgent?(userAgent: string): void;
   /** The page called `navigator.share`; `pageUrl` is the address of the page that asked. */
   onShare?(request: ShareRequest): Promise<ShareOutcome>;
 }

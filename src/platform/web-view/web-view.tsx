@@ -21,6 +21,7 @@ import {
   fileInputActivationScript,
 } from './web-view-page-scripts';
 import { parseShareMessage, shareAnswerScript, shareScript } from './web-view-share';
+import { parseUserAgentMessage, userAgentScript } from './web-view-user-agent';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import {
   DOWNLOADING_MESSAGE,
@@ -61,15 +62,18 @@ class NativeViewHandle {
   readonly token = randomUUID();
   /** The main frame's origin at the last load stop, while that is on the site; null otherwise. */
   private loadStopOrigin: string | null = null;
+  /** The renderer is gone: Android says further use of the view may crash the app. */
+  private gone = false;
 
   readonly controller: WebViewController = createController({
     loadUrl: (url) => {
+      if (this.gone) return;
       if (this.native) webViewNativeCommands.loadUrl(this.native, url);
       else this.pendingUrl = url;
     },
     // The library's own reload also covers the page with its loading overlay; the page stays here.
     reload: () => {
-      if (this.native) webViewNativeCommands.reload(this.native);
+      if (this.native && !this.gone) webViewNativeCommands.reload(this.native);
     },
     evaluateJavascript: (script) =>
       this.pending.start((id) => {
@@ -113,12 +117,21 @@ class NativeViewHandle {
   }
 
   attach(view: NativeWebView | null): void {
-    this.view = view;
+    if (!this.gone) this.view = view;
+  }
+
+  /** From now on nothing reaches the view: no command, no script, no answer to the page. */
+  renderProcessGone(): void {
+    this.gone = true;
+    this.view = null;
+    this.native = null;
+    this.pendingUrl = null;
+    this.pending.rejectAll();
   }
 
   /** The native view is the current target of its own events; the first one makes it known. */
   noteNativeView(target: HostInstance | null | undefined): void {
-    if (!target || this.native === target) return;
+    if (!target || this.native === target || this.gone) return;
     this.native = target;
     const url = this.pendingUrl;
     this.pendingUrl = null;
@@ -164,8 +177,17 @@ export function WebView(props: WebViewProps) {
       '\n',
     ),
   );
+  const [afterLoadScript] = useState(() => userAgentScript(handle.token));
 
   const onMessage = (event: WebViewMessageEvent) => {
+    const userAgent = parseUserAgentMessage(event.nativeEvent.data, handle.token);
+    if (userAgent !== null) {
+      const fromMainFrame = isFromMainFrame(event.nativeEvent) || namesNoFrame(event.nativeEvent);
+      if (fromMainFrame && handle.isOnSite(event.nativeEvent.url)) {
+        handle.props.onUserAgent?.(userAgent);
+      }
+      return;
+    }
     const share = parseShareMessage(event.nativeEvent.data, handle.token);
     if (share) {
       void handle.share(share.id, { pageUrl: event.nativeEvent.url ?? null, data: share.data });
@@ -198,6 +220,7 @@ export function WebView(props: WebViewProps) {
       source={source}
       style={styles.fill}
       injectedJavaScriptBeforeContentLoaded={beforeContentScript}
+      injectedJavaScript={afterLoadScript}
       onMessage={onMessage}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
@@ -210,6 +233,7 @@ export function WebView(props: WebViewProps) {
       saveFormDataDisabled={false}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
+      allowsFullscreenVideo
       scalesPageToFit
       setBuiltInZoomControls
       setDisplayZoomControls={false}
@@ -245,6 +269,12 @@ export function WebView(props: WebViewProps) {
         const url = event.nativeEvent.url ?? null;
         handle.noteLoadStop(url, failed);
         handle.props.onLoadStop?.(url, { failed });
+      }}
+      onRenderProcessGone={(event) => {
+        handle.renderProcessGone();
+        // The library's event carries the page's address beside its declared fields.
+        const url = (event.nativeEvent as { url?: unknown }).url;
+        handle.props.onRenderProcessGone?.(typeof url === 'string' ? url : null);
       }}
       onShouldStartLoadWithRequest={(request) => {
         // The patched library gives the request's own frame and gesture flags.

@@ -207,6 +207,8 @@ export function WebView(props: WebViewProps) {
     handle.onSelectionShown(setSelecting);
     handle.props.onWebViewCreated?.(handle.controller);
     handle.reportLoadStart(initialUrl);
+    // The frame's engine is the browser the app runs in.
+    handle.props.onUserAgent?.(navigator.userAgent);
   }, [handle, initialUrl]);
 
   return (

@@ -31,6 +31,8 @@ jest.mock('@/platform/settings/build-settings', () => ({
     configTextKey: '',
     redirectMarkerDomain: 'blocked-region.example',
     siteExtraOrigins: [],
+    hostsOpenedInApps: [],
+    minWebViewVersion: 100,
     firebase: {},
   },
 }));

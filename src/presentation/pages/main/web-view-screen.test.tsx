@@ -49,6 +49,8 @@ jest.mock('@/platform/settings/build-settings', () => ({
     configTextKey: '',
     redirectMarkerDomain: 'blocked-region.example',
     siteExtraOrigins: ['https://mirror.example.net', 'https://mirror.example'],
+    hostsOpenedInApps: [],
+    minWebViewVersion: 100,
     firebase: {},
   },
 }));

@@ -185,4 +185,47 @@ describe('decideLink', () => {
       );
     });
   });
+
+  describe('links to hosts that open in their apps', () => {
+    const tap: LinkContext = {
+      ...mainFrame,
+      hasGesture: true,
+      isRedirect: false,
+      hostsOpenedInApps: ['t.me', 'instagram.com', 'site.example'],
+    };
+    it.each<[string, string, Partial<LinkContext>, LinkDecision]>([
+      ['a tap on a listed host', 'https://t.me/shop', {}, external('https://t.me/shop')],
+      ['plain http', 'http://t.me/shop', {}, external('http://t.me/shop')],
+      [
+        'a subdomain of a listed host',
+        'https://www.instagram.com/p/x',
+        {},
+        external('https://www.instagram.com/p/x'),
+      ],
+      ['the host in other letter case', 'https://T.ME/shop', {}, external('https://T.ME/shop')],
+      [
+        'a tap from a page off the site',
+        'https://t.me/x',
+        { pageOnSite: false },
+        external('https://t.me/x'),
+      ],
+      ['a host that only ends alike', 'https://fakeinstagram.com/p', {}, load],
+      ['a host that only starts alike', 'https://t.me.example/shop', {}, load],
+      ['the listed name in the path only', 'https://shop.example/t.me', {}, load],
+      ['a redirect after the tap (a payment)', 'https://t.me/shop', { isRedirect: true }, load],
+      [
+        'a redirect flag the view cannot give',
+        'https://t.me/shop',
+        { isRedirect: undefined },
+        load,
+      ],
+      ['no tap', 'https://t.me/shop', { hasGesture: false }, load],
+      ['a tap in a frame', 'https://t.me/shop', { isForMainFrame: false }, load],
+      ['the site itself, even when listed', 'https://site.example/fa', {}, load],
+      ['no list', 'https://t.me/shop', { hostsOpenedInApps: undefined }, load],
+      ['an empty list', 'https://t.me/shop', { hostsOpenedInApps: [] }, load],
+    ])('%s', (_name, url, context, decision) => {
+      expect(decideLink(url, { ...tap, ...context })).toEqual(decision);
+    });
+  });
 });

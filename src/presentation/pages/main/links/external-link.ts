@@ -38,6 +38,10 @@ export interface LinkContext {
   isForMainFrame?: boolean;
   /** Unknown counts as no tap. */
   hasGesture?: boolean;
+  /** Unknown counts as a redirect. */
+  isRedirect?: boolean;
+  /** Hosts whose tapped links open in the app that claims them (a host covers its subdomains). */
+  hostsOpenedInApps?: readonly string[];
   /** Whether the page in the main frame is the site's. */
   pageOnSite: boolean;
   isSiteAddress(url: string): boolean;
@@ -61,8 +65,33 @@ function decideIntent(url: string, context: LinkContext): LinkDecision {
   return { kind: 'external', target, fallback };
 }
 
+function isHostOpenedInApp(url: string, hosts: readonly string[]): boolean {
+  let host: string;
+  try {
+    host = new URL(url).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return hosts.some((listed) => host === listed || host.endsWith(`.${listed}`));
+}
+
 /**
- * Web addresses stay in the web view; "intent:" addresses are read for their target, their
+ * A page on one of the listed hosts leaves the view only for the user's own tap in the main frame:
+ * a redirect (a payment's bank sending the user on) or a frame's navigation stays, and form posts
+ * never get here (Android does not ask about POST).
+ */
+function opensInApp(url: string, context: LinkContext): boolean {
+  return (
+    context.isForMainFrame === true &&
+    context.hasGesture === true &&
+    context.isRedirect === false &&
+    !context.isSiteAddress(url) &&
+    isHostOpenedInApp(url, context.hostsOpenedInApps ?? [])
+  );
+}
+
+/**
+ * Web addresses stay in the web view, but a tap on a link to a listed host, which opens in its app; "intent:" addresses are read for their target, their
  * fallback page and their package; every other scheme (tel:, mailto:, sms:, geo:, whatsapp:, tg:,
  * market: and the apps' own) goes to the app that handles it. Only the site's own page may do so
  * by itself (a payment sends the user to the bank's app); a frame inside the page (an
@@ -71,6 +100,8 @@ function decideIntent(url: string, context: LinkContext): LinkDecision {
 export function decideLink(url: string, context: LinkContext): LinkDecision {
   const scheme = schemeOf(url);
   if (scheme === null) return { kind: 'block' };
+  if ((scheme === 'http' || scheme === 'https') && opensInApp(url, context))
+    return { kind: 'external', target: url, fallback: null };
   if (WEB_VIEW_SCHEMES.has(scheme)) return { kind: 'load' };
   const bySite = context.isForMainFrame === true && context.pageOnSite;
   if (!bySite && context.hasGesture !== true) return { kind: 'block' };

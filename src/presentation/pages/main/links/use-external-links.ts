@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { openInOtherApp } from '@/platform/links/external-apps';
+import { buildSettings } from '@/platform/settings/build-settings';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -29,7 +30,12 @@ export function useExternalLinks(
   };
 
   const shouldOverrideUrlLoading = (request: NavigationRequest): NavigationDecision => {
-    const context = { ...request, pageOnSite: pageOnSite.current, isSiteAddress };
+    const context = {
+      ...request,
+      pageOnSite: pageOnSite.current,
+      isSiteAddress,
+      hostsOpenedInApps: buildSettings.hostsOpenedInApps,
+    };
     const decision = decideLink(request.url, context);
     if (decision.kind === 'load') return 'allow';
     if (decision.kind === 'external') {
