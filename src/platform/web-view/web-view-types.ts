@@ -134,10 +134,11 @@ export interface WebViewProps {
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
   /**
-   * The view's renderer crashed or was killed; `url` is the page it showed. The view is dead: the
-   * screen must replace it and never call its controller again (never called in the web build).
+   * The view's renderer crashed (or, without `didCrash`, the system killed it); `url` is the page
+   * it showed. The view is dead: the screen must replace it and never call its controller again.
+   * Never called in the web build.
    */
-  onRenderProcessGone?(url: string | null): void;
+  onRenderProcessGone?(url: string | null, didCrash: boolean): void;
   /** The system web view's user agent, once the view has it. */
   onUserAgent?(userAgent: string): void;
   /** The page called `navigator.share`; `pageUrl` is the address of the page that asked. */

@@ -100,6 +100,7 @@ describe('WebView (native)', () => {
       textZoom: 100,
       geolocationEnabled: true,
       mediaCapturePermissionGrantType: 'deny',
+      allowsFullscreenVideo: true,
     });
     expect(nativeWebView.props.userAgent).toBeUndefined();
     expect(nativeWebView.props.injectedJavaScriptBeforeContentLoaded).toEqual(
@@ -327,12 +328,14 @@ describe('WebView (native)', () => {
         url: 'tel:+98211234',
         isForMainFrame: false,
         hasGesture: true,
+        isRedirect: false,
       }),
     ).toBe(false);
     expect(decide.mock.calls).toEqual([
-      // Without the library's flags a request counts as a frame's inside the page, and as no tap.
-      [{ url: 'https://a.example', isForMainFrame: false, hasGesture: false }],
-      [{ url: 'tel:+98211234', isForMainFrame: false, hasGesture: true }],
+      // Without the library's flags a request counts as a frame's inside the page, as no tap, and
+      // as a redirect.
+      [{ url: 'https://a.example', isForMainFrame: false, hasGesture: false, isRedirect: true }],
+      [{ url: 'tel:+98211234', isForMainFrame: false, hasGesture: true, isRedirect: false }],
     ]);
   });
 
@@ -446,5 +449,86 @@ describe('WebView (native)', () => {
       onPermissionRequest: () => ({ action: 'grant', resources: ['camera', 'microphone'] }),
     });
     expect(nativeWebView.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+  });
+
+  describe('once the renderer is gone', () => {
+    const nativeView = { native: true };
+    const gone = (nativeEvent: object) =>
+      act(() => nativeWebView.props.onRenderProcessGone({ nativeEvent }));
+
+    it('tells the screen once, with the page shown and how it ended', () => {
+      const onRenderProcessGone = jest.fn();
+      renderView({ onRenderProcessGone });
+      gone({ url: 'https://site.example/wallet', didCrash: true });
+      gone({ url: 'https://site.example/wallet', didCrash: true });
+      expect(onRenderProcessGone.mock.calls).toEqual([['https://site.example/wallet', true]]);
+    });
+
+    it.each([
+      [
+        'killed by the system',
+        { url: 'https://site.example/', didCrash: false },
+        ['https://site.example/', false],
+      ],
+      ['without an address', { didCrash: true }, [null, true]],
+    ])('reads a loss %s', (_name, nativeEvent, expected) => {
+      const onRenderProcessGone = jest.fn();
+      renderView({ onRenderProcessGone });
+      gone(nativeEvent);
+      expect(onRenderProcessGone).toHaveBeenCalledWith(...expected);
+    });
+
+    it('never calls into the dead view, and ends what waited on it', async () => {
+      const onShare = jest.fn().mockResolvedValue('shared');
+      const { controller } = renderView({ onShare });
+      act(() =>
+        nativeWebView.props.onLoadStart({
+          currentTarget: nativeView,
+          nativeEvent: { url: 'https://site.example' },
+        }),
+      );
+      await loadStop('https://site.example/');
+      const waiting = controller().evaluateJavascript('document.cookie');
+      const injectedBefore = nativeWebView.injected.length;
+      jest.clearAllMocks();
+
+      gone({ url: 'https://site.example/', didCrash: true });
+      await expect(waiting).rejects.toThrow(WebViewGoneError);
+      // A new render hands the library's handle to the app again.
+      await post({ type: 'selection', active: true });
+      controller().loadUrl('https://site.example/');
+      controller().reload();
+      await expect(controller().evaluateJavascript('1')).rejects.toThrow(WebViewGoneError);
+      await expect(controller().getSelectedText()).resolves.toBeNull();
+      // A late event of the dead view makes it known no more, nor does a share reach its page.
+      act(() =>
+        nativeWebView.props.onLoadProgress({
+          currentTarget: { other: true },
+          nativeEvent: { progress: 1 },
+        }),
+      );
+      controller().loadUrl('https://site.example/late');
+      await post({ type: 'share', id: 1, title: 'x' });
+      await act(async () => {});
+
+      expect(nativeWebView.commands.loadUrl).not.toHaveBeenCalled();
+      expect(nativeWebView.commands.reload).not.toHaveBeenCalled();
+      expect(nativeWebView.libraryReload).not.toHaveBeenCalled();
+      expect(nativeWebView.injected.length).toBe(injectedBefore);
+    });
+  });
+
+  it('passes on the user agent the site posts from its main frame, and no other', async () => {
+    const onUserAgent = jest.fn();
+    renderView({ onUserAgent });
+    const agent = 'Mozilla/5.0 (Linux; Android 9; wv) Chrome/83.0.4103.106 Mobile Safari/537.36';
+    expect(nativeWebView.props.injectedJavaScript).toEqual(expect.stringContaining('user-agent'));
+    await post({ type: 'user-agent', userAgent: agent });
+    await post({ type: 'user-agent', userAgent: agent }, { isMainFrame: 'absent' });
+    await post({ type: 'user-agent', userAgent: 'x' }, { isMainFrame: false });
+    await post({ type: 'user-agent', userAgent: 'x' }, { url: 'https://elsewhere.example' });
+    await post({ type: 'user-agent', userAgent: 'x' }, { token: 'forged' });
+    await post({ type: 'user-agent', userAgent: 42 });
+    expect(onUserAgent.mock.calls).toEqual([[agent], [agent]]);
   });
 });

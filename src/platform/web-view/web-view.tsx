@@ -67,13 +67,12 @@ class NativeViewHandle {
 
   readonly controller: WebViewController = createController({
     loadUrl: (url) => {
-      if (this.gone) return;
       if (this.native) webViewNativeCommands.loadUrl(this.native, url);
       else this.pendingUrl = url;
     },
     // The library's own reload also covers the page with its loading overlay; the page stays here.
     reload: () => {
-      if (this.native && !this.gone) webViewNativeCommands.reload(this.native);
+      if (this.native) webViewNativeCommands.reload(this.native);
     },
     evaluateJavascript: (script) =>
       this.pending.start((id) => {
@@ -120,13 +119,18 @@ class NativeViewHandle {
     if (!this.gone) this.view = view;
   }
 
-  /** From now on nothing reaches the view: no command, no script, no answer to the page. */
-  renderProcessGone(): void {
+  /**
+   * From now on nothing reaches the view: no command, no script, no answer to the page. False when
+   * the view was already gone, so a loss counts once.
+   */
+  renderProcessGone(): boolean {
+    if (this.gone) return false;
     this.gone = true;
     this.view = null;
     this.native = null;
     this.pendingUrl = null;
     this.pending.rejectAll();
+    return true;
   }
 
   /** The native view is the current target of its own events; the first one makes it known. */
@@ -271,10 +275,13 @@ export function WebView(props: WebViewProps) {
         handle.props.onLoadStop?.(url, { failed });
       }}
       onRenderProcessGone={(event) => {
-        handle.renderProcessGone();
+        if (!handle.renderProcessGone()) return;
         // The library's event carries the page's address beside its declared fields.
         const url = (event.nativeEvent as { url?: unknown }).url;
-        handle.props.onRenderProcessGone?.(typeof url === 'string' ? url : null);
+        handle.props.onRenderProcessGone?.(
+          typeof url === 'string' ? url : null,
+          event.nativeEvent.didCrash === true,
+        );
       }}
       onShouldStartLoadWithRequest={(request) => {
         // The patched library gives the request's own frame and gesture flags.

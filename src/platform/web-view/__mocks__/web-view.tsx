@@ -38,11 +38,18 @@ export class FakeWebViewController implements WebViewController {
   }
 }
 
-export const fakeWebView: { props: WebViewProps | null } = { props: null };
+/** The props of the view on screen, and how many views the screen has mounted so far. */
+export const fakeWebView: { props: WebViewProps | null; mounts: number } = {
+  props: null,
+  mounts: 0,
+};
 
 export function WebView(props: WebViewProps) {
   React.useLayoutEffect(() => {
     fakeWebView.props = props;
   });
+  React.useEffect(() => {
+    fakeWebView.mounts += 1;
+  }, []);
   return <View testID="web-view" />;
 }

@@ -11,6 +11,7 @@ import type * as FakeConnectivityModule from '@/platform/network/__mocks__/conne
 import { WebViewGoneError } from '@/platform/web-view/web-view-types';
 import type * as FakeWebViewModule from '@/platform/web-view/__mocks__/web-view';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
+import { SnackHost } from '@/presentation/widgets/snack-host';
 import { IGNORED_PAGE_REPORTS } from '@/core/incoming-pages/incoming-pages';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
 import { renderPages } from '@test/page-harness';
@@ -23,6 +24,7 @@ import {
 } from './loading/page-load-outcome';
 import { NO_APP_FOR_LINK } from './links/link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
+import { RENDERER_GONE_AGAIN_MESSAGE, RENDERER_GONE_SNACK } from './renderer/renderer-loss';
 import { WebViewScreen } from './web-view-screen';
 
 jest.mock('@/platform/web-view/web-view');
@@ -74,7 +76,12 @@ function Harness() {
   useEffect(() => {
     rebuild = () => setTick((t) => t + 1);
   }, []);
-  return <WebViewScreen />;
+  // The main page's snack host, as around the screen in the app.
+  return (
+    <SnackHost>
+      <WebViewScreen />
+    </SnackHost>
+  );
 }
 
 const AnnouncementsStandIn = () => <Text>announcements route</Text>;
@@ -621,6 +628,86 @@ describe('WebViewScreen on a site that redirects', () => {
     await loadStop(`${SITE}/`, true);
     expect(controller.calls).toEqual([]);
     expect(screen.getByText('ali')).toBeOnTheScreen();
+    expect(captureException).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewScreen when the renderer is gone', () => {
+  const gone = (url: string | null, didCrash = true) =>
+    act(() => view().onRenderProcessGone?.(url, didCrash));
+  const reports = () => captureMessage.mock.calls.map(([message]) => String(message));
+
+  it('replaces the dead view with a new one at the page it showed, says so and reports once', async () => {
+    await renderScreen();
+    const dead = createView();
+    await loadStop(`${SITE}/fa/wallet`);
+    const mounts = fakeWebView.mounts;
+    captureMessage.mockClear();
+    dead.calls.length = 0;
+
+    await gone(`${SITE}/fa/wallet?tab=top-up`);
+    expect(fakeWebView.mounts).toBe(mounts + 1);
+    expect(view().initialUrl).toBe(`${SITE}/fa/wallet?tab=top-up`);
+    expect(screen.getByText(RENDERER_GONE_SNACK)).toBeOnTheScreen();
+    expect(reports()).toEqual(['Web View Renderer Gone (crashed)']);
+
+    // Before the new view reports itself, nothing reaches the dead one; then only the new one.
+    await userEvent.press(screen.getByLabelText('بارگذاری مجدد'));
+    await userEvent.press(screen.getByLabelText('خانه'));
+    const fresh = createView();
+    await userEvent.press(screen.getByLabelText('خانه'));
+    expect(dead.calls).toEqual([]);
+    expect(fresh.calls).toEqual([`load ${SITE}`]);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a page off the site', 'https://bank.example/pay', SITE],
+    ['a page on a further origin', 'https://mirror.example.net/fa', SITE],
+    ['no address', null, SITE],
+  ])('opens the site address after a loss at %s', async (_name, shown, expected) => {
+    await renderScreen();
+    createView();
+    await gone(shown, false);
+    expect(view().initialUrl).toBe(expected);
+    expect(reports()).toContain('Web View Renderer Gone (killed)');
+  });
+
+  it('goes home after a second loss in a row, and offers a restart after a third', async () => {
+    await renderScreen();
+    createView();
+    await gone(`${SITE}/fa/heavy`);
+    expect(view().initialUrl).toBe(`${SITE}/fa/heavy`);
+    createView();
+    await gone(`${SITE}/fa/heavy`);
+    expect(view().initialUrl).toBe(SITE);
+    createView();
+    await gone(SITE);
+    expect(screen.getByText(RENDERER_GONE_AGAIN_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('تلاش مجدد')).toBeOnTheScreen();
+    expect(reports().filter((m) => m.startsWith('Web View Renderer Gone'))).toHaveLength(3);
+  });
+
+  it('counts losses in a row from the last page that finished loading', async () => {
+    await renderScreen();
+    for (let loss = 0; loss < 4; loss += 1) {
+      createView();
+      await loadStop(`${SITE}/fa/p${loss}`);
+      await gone(`${SITE}/fa/p${loss}`);
+      expect(view().initialUrl).toBe(`${SITE}/fa/p${loss}`);
+    }
+    // A failed load is no page that finished.
+    createView();
+    await loadStop(`${SITE}/fa/p4`, true);
+    await gone(`${SITE}/fa/p4`);
+    expect(view().initialUrl).toBe(SITE);
+  });
+
+  it('reports nothing more when the cookie read of the dead view ends with it', async () => {
+    await renderScreen();
+    const dead = createView();
+    dead.answers[COOKIE_SCRIPT] = () => Promise.reject(new WebViewGoneError());
+    await loadStop(`${SITE}/fa/`);
+    await gone(`${SITE}/fa/`);
     expect(captureException).not.toHaveBeenCalled();
   });
 });

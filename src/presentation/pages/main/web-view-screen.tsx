@@ -37,10 +37,11 @@ import { ToolRow } from './tool-row';
 import { useExternalLinks } from './links/use-external-links';
 import { useIncomingPages } from './links/use-incoming-pages';
 import { useReloadOnReconnect } from './loading/use-reload-on-reconnect';
+import { useRendererRecovery } from './renderer/use-renderer-recovery';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The web view's handle, once the view reports it; never cleared. */
+/** The web view's handle, once the view reports it; cleared only when the view's renderer is gone. */
 class ControllerSlot {
   private controller: WebViewController | null = null;
 
@@ -50,6 +51,10 @@ class ControllerSlot {
 
   set(controller: WebViewController): void {
     this.controller = controller;
+  }
+
+  clear(): void {
+    this.controller = null;
   }
 }
 
@@ -75,6 +80,15 @@ export function WebViewScreen() {
   const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
   const pageReports = sessionPageReports();
+  const renderer = useRendererRecovery(
+    siteUrl,
+    () => {
+      slot.clear();
+      pullToRefresh?.endRefreshing();
+      setProgress(0);
+    },
+    setErrorMessage,
+  );
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
   const incomingViewCreated = useIncomingPages(
     () => slot.get(),
@@ -93,6 +107,7 @@ export function WebViewScreen() {
 
   const onLoadStop = (url: string | null, { failed }: LoadOutcome) => {
     lastLoad.loadFinished();
+    if (!failed) renderer.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
       onSite: url !== null && isSiteAddress(url),
@@ -142,7 +157,8 @@ export function WebViewScreen() {
         <View style={styles.fill}>
           <BuildErrorBoundary>
             <WebView
-              initialUrl={siteUrl}
+              key={renderer.viewKey}
+              initialUrl={renderer.openAt}
               siteExtraOrigins={extraOrigins}
               contextMenu={contextMenu}
               pullToRefreshController={pullToRefresh ?? undefined}
@@ -163,6 +179,7 @@ export function WebViewScreen() {
               shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
               onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
+              onRenderProcessGone={renderer.onRenderProcessGone}
             />
           </BuildErrorBoundary>
           {progress < 1 ? (
