@@ -30,6 +30,7 @@ import { answerShare } from './page-actions/page-share';
 import { sessionPageReports } from './loading/session-page-reports';
 import { decidePermission } from './page-actions/permission-decision';
 import { DrawerPanel } from './drawer/drawer-panel';
+import { KeyboardInsetArea } from './keyboard/keyboard-inset-area';
 import { siteUrlToOpen } from './loading/site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './page-actions/selection-menu';
@@ -154,7 +155,7 @@ export function WebViewScreen() {
             onHome={() => slot.get()?.loadUrl(siteUrl)}
           />
         </BuildErrorBoundary>
-        <View style={styles.fill}>
+        <KeyboardInsetArea>
           <BuildErrorBoundary>
             <WebView
               key={renderer.viewKey}
@@ -190,7 +191,7 @@ export function WebViewScreen() {
           <BuildErrorBoundary>
             <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
           </BuildErrorBoundary>
-        </View>
+        </KeyboardInsetArea>
       </View>
     </DrawerPanel>
   );
