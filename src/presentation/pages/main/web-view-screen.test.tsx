@@ -25,6 +25,13 @@ import {
 import { NO_APP_FOR_LINK } from './links/link-snack';
 import { DEFAULT_ERROR_MESSAGE } from './site-error-page';
 import { RENDERER_GONE_AGAIN_MESSAGE, RENDERER_GONE_SNACK } from './renderer/renderer-loss';
+import {
+  LATER_BUTTON,
+  NOTICE_TEXT,
+  NOTICE_TITLE,
+  UPDATE_BUTTON,
+} from './web-view-notice/outdated-web-view-notice';
+import { NOTICE_SHOWN_KEY } from './web-view-notice/web-view-version';
 import { WebViewScreen } from './web-view-screen';
 
 jest.mock('@/platform/web-view/web-view');
@@ -86,8 +93,10 @@ function Harness() {
 
 const AnnouncementsStandIn = () => <Text>announcements route</Text>;
 
-async function renderScreen(siteUrl: string | null = SITE) {
-  const backend = new MemoryPreferencesBackend();
+async function renderScreen(
+  siteUrl: string | null = SITE,
+  backend = new MemoryPreferencesBackend(),
+) {
   if (siteUrl !== null) backend.items.set('site_url', siteUrl);
   const store = await PreferencesStore.open(backend);
   getIt.registerInstance(PreferencesStore, () => store);
@@ -709,5 +718,80 @@ describe('WebViewScreen when the renderer is gone', () => {
     await loadStop(`${SITE}/fa/`);
     await gone(`${SITE}/fa/`);
     expect(captureException).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewScreen on a phone with an outdated system web view', () => {
+  const agent = (chrome: number) =>
+    `Mozilla/5.0 (Linux; Android 9; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chrome}.0.4103.106 Mobile Safari/537.36`;
+  const tellAgent = (chrome: number) => act(() => view().onUserAgent?.(agent(chrome)));
+  const openInApp = jest.mocked(openInOtherApp);
+  beforeEach(() => openInApp.mockReset());
+
+  it('says so once, and no later start says it again', async () => {
+    const backend = new MemoryPreferencesBackend();
+    await renderScreen(SITE, backend);
+    const controller = createView();
+    await tellAgent(83);
+    expect(await screen.findByText(NOTICE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOTICE_TEXT)).toBeOnTheScreen();
+    expect(backend.items.get(NOTICE_SHOWN_KEY)).toBe('true');
+    await userEvent.press(screen.getByText(LATER_BUTTON));
+    await waitFor(() => expect(screen.queryByText(NOTICE_TITLE)).toBeNull());
+    // Nothing else changes: the page is neither left nor reloaded.
+    expect(controller.calls).toEqual([]);
+    await tellAgent(83);
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+
+    screen.unmount();
+    await renderScreen(SITE, backend);
+    createView();
+    await tellAgent(83);
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+  });
+
+  it.each([
+    ['the oldest version the site is tested on', 100],
+    ['a newer one', 131],
+  ])('says nothing for %s and remembers nothing', async (_name, chrome) => {
+    const backend = new MemoryPreferencesBackend();
+    await renderScreen(SITE, backend);
+    createView();
+    await tellAgent(chrome);
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+    expect(backend.items.has(NOTICE_SHOWN_KEY)).toBe(false);
+  });
+
+  it.each<[string, boolean[], string[], boolean]>([
+    ['the store app', [true], ['market://details?id=com.google.android.webview'], false],
+    [
+      "the store's web page without the store app",
+      [false, true],
+      [
+        'market://details?id=com.google.android.webview',
+        'https://play.google.com/store/apps/details?id=com.google.android.webview',
+      ],
+      false,
+    ],
+    [
+      'nothing, and says so, when neither opens',
+      [false, false],
+      [
+        'market://details?id=com.google.android.webview',
+        'https://play.google.com/store/apps/details?id=com.google.android.webview',
+      ],
+      true,
+    ],
+  ])('opens %s from the notice', async (_name, answers, opened, snack) => {
+    answers.forEach((answer) => openInApp.mockResolvedValueOnce(answer));
+    await renderScreen();
+    createView();
+    await tellAgent(90);
+    await userEvent.press(await screen.findByText(UPDATE_BUTTON));
+    await waitFor(() => expect(openInApp).toHaveBeenCalledTimes(opened.length));
+    expect(openInApp.mock.calls.map(([url]) => url)).toEqual(opened);
+    if (snack) expect(await screen.findByText(NO_APP_FOR_LINK)).toBeOnTheScreen();
+    else expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(NOTICE_TITLE)).toBeNull());
   });
 });

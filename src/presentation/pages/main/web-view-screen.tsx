@@ -39,6 +39,8 @@ import { useExternalLinks } from './links/use-external-links';
 import { useIncomingPages } from './links/use-incoming-pages';
 import { useReloadOnReconnect } from './loading/use-reload-on-reconnect';
 import { useRendererRecovery } from './renderer/use-renderer-recovery';
+import { OutdatedWebViewNotice } from './web-view-notice/outdated-web-view-notice';
+import { useOutdatedWebViewNotice } from './web-view-notice/use-outdated-web-view-notice';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -90,6 +92,7 @@ export function WebViewScreen() {
     },
     setErrorMessage,
   );
+  const notice = useOutdatedWebViewNotice(buildSettings.minWebViewVersion);
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
   const incomingViewCreated = useIncomingPages(
     () => slot.get(),
@@ -181,6 +184,7 @@ export function WebViewScreen() {
               onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
               onRenderProcessGone={renderer.onRenderProcessGone}
+              onUserAgent={notice.onUserAgent}
             />
           </BuildErrorBoundary>
           {progress < 1 ? (
@@ -192,6 +196,7 @@ export function WebViewScreen() {
             <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
           </BuildErrorBoundary>
         </KeyboardInsetArea>
+        <OutdatedWebViewNotice visible={notice.visible} onDismiss={notice.dismiss} />
       </View>
     </DrawerPanel>
   );
