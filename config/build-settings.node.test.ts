@@ -148,6 +148,26 @@ describe('build settings of a release', () => {
       /^SITE_EXTRA_ORIGINS holds "https:\/\/other.example\/fa", which is not an origin/,
     ],
     [
+      'a host opened in its app given as an address',
+      { HOSTS_OPENED_IN_APPS: 't.me, https://instagram.com' },
+      /^HOSTS_OPENED_IN_APPS holds "https:\/\/instagram.com", which is not a lower-case host name/,
+    ],
+    [
+      'a host opened in its app with a path',
+      { HOSTS_OPENED_IN_APPS: 'wa.me/98912' },
+      /^HOSTS_OPENED_IN_APPS holds "wa.me\/98912"/,
+    ],
+    [
+      'a host opened in its app with a wildcard',
+      { HOSTS_OPENED_IN_APPS: '*.instagram.com' },
+      /^HOSTS_OPENED_IN_APPS holds "\*.instagram.com"/,
+    ],
+    [
+      'a minimum web view version that is no number',
+      { MIN_WEB_VIEW_VERSION: '100.0' },
+      /^MIN_WEB_VIEW_VERSION must be a major version number/,
+    ],
+    [
       'a version code of 0',
       { ANDROID_VERSION_CODE: '0' },
       /^ANDROID_VERSION_CODE must be a whole number from 1 up/,

@@ -61,6 +61,8 @@ describe('a release build evaluating app.config.ts', () => {
       configTextKey: 'Sixteen chars ok',
       redirectMarkerDomain: 'region-check.example.org',
       siteExtraOrigins: 'https://mirror.example.net',
+      hostsOpenedInApps: 't.me,instagram.com',
+      minWebViewVersion: '104',
       firebase: {
         apiKey: 'AIzaSyExampleExampleExampleExample1234',
         appId: '1:987654321098:android:fedcba9876543210',

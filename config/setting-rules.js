@@ -270,11 +270,14 @@ const settingRules = {
     shape: hostList,
   },
   MIN_WEB_VIEW_VERSION: {
-    hint: "export the oldest major version of Android System WebView the site is tested on, such as 100, or leave it unset for 100",
+    hint: 'export the oldest major version of Android System WebView the site is tested on, such as 100, or leave it unset for 100',
     development: 'empty',
     demoAllowed: true,
     optional: true,
-    shape: matching(/^[1-9]\d{1,3}$/, 'must be a major version number from 10 to 9999, such as 100'),
+    shape: matching(
+      /^[1-9]\d{1,3}$/,
+      'must be a major version number from 10 to 9999, such as 100',
+    ),
   },
   ANDROID_ALLOW_CLEARTEXT: {
     hint: 'leave it unset: a release speaks https only, plain http is for the demo on a device (APP_ENV=demo)',

@@ -61,6 +61,8 @@ export function releaseDeployment(): { dir: string; settings: Record<string, str
       REDIRECT_MARKER_DOMAIN: 'region-check.example.org',
       SITE_EXTRA_ORIGINS: 'https://mirror.example.net',
       APP_LINK_HOSTS: 'shell.example.com,www.shell.example.com',
+      HOSTS_OPENED_IN_APPS: 't.me,instagram.com',
+      MIN_WEB_VIEW_VERSION: '104',
       FIREBASE_API_KEY: 'AIzaSyExampleExampleExampleExample1234',
       FIREBASE_APP_ID: '1:987654321098:android:fedcba9876543210',
       FIREBASE_MESSAGING_SENDER_ID: '987654321098',
