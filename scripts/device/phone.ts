@@ -25,7 +25,7 @@ import { NativeErrorReports } from './error-reports';
 import { RightToLeft } from './i18n';
 import { createFetchModule } from './network';
 import type { AppNotification } from './notification-shade';
-import type { PhoneSystem } from './phone-system';
+import { type PhoneSystem, webViewUserAgent } from './phone-system';
 import { type FirebaseOptions, PushMessaging, type RemoteMessage } from './push-service';
 import { permissionsModule } from './runtime-permissions';
 import { Connectivity, Intents, persistentStore } from './services';
@@ -240,6 +240,12 @@ export class Phone {
           notifyTaskRetry: async () => false,
         },
         RNSentry: this.errorReports.module(),
+        // React Native's DOM module measures a view in the window; every view here fills the
+        // window, as the fake's layout says (boot-native-layer.ts).
+        NativeDOMCxx: {
+          measureInWindow: (_node: unknown, done: (...box: number[]) => void) =>
+            done(0, 0, 360, 800),
+        },
         // Called when no handler in the app took a back press: the system's own back finishes the
         // activity. Recorded only; the app keeps running here.
         DeviceEventManager: {
@@ -364,6 +370,7 @@ export class Phone {
       headless: true,
       viewport: { width: 360, height: 700 },
       locale: 'fa-IR',
+      userAgent: webViewUserAgent(options.system.webViewVersion),
       // The phone has a position fix; who may read it is the web view's permission rule.
       geolocation: { latitude: 35.7, longitude: 51.4 },
       args: [

@@ -108,6 +108,11 @@ const INSTALLED_APPS: Record<string, string> = {
   http: 'com.android.chrome',
 };
 
+// Apps that claim the links of their own hosts (verified App Links), before the browser.
+const HOST_APPS: Record<string, string> = {
+  't.me': 'org.telegram.messenger',
+};
+
 /**
  * Linking over the installed apps, with Android 11's package visibility: `canOpenURL` resolves the
  * address, which finds only apps whose scheme the manifest's `<queries>` names; `openURL` starts
@@ -120,7 +125,14 @@ export class Intents {
 
   module(): Record<string, unknown> {
     const schemeOf = (url: string) => url.split(':')[0]!.toLowerCase();
-    const appFor = (url: string) => INSTALLED_APPS[schemeOf(url)];
+    const hostOf = (url: string) => {
+      try {
+        return /^https?:$/.test(new URL(url).protocol) ? new URL(url).hostname : null;
+      } catch {
+        return null;
+      }
+    };
+    const appFor = (url: string) => HOST_APPS[hostOf(url) ?? ''] ?? INSTALLED_APPS[schemeOf(url)];
     return {
       getInitialURL: async () => null,
       canOpenURL: async (url: string) =>

@@ -13,19 +13,23 @@
 // - load start on each committed main-frame history entry (doUpdateVisitedHistory, `loading` false
 //   once the page is complete or failed), progress, finish at the load, and for a failed main-frame
 //   load finish first, marked `loadFailed` as the patched library marks it, and then the error
-//   (onReceivedError); at each finish the cookie store is flushed when the page has cookies
-//   (onPageFinished);
+//   (onReceivedError); at each finish the cookie store is flushed when the page has cookies, and
+//   `injectedJavaScript` runs in the main frame before the finish is sent (onPageFinished);
+// - the user agent is the system web view's (`PhoneSystem.webViewVersion`);
+// - a crashed page stands in for a renderer that crashed or was killed: the view sends
+//   onRenderProcessGone with the page it showed, as RNCWebViewClient does, and is dead from then on:
+//   a command that reaches it afterwards is a fatal error, as Android warns it may crash the app;
 // - onShouldStartLoadWithRequest for navigations the page starts, in any frame, and for server
 //   redirects, but not for the source, `loadUrl` or `reload`, nor for POST (shouldOverrideUrlLoading),
-//   with the request's main-frame and gesture flags as the patched library adds them, answered
+//   with the request's main-frame, gesture and redirect flags as the patched library adds them, answered
 //   through RNCWebViewModule's lock within 250 ms or allowed; addresses that are not http(s) (tel:,
 //   intent:) are seen as the renderer asks for them and never load;
 // - windows: the app lets no script open one on its own (javaScriptCanOpenWindowsAutomatically), so
 //   Chromium's popup blocker stays on;
 // - camera, microphone and location as the patched chrome client decides them (web-permissions.ts);
 // - cookies are the browser context's, which the phone's fetch shares (Android's CookieManager).
-// Left out: file choosers, downloads, full-screen video, pull-to-refresh over the page, zoom, the
-// error page's pixels, render-process loss; a window opened with a tap is closed unseen (the device
+// Left out: file choosers, downloads, full-screen video (only its prop is seen), pull-to-refresh
+// over the page, zoom, the error page's pixels, the keyboard's pixels; a window opened with a tap is closed unseen (the device
 // would load it in the view, as the app allows no second window). The gesture flag is the frame's
 // transient activation when the navigation is seen, not when it began.
 import { randomUUID } from 'node:crypto';
@@ -87,6 +91,38 @@ function androidError(errorText: string): { code: number; description: string } 
   return { code, description: errorText };
 }
 
+const GESTURE_WAIT_MS = 500;
+
+/** Flags that the browser reports beside the request the route sees, which may come first. */
+class GestureFlags {
+  private readonly flags = new Map<string, boolean>();
+  private readonly waiting = new Map<string, (flag: boolean) => void>();
+
+  note(key: string, flag: boolean) {
+    const waiter = this.waiting.get(key);
+    if (waiter) {
+      this.waiting.delete(key);
+      waiter(flag);
+    } else this.flags.set(key, flag);
+  }
+
+  take(key: string): Promise<boolean> {
+    const flag = this.flags.get(key);
+    if (flag !== undefined) {
+      this.flags.delete(key);
+      return Promise.resolve(flag);
+    }
+    return new Promise((resolve) => {
+      this.waiting.set(key, resolve);
+      setTimeout(() => {
+        if (this.waiting.get(key) !== resolve) return;
+        this.waiting.delete(key);
+        resolve(false);
+      }, GESTURE_WAIT_MS);
+    });
+  }
+}
+
 export class ChromiumWebView {
   private page: Page | null = null;
   private frames: PageFrames | null = null;
@@ -99,8 +135,14 @@ export class ChromiumWebView {
   private nextLock = 1;
   private locks = new Map<number, (allow: boolean) => void>();
   private closed = false;
+  /** Each document request's gesture flag, by frame and address, as the browser sends it. */
+  private readonly documentGestures = new GestureFlags();
+  /** The gesture a navigation started with, which its redirects keep, as Android's do. */
+  private readonly navigationGestures = new WeakMap<Request, boolean>();
+  /** The renderer is gone; nothing may reach the view any more. */
+  private gone = false;
   /** The addresses of every load the app asked the page to decide on, for the walk. */
-  readonly asked: { url: string; mainFrame: boolean; gesture: boolean }[] = [];
+  readonly asked: { url: string; mainFrame: boolean; gesture: boolean; redirect: boolean }[] = [];
   /** Every permission request of the page's frames that reached the app, for the walk. */
   readonly permissionRequests: WebPermissionRequest[] = [];
   private chromeClient: ChromeClientPermissions | null = null;
@@ -141,6 +183,13 @@ export class ChromiumWebView {
     cdp.on('Page.frameRequestedNavigation', (event) => {
       if (!/^https?:/i.test(event.url)) void this.onOtherScheme(event.url, event.frameId);
     });
+    // A page's navigation carries its own user-gesture flag, as Android's WebResourceRequest does.
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type !== 'Document' || event.redirectResponse) return;
+      const { hasUserGesture } = event as { hasUserGesture?: boolean };
+      this.documentGestures.note(`${event.frameId} ${event.request.url}`, hasUserGesture === true);
+    });
+    await cdp.send('Network.enable');
     this.chromeClient = await this.side.chromeClient();
     await frames.start({
       [BINDING]: (frameId, _context, data) => this.onPostMessage(frameId, data),
@@ -170,6 +219,7 @@ export class ChromiumWebView {
     page.on('load', () => void this.onPageFinished(page.url()));
     page.on('requestfailed', (request) => this.onRequestFailed(request));
     page.on('console', (message) => this.side.log(`page ${message.type()}: ${message.text()}`));
+    page.on('crash', () => this.onRendererGone());
     page.on('popup', (popup) => {
       this.side.log('web view: a window the page opened is not simulated');
       void popup.close().catch(() => undefined);
@@ -189,6 +239,10 @@ export class ChromiumWebView {
     const source = (this.props.newSource ?? this.props.source) as { uri?: unknown } | undefined;
     const uri = typeof source?.uri === 'string' ? source.uri : null;
     if (!uri || uri === this.shownSource) return;
+    if (this.gone) {
+      this.side.fatal('web view: a new source reached a view whose renderer is gone');
+      return;
+    }
     // setSiteAddress: the address web permissions are decided for.
     this.shownSource = uri;
     if (this.page && this.page.url() === uri) return;
@@ -210,6 +264,10 @@ export class ChromiumWebView {
 
   private runCommand(command: string, args: unknown[]) {
     const page = this.page;
+    if (this.gone) {
+      this.side.fatal(`web view: ${command} reached a view whose renderer is gone`);
+      return;
+    }
     if (!page || this.closed) return;
     switch (command) {
       case 'loadUrl':
@@ -269,8 +327,34 @@ export class ChromiumWebView {
   private async onPageFinished(url: string) {
     this.onProgress(100);
     await this.side.pageFinished(url);
-    if (!this.lastLoadFailed)
-      this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
+    if (this.lastLoadFailed) return;
+    const injected = this.props.injectedJavaScript;
+    if (typeof injected === 'string' && injected !== '')
+      void this.frames?.evaluateInMainFrame(`(function() {\n${injected};\n})();`);
+    this.side.dispatch(this.node, 'topLoadingFinish', this.finishEvent(url));
+  }
+
+  /** RNCWebViewClient.onRenderProcessGone: the event with the page shown, and the view dead. */
+  private onRendererGone() {
+    if (this.gone) return;
+    this.gone = true;
+    this.side.log('web view: the renderer is gone');
+    this.side.dispatch(this.node, 'topRenderProcessGone', {
+      ...this.event(this.page?.url() ?? null),
+      didCrash: true,
+    });
+  }
+
+  /** Crashes the page's renderer, as a low-memory phone or a heavy page does. */
+  async crashRenderer(): Promise<void> {
+    const page = await this.currentPage();
+    const cdp = await this.context.newCDPSession(page);
+    // The command never answers: its page is gone before it could.
+    void cdp.send('Page.crash').catch(() => undefined);
+  }
+
+  get rendererGone(): boolean {
+    return this.gone;
   }
 
   private onRequestFailed(request: Request) {
@@ -304,24 +388,46 @@ export class ChromiumWebView {
     const allow = await this.askShouldStart(
       url,
       mainFrame,
-      (await frames?.hasGesture(frameId)) ?? false,
+      await this.gestureOf(request, frameId),
+      request.redirectedFrom() !== null,
     );
     if (allow) {
       if (mainFrame) this.onProgress(10);
       return route.continue();
     }
-    return route.abort('blockedbyclient');
+    // A cancelled navigation leaves the page as it is, as Android's does; no error page commits.
+    return route.abort('aborted');
+  }
+
+  private async gestureOf(request: Request, frameId: string | null): Promise<boolean> {
+    let first = request;
+    while (first.redirectedFrom()) first = first.redirectedFrom()!;
+    const known = this.navigationGestures.get(first);
+    if (known !== undefined) return known;
+    const gesture = await this.documentGestures.take(`${frameId} ${first.url()}`);
+    this.navigationGestures.set(first, gesture);
+    return gesture;
   }
 
   private async onOtherScheme(url: string, frameId: string) {
     const frames = this.frames;
     if (!frames) return;
-    await this.askShouldStart(url, frames.isMainFrame(frameId), await frames.hasGesture(frameId));
+    await this.askShouldStart(
+      url,
+      frames.isMainFrame(frameId),
+      await frames.hasGesture(frameId),
+      false,
+    );
   }
 
   /** The blocking call of shouldOverrideUrlLoading: the app answers by lock, or the load goes ahead. */
-  private askShouldStart(url: string, mainFrame: boolean, gesture: boolean): Promise<boolean> {
-    this.asked.push({ url, mainFrame, gesture });
+  private askShouldStart(
+    url: string,
+    mainFrame: boolean,
+    gesture: boolean,
+    redirect: boolean,
+  ): Promise<boolean> {
+    this.asked.push({ url, mainFrame, gesture, redirect });
     const lock = this.nextLock++;
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => {
@@ -339,6 +445,7 @@ export class ChromiumWebView {
           lockIdentifier: lock,
           isForMainFrame: mainFrame,
           hasGesture: gesture,
+          isRedirect: redirect,
         },
         messagingModuleName: this.props.messagingModuleName,
       });
