@@ -17,7 +17,6 @@ import {
   sitePaths,
   siteTitle,
   texts,
-  waitForText,
   waitUntil,
 } from './walk-helpers';
 

@@ -22,10 +22,10 @@ import {
   waitUntil,
 } from './walk-helpers';
 import { crashSteps } from './walk-crash-steps';
-import { downloadSteps } from './walk-download-steps';
 import { permissionSteps } from './walk-permission-steps';
 import { pushSteps } from './walk-push-steps';
 import { oldWebViewStep, restartSteps, type WalkMemory } from './walk-restart-steps';
+import { webViewSteps } from './walk-web-view-steps';
 
 // A page that never answers the cookie read is given up on after 10 s, and reported.
 const cookieReadWaitMs = 11_000;
@@ -199,7 +199,7 @@ export function deviceWalk(handset: Handset, demo: DemoClient): Step[] {
     ...restartSteps(handset, demo, shared),
     ...crashSteps(handset, demo),
     ...permissionSteps(handset, demo),
-    ...downloadSteps(handset),
     oldWebViewStep(handset, demo),
+    ...webViewSteps(handset, demo),
   ];
 }
