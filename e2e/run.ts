@@ -9,6 +9,7 @@ import { launchChromium, phoneViewport, statePhoneClientHints } from './browser'
 import { DemoClient } from './demo-client';
 import { describeOutcome, runSteps, type WalkOutcome } from './steps';
 import { productWalk } from './walk';
+import { oldWebViewSteps } from './walk-old-web-view';
 import { realSiteSteps } from './walk-real-site';
 
 const screenshotsDir = path.join(projectRoot, 'e2e', 'screenshots');
@@ -35,11 +36,16 @@ async function main(): Promise<WalkOutcome> {
     page.on('console', (message) => pageLog.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageLog.push(`pageerror: ${error.stack ?? error.message}`));
     console.log(`e2e: walking the web build served by ${server.origin}`);
-    const app = new AppPage(page, server.origin, path.join(screenshotsDir, 'narrow'));
+    const narrowShotsDir = path.join(screenshotsDir, 'narrow');
+    const app = new AppPage(page, server.origin, narrowShotsDir);
     const demo = new DemoClient(server.origin);
     const outcome = await runSteps(
       page,
-      [...productWalk(app, demo), ...realSiteSteps(app, demo, context, server.port)],
+      [
+        ...productWalk(app, demo),
+        ...realSiteSteps(app, demo, context, server.port),
+        ...oldWebViewSteps(app, browser, narrowShotsDir),
+      ],
       screenshotsDir,
     );
     await writeFile(path.join(outputDir, 'axe.json'), JSON.stringify(app.scans, null, 2) + '\n');

@@ -22,7 +22,7 @@ import {
 
 const rendererGoneSnack = 'صفحه از کار افتاد و دوباره باز شد.';
 const rendererGoneReport = 'Web View Renderer Gone (crashed)';
-const noticeTitle = 'نمایشگر وب گوشی قدیمی است';
+const noticeTitle = 'نمایشگر وب قدیمی';
 
 const webViewOnScreen = (phone: Phone): SeenView => {
   const view = phone.screen.views().find((v) => v.node.viewName === 'RNCWebView');

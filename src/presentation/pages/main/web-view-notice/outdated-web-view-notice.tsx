@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { openInOtherApp } from '@/platform/links/external-apps';
+import { TAP_TARGET, tapTargets } from '@/presentation/theme/tap-target';
 import { useShowSnack } from '@/presentation/widgets/snack-host';
 
 import { followExternalLink } from '../links/follow-external-link';
 import { NO_APP_FOR_LINK } from '../links/link-snack';
 import { WEB_VIEW_PACKAGE } from './web-view-version';
 
-export const NOTICE_TITLE = 'نمایشگر وب گوشی قدیمی است';
+export const NOTICE_TITLE = 'نمایشگر وب قدیمی';
 export const NOTICE_TEXT =
   'نسخهٔ «Android System WebView» این گوشی قدیمی است و ممکن است بخش‌هایی از سایت درست نمایش داده نشوند. برای نمایش درست سایت، آن را از فروشگاه به‌روزرسانی کنید.';
 export const UPDATE_BUTTON = 'به‌روزرسانی';
@@ -53,8 +54,12 @@ export function OutdatedWebViewNotice({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>{LATER_BUTTON}</Button>
-          <Button onPress={update}>{UPDATE_BUTTON}</Button>
+          <Button style={styles.action} contentStyle={tapTargets.button} onPress={onDismiss}>
+            {LATER_BUTTON}
+          </Button>
+          <Button style={styles.action} contentStyle={tapTargets.button} onPress={update}>
+            {UPDATE_BUTTON}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -63,4 +68,5 @@ export function OutdatedWebViewNotice({
 
 const styles = StyleSheet.create({
   text: { lineHeight: 24 },
+  action: { minWidth: TAP_TARGET },
 });
