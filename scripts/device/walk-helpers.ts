@@ -13,6 +13,7 @@ import type { DialogAnswer } from './runtime-permissions';
 
 export const texts = {
   splashLoading: 'در حال دریافت اطلاعات...',
+  stillWorking: 'هنوز در حال اتصال به سرور...',
   messagesTitle: 'اطلاعیه ها',
   signIn: 'ورود',
   signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم\u00a0شوید.',

@@ -40,6 +40,9 @@ function roadSteps(handset: Handset, demo: DemoClient, shared: WalkMemory): Step
         await demo.setFaults({ latencyMs: maxLatencyMs });
         await handset.restart();
         await waitForText(phone(), texts.splashLoading);
+        // A few seconds on, the native spinner and its words join the logo.
+        await waitForLabel(phone(), texts.stillWorking);
+        await waitForText(phone(), texts.stillWorking);
       },
     },
     {
