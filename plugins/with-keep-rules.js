@@ -3,7 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const RULES_FILE = path.join(__dirname, '..', 'native', 'app', 'proguard-rules.pro');
+const RULES_FILE = 'native/app/proguard-rules.pro';
 const BEGIN = "# --- the app's own keep rules (native/app/proguard-rules.pro) ---";
 const END = "# --- end of the app's own keep rules ---";
 // Resources the app asks for by name only (notifee looks the small icon up by the name JavaScript
@@ -38,7 +38,10 @@ const withKeepRules = (config) =>
     (modConfig) => {
       const app = path.join(modConfig.modRequest.platformProjectRoot, 'app');
       const rulesPath = path.join(app, 'proguard-rules.pro');
-      const rules = fs.readFileSync(RULES_FILE, 'utf8');
+      const rules = fs.readFileSync(
+        path.join(modConfig.modRequest.projectRoot, RULES_FILE),
+        'utf8',
+      );
       fs.writeFileSync(rulesPath, withAppRules(fs.readFileSync(rulesPath, 'utf8'), rules));
       const raw = path.join(app, 'src/main/res/raw');
       fs.mkdirSync(raw, { recursive: true });

@@ -1,5 +1,5 @@
 // @ts-check
-const { AndroidConfig, withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
+const { withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
 
 const MARKER = '// Android libraries that dependencies bring in and the app never calls';
 // @react-native-firebase/app asks for Google sign-in; messaging needs only play-services-base,
@@ -24,7 +24,7 @@ function addExclusions(gradle) {
 }
 
 /**
- * @param {AndroidConfig.Properties.PropertiesItem[]} properties
+ * @param {import('expo/config-plugins').AndroidConfig.Properties.PropertiesItem[]} properties
  */
 function setImageFormats(properties) {
   for (const [key, value] of Object.entries(PROPERTIES)) {

@@ -207,7 +207,7 @@ function appliesTo(rule: KeepRule, className: string, supertypes: string[]): boo
   return supertypes.some((type) => pattern.test(type));
 }
 
-function keepsMembers(rule: KeepRule, wanted: Survivor & { className: string }): boolean {
+function keepsMembers(rule: KeepRule, wanted: Extract<Survivor, { className: string }>): boolean {
   const { members } = wanted;
   if (rule.members.includes('*')) return true;
   if (members === 'all') return false;
