@@ -1,7 +1,7 @@
 // The packages Expo's autolinking links into the prebuilt Android project, as its Gradle build
 // resolves them: the package.json options plus the exclusions written into android/settings.gradle.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 /** The packages `expoAutolinking.exclude = [...]` in a settings.gradle leaves out. */
 export function settingsExclusions(settingsGradle: string): string[] {
@@ -9,8 +9,9 @@ export function settingsExclusions(settingsGradle: string): string[] {
   return list ? (JSON.parse(list) as string[]) : [];
 }
 
-/** `--exclude` arguments for `expo-modules-autolinking` that match the prebuilt project. */
+/** `--exclude` arguments for `expo-modules-autolinking` that match the prebuilt project, if any. */
 export function exclusionArguments(settingsPath = 'android/settings.gradle'): string[] {
+  if (!existsSync(settingsPath)) return [];
   const excluded = settingsExclusions(readFileSync(settingsPath, 'utf8'));
   return excluded.length > 0 ? ['--exclude', ...excluded] : [];
 }
