@@ -35,10 +35,11 @@ export interface SplashSeen {
 const splashWatch = `(() => {
   if (window !== window.top) return;
   const seen = (window.splashSeen = { splash: null, sign: null });
+  const shown = (testId) => document.querySelector('[data-testid="' + testId + '"]') !== null;
   new MutationObserver(() => {
     const now = performance.now();
-    if (seen.splash === null && document.querySelector('[data-testid="splash-logo"]')) seen.splash = now;
-    if (seen.sign === null && document.querySelector('[data-testid="splash-still-working"]')) seen.sign = now;
+    if (seen.splash === null && shown('splash-logo')) seen.splash = now;
+    if (seen.sign === null && shown('splash-still-working')) seen.sign = now;
   }).observe(document, { childList: true, subtree: true });
 })()`;
 const drawerHomeEntry = 'صفحه اصلی';
@@ -66,7 +67,7 @@ export class AppPage {
     if (this.narrowShotsDir) await photographNarrow(this.page, screen, this.narrowShotsDir);
   }
 
-  /** From the next document on, every load of the app notes when the splash and its sign first showed. */
+  /** From the next document on, each load of the app notes when the splash and its sign showed. */
   async watchSplash(): Promise<void> {
     await this.page.addInitScript(splashWatch);
   }

@@ -11,7 +11,7 @@ import { LoadSiteUrl } from './bloc/splash-event';
  * when it mounts.
  */
 export class FirstSplash {
-  /** When this splash began, a moment before its first request: its still-working sign counts from here. */
+  /** When this splash began, before its first request: the still-working sign counts from it. */
   readonly since = Date.now();
   private bloc: SplashBloc | null = null;
   private attempt: Promise<void> = Promise.resolve();
