@@ -19,7 +19,7 @@ for source in "$added"/*.java; do
     { echo "$webview/$(basename "$source") differs from $source: run npm install (postinstall copies it)" >&2; exit 1; }
 done
 rules=()
-for rule in WebOrigin SiteOriginPermissions FileInputActivations FileInputCamera PermissionRequestQueue; do
+for rule in WebOrigin SiteOriginPermissions FileInputActivations FileInputCamera PermissionRequestQueue DownloadNames; do
   rules+=("$added/$rule.java")
 done
 # Both permission paths of the chrome client ask the rule: camera and microphone, and location.
