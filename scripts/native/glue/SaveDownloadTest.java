@@ -105,7 +105,13 @@ public final class SaveDownloadTest {
             if (!scenario[0].equals(level)) continue;
             Phone phone = new Phone(true);
             try {
-                String got = run(scenario[1], phone);
+                String got;
+                try {
+                    got = run(scenario[1], phone);
+                } catch (RuntimeException e) {
+                    // A dialog step with no dialog on screen, for one.
+                    got = "threw " + e;
+                }
                 if (got.equals(scenario[2])) {
                     passed++;
                 } else {
