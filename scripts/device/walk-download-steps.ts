@@ -16,9 +16,19 @@ import { filesPaths, filesTitles } from '../../demo/site/site-files';
 import type { Step } from '../../e2e/steps';
 import { FILE_TOO_LARGE } from '../../src/presentation/pages/main/page-actions/page-files';
 import type { Handset } from './handset';
-import { labels, pageTitled, sitePage, texts, waitForText, waitUntil } from './walk-helpers';
+import { labels, pageTitled, sitePage, texts, waitUntil } from './walk-helpers';
 
 const savedText = (name: string) => `فایل «${name}» در پوشه دانلودها ذخیره شد.`;
+
+/**
+ * A snack's text once the app shows it. Paper's snack fades in through the native animated driver,
+ * which the simulated phone does not run, so its committed opacity stays 0: the text counts once it
+ * is in the view tree, where the snack puts it only while it is shown.
+ */
+const waitForSnack = (handset: Handset, text: string) =>
+  waitUntil(`the snack "${text}"`, () =>
+    handset.phone.screen.hasText(text, { visibleOnly: false }),
+  );
 // Long enough for a page's file to have reached Downloads had the app taken it.
 const settleMs = 1500;
 
@@ -39,14 +49,14 @@ export function downloadSteps(handset: Handset): Step[] {
         const files = await sitePage(phone(), filesTitles.page);
         const before = downloads().length;
         await files.click('#built-receipt');
-        await waitForText(phone(), savedText(builtReceipt.name));
+        await waitForSnack(handset, savedText(builtReceipt.name));
         const [saved] = downloads().slice(before);
         assert.equal(saved?.name, builtReceipt.name, 'the receipt under its page name');
         assert.equal(saved.bytes.toString('utf8'), builtReceipt.text, "the receipt's bytes");
         // A second receipt of the same name goes beside the first.
         await files.click('#built-receipt');
         const second = builtReceipt.name.replace('.txt', ' (1).txt');
-        await waitForText(phone(), savedText(second));
+        await waitForSnack(handset, savedText(second));
         assert.deepEqual(names().slice(before), [builtReceipt.name, second]);
         assert.equal(downloads()[before]!.bytes.toString('utf8'), builtReceipt.text, 'first kept');
       },
@@ -57,7 +67,7 @@ export function downloadSteps(handset: Handset): Step[] {
         const files = await sitePage(phone(), filesTitles.page);
         const before = names();
         await files.click('#oversized-file');
-        await waitForText(phone(), FILE_TOO_LARGE);
+        await waitForSnack(handset, FILE_TOO_LARGE);
         assert.deepEqual(names(), before, 'nothing saved over the cap');
         // The same buttons on a page off the site: the app takes nothing from it.
         const port = Number(new URL(files.url()).port);
@@ -67,7 +77,10 @@ export function downloadSteps(handset: Handset): Step[] {
         await page.click('#built-receipt');
         await new Promise((resolve) => setTimeout(resolve, settleMs));
         assert.deepEqual(names(), before, 'a page off the site saved a file');
-        assert.ok(!phone().screen.hasText(savedText(thirdPartyFileName)), 'a snack for it');
+        assert.ok(
+          !phone().screen.hasText(savedText(thirdPartyFileName), { visibleOnly: false }),
+          'a snack for it',
+        );
         await phone().press(labels.home);
         await waitUntil('the site again', () => sitePage(phone(), texts.home));
       },
