@@ -15,8 +15,8 @@ const CHUNK_BYTES = 3 * 256 * 1024;
  * blob: or data: address (which the system's download manager cannot fetch) is read here instead,
  * in chunks of Base64, and posted with the page's chosen name. A link clicked while detached from
  * the document (the usual `a.click()`) is caught too, and a blob the page revokes right after the
- * click is still read, as the script keeps each blob until its address is revoked, as the browser
- * does. A file over the cap is refused before it is read.
+ * click is still read: the fetch holds the blob from the moment it starts. A file over the cap is
+ * refused before it is read.
  */
 export function pageFilesScript(token: string): string {
   return `(function () {
@@ -29,21 +29,7 @@ export function pageFilesScript(token: string): string {
   };
   var MAX = ${MAX_PAGE_FILE_BYTES};
   var CHUNK = ${CHUNK_BYTES};
-  var blobs = {};
   var nextId = 1;
-  var create = URL.createObjectURL;
-  var revoke = URL.revokeObjectURL;
-  if (create && revoke) {
-    URL.createObjectURL = function (object) {
-      var url = create.apply(URL, arguments);
-      if (object instanceof Blob) blobs[url] = object;
-      return url;
-    };
-    URL.revokeObjectURL = function (url) {
-      delete blobs[url];
-      return revoke.apply(URL, arguments);
-    };
-  }
   function fileLink(node) {
     for (; node && node.nodeType === 1; node = node.parentNode) {
       if (String(node.tagName).toUpperCase() !== 'A') continue;
@@ -74,8 +60,7 @@ export function pageFilesScript(token: string): string {
       };
       next(0);
     };
-    var kept = blobs[link.href];
-    if (kept) { send(kept); return; }
+    // Started before the click returns: a blob the page revokes right after it is still read.
     try {
       fetch(link.href).then(function (response) { return response.blob(); }).then(send, refuse);
     } catch (e) { refuse(); }
