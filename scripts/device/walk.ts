@@ -22,6 +22,7 @@ import {
   waitUntil,
 } from './walk-helpers';
 import { crashSteps } from './walk-crash-steps';
+import { downloadSteps } from './walk-download-steps';
 import { permissionSteps } from './walk-permission-steps';
 import { pushSteps } from './walk-push-steps';
 import { oldWebViewStep, restartSteps, type WalkMemory } from './walk-restart-steps';
@@ -201,6 +202,7 @@ export function deviceWalk(handset: Handset, demo: DemoClient): Step[] {
     ...restartSteps(handset, demo, shared),
     ...crashSteps(handset, demo),
     ...permissionSteps(handset, demo),
+    ...downloadSteps(handset),
     oldWebViewStep(handset, demo),
   ];
 }

@@ -27,6 +27,8 @@ import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './loading/page-load-outcome';
 import { answerShare } from './page-actions/page-share';
+import { PageFileSnack } from './page-actions/page-file-snack';
+import { usePageFiles } from './page-actions/use-page-files';
 import { sessionPageReports } from './loading/session-page-reports';
 import { decidePermission } from './page-actions/permission-decision';
 import { DrawerPanel } from './drawer/drawer-panel';
@@ -74,6 +76,7 @@ export function WebViewScreen() {
   const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
   const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
+  const pageFiles = usePageFiles();
   const pageReports = sessionPageReports();
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
   const incomingViewCreated = useIncomingPages(
@@ -163,6 +166,7 @@ export function WebViewScreen() {
               shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
               onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
+              onPageFile={pageFiles.onPageFile}
             />
           </BuildErrorBoundary>
           {progress < 1 ? (
@@ -172,6 +176,9 @@ export function WebViewScreen() {
           ) : null}
           <BuildErrorBoundary>
             <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          </BuildErrorBoundary>
+          <BuildErrorBoundary>
+            <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
           </BuildErrorBoundary>
         </View>
       </View>
