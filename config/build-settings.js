@@ -410,6 +410,8 @@ function editDistance(/** @type {string} */ a, /** @type {string} */ b) {
 }
 
 module.exports = {
+  appEnvOf,
+  packagedEnvProblems,
   readBuildSettings,
   readBuildSetting,
   packagedEnvFileOf,
