@@ -18,6 +18,7 @@ const { parseEnv } = require('node:util');
 const { z } = require('zod');
 
 const { parseAppEnvFile } = require('./app-env-file');
+const { artworkContentProblems } = require('./artwork-content');
 const { demoOrigin, movedDemoText } = require('./demo-address');
 const { isLoopbackHost } = require('./release-addresses');
 const { RECORD_FILE, readReleaseRecord } = require('./release-record');
@@ -207,7 +208,11 @@ function readBuildSettings(env, root, nativeDir = path.join(root, 'android')) {
   let packagedEnvText = record ? record.packagedEnvText : readText(root, packagedEnvFile);
   if (appEnv === 'production') {
     problems.push(...packagedEnvProblems(packagedEnvText, packagedEnvFile));
-    if (parsed.success) problems.push(...disagreements(/** @type {SettingValues} */ (raw)));
+    if (parsed.success)
+      problems.push(
+        ...disagreements(/** @type {SettingValues} */ (raw)),
+        ...artworkContentProblems(/** @type {SettingValues} */ (raw), [...ARTWORK], root),
+      );
   }
   if (appEnv === 'demo' && packagedEnvText !== null) {
     problems.push(...replacedDemoFile(packagedEnvText));

@@ -1,15 +1,26 @@
-import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { encodePng } from '../demo/artwork/png';
-import { environmentWithout, releaseDeployment } from '@test/release-settings';
+import { discPng, environmentWithout, releaseDeployment } from '@test/release-settings';
 import { readBuildSettings } from './build-settings';
 
 const root = path.join(__dirname, '..');
 const clean = environmentWithout();
 // No native project prebuilt, whatever the work tree's android/ holds.
 const unbuilt = path.join(__dirname, 'no-native-project');
+
+/** A monochrome icon drawn in two colours: its left half black, its right half red. */
+function twoColours(side: number): Buffer {
+  const disc = PNG.sync.read(discPng(side, [0, 0, 0]));
+  for (let at = 0; at < disc.data.length; at += 4) {
+    if ((at / 4) % side > side / 2 && disc.data[at + 3] === 255) disc.data[at] = 255;
+  }
+  return encodePng(side, side, 4, new Uint8Array(disc.data));
+}
 
 const problemsOf = (env: NodeJS.ProcessEnv): string[] => {
   try {
@@ -265,6 +276,42 @@ describe('build settings of a release', () => {
       'NOTIFICATION_ICON',
       encodePng(96, 96, 3, new Uint8Array(96 * 96 * 3)),
       /^NOTIFICATION_ICON has no transparency/,
+    ],
+    [
+      'an opaque white notification icon, a white square in the status bar',
+      'NOTIFICATION_ICON',
+      encodePng(96, 96, 4, new Uint8Array(96 * 96 * 4).fill(255)),
+      /^NOTIFICATION_ICON is opaque, with no transparent pixel: Android draws only its alpha/,
+    ],
+    [
+      'a coloured notification icon',
+      'NOTIFICATION_ICON',
+      discPng(96, [200, 30, 30]),
+      /^NOTIFICATION_ICON is not white \(100% of its visible pixels have colour\)/,
+    ],
+    [
+      'a fully transparent notification icon',
+      'NOTIFICATION_ICON',
+      encodePng(96, 96, 4, new Uint8Array(96 * 96 * 4)),
+      /^NOTIFICATION_ICON is fully transparent/,
+    ],
+    [
+      'an opaque splash logo',
+      'SPLASH_LOGO',
+      encodePng(800, 800, 4, new Uint8Array(800 * 800 * 4).fill(255)),
+      /^SPLASH_LOGO is opaque, with no transparent pixel: the splash draws it on its own background/,
+    ],
+    [
+      'a two-colour monochrome icon',
+      'ADAPTIVE_ICON_MONOCHROME',
+      twoColours(1024),
+      /^ADAPTIVE_ICON_MONOCHROME has more than one colour: Android tints it/,
+    ],
+    [
+      "a byte copy of the demo's icon",
+      'APP_ICON',
+      readFileSync(path.join(root, 'demo', 'artwork', 'icon.png')),
+      /^APP_ICON is a copy of the demo's demo\/artwork\/icon\.png/,
     ],
     [
       'a splash logo too small for xxxhdpi',
