@@ -40,7 +40,7 @@ export async function checkKeystore(
       findings: [
         fail(
           `keystore: ${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} not set: give the release keystore ` +
-            '(docs/publishing.md), or run with --service-signing when the build service signs',
+            '(docs/publishing.md), or run with --build-service when the build service builds and signs it',
         ),
       ],
     };

@@ -10,12 +10,14 @@ import { startLocalServer, type LocalTestServer } from '@test/local-test-server'
 import { answerNamesLocally } from '@test/named-hosts';
 import { discPng, environmentWithout, releaseDeployment } from '@test/release-settings';
 import { assetLinksJson } from '../tools/app-links';
+import { checkUploadedFiles } from './build-service-check';
 import { releaseCheck } from './release-check';
 
 const root = path.join(__dirname, '..', '..');
 const { dir, settings } = releaseDeployment();
 const keys = mkdtempSync(path.join(tmpdir(), 'release-keys-'));
 const keystore = path.join(keys, 'release.p12');
+const jks = path.join(keys, 'release.jks');
 const signing = {
   RELEASE_STORE_FILE: keystore,
   RELEASE_STORE_PASSWORD: 'store-secret',
@@ -89,6 +91,16 @@ beforeAll(async () => {
     { encoding: 'utf8' },
   );
   fingerprint = /SHA256: ([0-9A-F:]+)/.exec(listing)![1]!;
+  // A JKS keystore keeps its key under a password of its own.
+  execFileSync(
+    'keytool',
+    [
+      ...['-genkeypair', '-keystore', jks, '-storetype', 'JKS', '-alias', 'upload'],
+      ...['-storepass', 'store-secret', '-keypass', 'key-secret', '-keyalg', 'RSA'],
+      ...['-keysize', '2048', '-validity', '2', '-dname', 'CN=Example Shell'],
+    ],
+    { stdio: 'ignore' },
+  );
   server = await startLocalServer((request, response) => {
     const answer = routes[`${request.headers['x-named-host']}${request.url}`];
     if (answer) answer(response);
@@ -218,6 +230,11 @@ describe('npm run release-check', () => {
       /^keystore: the key password differs from the store password, but a PKCS12 keystore/,
     ],
     [
+      'a wrong key password of a JKS keystore',
+      () => ({ ...deployment, RELEASE_STORE_FILE: jks, RELEASE_KEY_PASSWORD: 'store-secret' }),
+      /^keystore: .*release\.jks with alias upload: keytool refused: Cannot recover key/,
+    ],
+    [
       'an alias the keystore lacks',
       () => ({ ...deployment, RELEASE_KEY_ALIAS: 'release' }),
       /^keystore: .* keytool refused: Alias <release> does not exist/,
@@ -308,12 +325,38 @@ describe('npm run release-check', () => {
     expect(failed).toEqual([expect.stringMatching(message)]);
   });
 
-  it("takes the build service's signing instead of a keystore when told, and refuses other arguments", async () => {
+  it("checks for the build service that the deployment's files reach it, and refuses other arguments", async () => {
     const service = { ...deployment, RELEASE_STORE_FILE: undefined };
-    expect(await failures(service, ['--service-signing'])).toEqual({ code: 0, failed: [] });
+    const outside = await failures(service, ['--build-service']);
+    expect(outside.code).toBe(1);
+    // The made-up deployment keeps its files in a temporary folder, outside the project.
+    expect(outside.failed).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^build service: APP_ICON \(.*icon\.png\) lies outside the project/),
+        expect.stringMatching(/^build service: PACKAGED_ENV_FILE .* lies outside the project/),
+      ]),
+    );
+    expect(outside.failed.every((line) => line.startsWith('build service: '))).toBe(true);
     expect(await failures(deployment, ['--fix'])).toEqual({
       code: 2,
-      failed: ['Usage: npm run release-check [-- --service-signing]'],
+      failed: ['Usage: npm run release-check [-- --build-service]'],
     });
+  });
+});
+
+describe('what the build service receives', () => {
+  it('names a file git ignores, since the upload leaves it out', async () => {
+    const project = mkdtempSync(path.join(tmpdir(), 'uploaded-'));
+    execFileSync('git', ['init', '--quiet'], { cwd: project });
+    writeFileSync(path.join(project, '.gitignore'), '.env\n');
+    for (const name of ['.env', 'icon.png']) writeFileSync(path.join(project, name), '');
+    expect(
+      await checkUploadedFiles(project, { APP_ICON: 'icon.png', PACKAGED_ENV_FILE: '.env' }),
+    ).toEqual([
+      {
+        ok: false,
+        text: 'build service: PACKAGED_ENV_FILE (.env) is ignored by git, so the build service never receives it',
+      },
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 // The deployer's own release, checked before it is built, from the settings exported in this shell:
-//   npm run release-check [-- --service-signing]
+//   npm run release-check [-- --build-service]
+// --build-service: the build service builds it and signs it with its managed credentials, so the
+// deployment's files must be in the project it uploads, and no local keystore is checked.
 // One line per finding ("ok" or "FAIL"), exit status 1 when anything fails. Nothing is fetched
 // from the demo: a release's settings refuse this machine and plain http.
 import path from 'node:path';
@@ -9,11 +11,21 @@ import { settingRules } from '../../config/setting-rules';
 import { appLinkHosts } from '../../plugins/with-app-links';
 import { runConfigText } from '../tools/config-text';
 import { checkAppLinks } from './app-links-check';
+import { checkUploadedFiles } from './build-service-check';
 import { fail, type Finding, ok } from './finding';
 import { checkKeystore } from './keystore-check';
 import { misspeltSettings } from './misspelt-settings';
 
-const USAGE = 'Usage: npm run release-check [-- --service-signing]';
+const USAGE = 'Usage: npm run release-check [-- --build-service]';
+const FILE_SETTINGS = [
+  'APP_ICON',
+  'ADAPTIVE_ICON_FOREGROUND',
+  'ADAPTIVE_ICON_BACKGROUND',
+  'ADAPTIVE_ICON_MONOCHROME',
+  'NOTIFICATION_ICON',
+  'SPLASH_LOGO',
+  'PERSON_LOGO',
+];
 const projectRoot = path.join(__dirname, '..', '..');
 
 const problemsOf = (error: unknown): string[] =>
@@ -78,13 +90,22 @@ export async function releaseCheck(
   env: NodeJS.ProcessEnv,
   root = projectRoot,
 ): Promise<{ findings: Finding[]; code: number }> {
-  const serviceSigning = args.includes('--service-signing');
-  if (args.some((arg) => arg !== '--service-signing')) return { findings: [fail(USAGE)], code: 2 };
+  const buildService = args.includes('--build-service');
+  if (args.some((arg) => arg !== '--build-service')) return { findings: [fail(USAGE)], code: 2 };
   const findings = [...misspeltSettings(env, Object.keys(settingRules))];
   const settings = settingsFindings(env, root);
   findings.push(...settings.findings);
   if (settings.values) findings.push(bucketFinding(settings.values));
-  const keystore = serviceSigning
+  if (settings.values && buildService) {
+    const files = Object.fromEntries(FILE_SETTINGS.map((name) => [name, settings.values![name]!]));
+    findings.push(
+      ...(await checkUploadedFiles(root, {
+        ...files,
+        PACKAGED_ENV_FILE: env.PACKAGED_ENV_FILE || '.env.prod',
+      })),
+    );
+  }
+  const keystore = buildService
     ? {
         findings: [ok('keystore: the build service signs the release (managed credentials)')],
         fingerprint: undefined,
