@@ -21,7 +21,7 @@ npx tsx -e '
   # shellcheck disable=SC1090
   . "$settings"
   rm -rf android
-  npx expo prebuild --platform android --no-install >/dev/null
+  npx expo prebuild --platform android --no-install --skip-dependency-update expo,react-native >/dev/null
   manifest=android/app/src/main/AndroidManifest.xml
   for feature in camera camera.autofocus microphone location location.gps; do
     grep -q "<uses-feature android:name=\"android.hardware.$feature\" android:required=\"false\"/>" "$manifest" ||
