@@ -196,7 +196,7 @@ describe('build settings of a release', () => {
     [
       'a plain http DSN',
       { SENTRY_DSN: 'http://fedcba9876543210fedcba9876543210@errors.example.com/42' },
-      /^SENTRY_DSN is a plain http address .* which a release never reaches/,
+      /^SENTRY_DSN is a plain http address .*, but a release speaks https only: export the DSN/,
     ],
     [
       'a loopback DSN',

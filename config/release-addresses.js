@@ -29,9 +29,9 @@ function releaseAddressRefusal(address) {
     return undefined;
   }
   if (url.protocol === 'http:')
-    return `is a plain http address (${address}), which a release never reaches: use https`;
+    return `is a plain http address (${address}), but a release speaks https only`;
   if (isLoopbackHost(url.hostname))
-    return `names a loopback host (${url.hostname}), which on a phone is the phone itself: use the public address`;
+    return `names a loopback host (${url.hostname}), which on a phone is the phone itself`;
   return undefined;
 }
 

@@ -32,7 +32,7 @@ def refuseOtherSettings = { ->
     def record = new File(rootDir, '${RECORD_NAME}')
     def mode = System.getenv('EAS_BUILD_PROFILE') == 'production' ? 'production' : System.getenv('APP_ENV')
     if (!record.isFile()) {
-        throw new GradleException("This native project was prebuilt without the release settings (APP_ENV=" + (mode ?: 'development') +
+        throw new GradleException("This native project was prebuilt without the release settings (no " + record.name +
             "): a release is built only after APP_ENV=production npx expo prebuild, in the same shell, see docs/publishing.md")
     }
     if (mode && mode != 'production') {

@@ -40,7 +40,7 @@ const managed = (file) => ({
 });
 const needs = 'A release build needs a release keystore';
 const debugKey = 'A release is never signed with the debug keystore';
-const notPrebuilt = 'prebuilt without the release settings';
+const notPrebuilt = 'prebuilt without the release settings (no release-settings.json)';
 const differ = 'differ from those this native project was prebuilt with';
 console.log(JSON.stringify([
   { name: 'debug build, nothing set', tasks: ['assembleDebug'], expect: 'accepted' },
