@@ -57,7 +57,7 @@ class BuildSettingsError extends Error {
       [
         `The build settings are not ready for this build (APP_ENV=${appEnv}${source ? `, ${source}` : ''}):`,
         ...problems.map((problem) => `  - ${problem}`),
-        'The settings are explained under "Settings" in README.md.',
+        'The settings are explained in docs/settings.md; npm run release-check checks a release in full.',
       ].join('\n'),
     );
     // The name Expo's command line prints without a stack trace.
