@@ -415,6 +415,7 @@ function editDistance(/** @type {string} */ a, /** @type {string} */ b) {
 }
 
 module.exports = {
+  ARTWORK,
   appEnvOf,
   packagedEnvProblems,
   readBuildSettings,

@@ -1,13 +1,17 @@
 // The release keystore as Gradle will open it: the file, both passwords and the alias, read with
 // the JDK's keytool; never the debug keystore, and kept outside the project.
 import { execFile } from 'node:child_process';
-import { X509Certificate } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { SETTINGS } from '../../plugins/with-release-signing';
-import { keytool, normaliseFingerprint } from '../tools/app-links';
+import {
+  keytool,
+  normaliseFingerprint,
+  releaseCertificate,
+  releaseKeyOptions,
+} from '../tools/app-links';
 import { fail, type Finding, ok } from './finding';
 
 const DEBUG_OWNER = /CN=Android Debug/;
@@ -72,20 +76,7 @@ export async function checkKeystore(
   const keyEnv = { ...env, RELEASE_STORE_FILE: file };
   let fingerprint: string;
   try {
-    const { stdout: pem } = await keytool(
-      [
-        '-exportcert',
-        '-rfc',
-        '-keystore',
-        file,
-        '-alias',
-        env.RELEASE_KEY_ALIAS!,
-        '-storepass:env',
-        'RELEASE_STORE_PASSWORD',
-      ],
-      keyEnv,
-    );
-    const certificate = new X509Certificate(pem);
+    const certificate = await releaseCertificate(keyEnv);
     if (DEBUG_OWNER.test(certificate.subject))
       return {
         findings: [
@@ -117,17 +108,7 @@ export async function checkKeystore(
       };
     // Only the private key's password opens it for a signing request.
     await keytool(
-      [
-        '-certreq',
-        '-keystore',
-        file,
-        '-alias',
-        env.RELEASE_KEY_ALIAS!,
-        '-storepass:env',
-        'RELEASE_STORE_PASSWORD',
-        '-keypass:env',
-        'RELEASE_KEY_PASSWORD',
-      ],
+      ['-certreq', ...releaseKeyOptions(keyEnv), '-keypass:env', 'RELEASE_KEY_PASSWORD'],
       keyEnv,
     );
   } catch (error) {

@@ -6,7 +6,7 @@
 // from the demo: a release's settings refuse this machine and plain http.
 import path from 'node:path';
 
-import { readBuildSettings } from '../../config/build-settings';
+import { ARTWORK, readBuildSettings } from '../../config/build-settings';
 import { settingRules } from '../../config/setting-rules';
 import { appLinkHosts } from '../../plugins/with-app-links';
 import { runConfigText } from '../tools/config-text';
@@ -17,15 +17,6 @@ import { checkKeystore } from './keystore-check';
 import { misspeltSettings } from './misspelt-settings';
 
 const USAGE = 'Usage: npm run release-check [-- --build-service]';
-const FILE_SETTINGS = [
-  'APP_ICON',
-  'ADAPTIVE_ICON_FOREGROUND',
-  'ADAPTIVE_ICON_BACKGROUND',
-  'ADAPTIVE_ICON_MONOCHROME',
-  'NOTIFICATION_ICON',
-  'SPLASH_LOGO',
-  'PERSON_LOGO',
-];
 const projectRoot = path.join(__dirname, '..', '..');
 
 const problemsOf = (error: unknown): string[] =>
@@ -97,7 +88,7 @@ export async function releaseCheck(
   findings.push(...settings.findings);
   if (settings.values) findings.push(bucketFinding(settings.values));
   if (settings.values && buildService) {
-    const files = Object.fromEntries(FILE_SETTINGS.map((name) => [name, settings.values![name]!]));
+    const files = Object.fromEntries([...ARTWORK].map((name) => [name, settings.values![name]!]));
     findings.push(
       ...(await checkUploadedFiles(root, {
         ...files,

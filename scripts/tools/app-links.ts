@@ -32,27 +32,25 @@ export function normaliseFingerprint(text: string): string | null {
   return /^[0-9A-F]{64}$/.test(hex) ? hex.match(/../g)!.join(':') : null;
 }
 
-/** The SHA-256 fingerprint of the release key's certificate, read with the JDK's keytool. */
+/** keytool's options that name the release key; the password travels in the environment. */
+export const releaseKeyOptions = (env: NodeJS.ProcessEnv): string[] => [
+  ...['-keystore', env.RELEASE_STORE_FILE!, '-alias', env.RELEASE_KEY_ALIAS!],
+  ...['-storepass:env', 'RELEASE_STORE_PASSWORD'],
+];
+
+/** The release key's certificate, read with the JDK's keytool. */
+export async function releaseCertificate(env: NodeJS.ProcessEnv): Promise<X509Certificate> {
+  const { stdout } = await keytool(['-exportcert', '-rfc', ...releaseKeyOptions(env)], env);
+  return new X509Certificate(stdout);
+}
+
+/** The SHA-256 fingerprint of the release key's certificate. */
 async function keystoreFingerprint(env: NodeJS.ProcessEnv): Promise<string> {
   const missing = ['RELEASE_STORE_FILE', 'RELEASE_STORE_PASSWORD', 'RELEASE_KEY_ALIAS'].filter(
     (name) => !env[name],
   );
   if (missing.length > 0) throw new Error(`the release keystore needs ${missing.join(', ')}`);
-  // The password travels in the environment, never on the command line.
-  const { stdout } = await keytool(
-    [
-      '-exportcert',
-      '-rfc',
-      '-keystore',
-      env.RELEASE_STORE_FILE!,
-      '-alias',
-      env.RELEASE_KEY_ALIAS!,
-      '-storepass:env',
-      'RELEASE_STORE_PASSWORD',
-    ],
-    env,
-  );
-  return normaliseFingerprint(new X509Certificate(stdout).fingerprint256)!;
+  return normaliseFingerprint((await releaseCertificate(env)).fingerprint256)!;
 }
 
 /** keytool, failing with its own reason (a wrong password, an unknown alias) in the message. */
