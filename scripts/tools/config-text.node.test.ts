@@ -7,7 +7,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { encryptConfigText } from '../../src/data/repository/config-text';
-import { startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
+import {
+  startLocalServer,
+  startRoutedServer,
+  type RoutedTestServer,
+} from '@test/local-test-server';
+import { answerNamesLocally } from '@test/named-hosts';
 import { environmentWithout, releaseDeployment } from '@test/release-settings';
 import { runConfigText } from './config-text';
 
@@ -339,6 +344,47 @@ describe('config-text for a release', () => {
     expect(result.code).not.toBe(0);
     expect(result.out).toEqual([]);
     expect(result.error).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a text naming a plain http back end',
+      { 'config.example.com/c.txt': 'http://api.example.com' },
+      /^3\. The back end's address is a plain http address \(http:\/\/api\.example\.com\)/,
+    ],
+    [
+      'a back end answering a plain http site address',
+      {
+        'config.example.com/c.txt': 'https://api.example.com',
+        'api.example.com/api/apps/site_url': 'http://shell.example.com/',
+      },
+      /^4\. The site address is a plain http address \(http:\/\/shell\.example\.com\/\)/,
+    ],
+  ])('stops verifying at %s, as the release would', async (_case, answers, message) => {
+    const texts: Record<string, string> = {
+      ...answers,
+      'config.example.com/c.txt': encryptConfigText(
+        answers['config.example.com/c.txt'],
+        settings.CONFIG_TEXT_KEY!,
+      ),
+    };
+    const server = await startLocalServer((request, response) => {
+      const body = texts[`${request.headers['x-named-host']}${request.url}`];
+      if (body === undefined) response.writeHead(404).end();
+      else response.end(body);
+    });
+    const restore = answerNamesLocally(server.url, ['config.example.com', 'api.example.com']);
+    try {
+      const file = envFile(
+        'GITHUB_URL=https://config.example.com/c.txt\nBASE_URL=https://api.example.com\nFRONT_ID=f\n',
+      );
+      const result = await runConfigText(['verify'], { ...release, PACKAGED_ENV_FILE: file });
+      expect(result.code).toBe(1);
+      expect(result.error).toMatch(message);
+    } finally {
+      restore();
+      await server.close();
+    }
   });
 
   it('writes the text itself with --out, so that npm prints nothing into it', async () => {
