@@ -78,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           android: {
             // Plain http only for the demo on a device; a release refuses the setting.
             usesCleartextTraffic: settings.ANDROID_ALLOW_CLEARTEXT === 'true',
+            // R8 and resource shrinking, with the rules of plugins/with-keep-rules.
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
           },
         },
       ],
@@ -118,6 +121,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-optional-hardware',
       // Verified https links of the site's own hosts open the app; no hosts, no links claimed.
       ['./plugins/with-app-links', { hosts: appLinkHosts(settings.APP_LINK_HOSTS) }],
+      // The release's size: keep rules, one ABI per APK, no unused native libraries or dev client.
+      './plugins/with-keep-rules',
+      './plugins/with-abi-splits',
+      './plugins/with-unused-native-out',
+      ['./plugins/with-release-without-dev-tools', { appEnv }],
       // What Gradle's later evaluations and the release guard hold a release to.
       [
         './plugins/with-release-settings',
