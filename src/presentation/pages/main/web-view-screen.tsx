@@ -27,6 +27,8 @@ import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './loading/page-load-outcome';
 import { answerShare } from './page-actions/page-share';
+import { PageFileSnack } from './page-actions/page-file-snack';
+import { usePageFiles } from './page-actions/use-page-files';
 import { sessionPageReports } from './loading/session-page-reports';
 import { decidePermission } from './page-actions/permission-decision';
 import { DrawerPanel } from './drawer/drawer-panel';
@@ -82,6 +84,7 @@ export function WebViewScreen() {
   const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
   const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
+  const pageFiles = usePageFiles();
   const pageReports = sessionPageReports();
   const renderer = useRendererRecovery(
     siteUrl,
@@ -185,6 +188,7 @@ export function WebViewScreen() {
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
               onRenderProcessGone={renderer.onRenderProcessGone}
               onUserAgent={notice.onUserAgent}
+              onPageFile={pageFiles.onPageFile}
             />
           </BuildErrorBoundary>
           {progress < 1 ? (
@@ -194,6 +198,9 @@ export function WebViewScreen() {
           ) : null}
           <BuildErrorBoundary>
             <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+          </BuildErrorBoundary>
+          <BuildErrorBoundary>
+            <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
           </BuildErrorBoundary>
         </KeyboardInsetArea>
         <OutdatedWebViewNotice visible={notice.visible} onDismiss={notice.dismiss} />
