@@ -91,35 +91,22 @@ function androidError(errorText: string): { code: number; description: string } 
   return { code, description: errorText };
 }
 
-const GESTURE_WAIT_MS = 500;
+/** The browser reports a request's address without its fragment. */
+const gestureKey = (frameId: string, url: string) => `${frameId} ${url.split('#')[0]}`;
 
-/** Flags that the browser reports beside the request the route sees, which may come first. */
+/** The flags the browser reported with each document request, taken once each. */
 class GestureFlags {
   private readonly flags = new Map<string, boolean>();
-  private readonly waiting = new Map<string, (flag: boolean) => void>();
 
   note(key: string, flag: boolean) {
-    const waiter = this.waiting.get(key);
-    if (waiter) {
-      this.waiting.delete(key);
-      waiter(flag);
-    } else this.flags.set(key, flag);
+    this.flags.set(key, flag);
   }
 
-  take(key: string): Promise<boolean> {
+  /** The request's flag, or undefined when the browser has not reported it. */
+  take(key: string): boolean | undefined {
     const flag = this.flags.get(key);
-    if (flag !== undefined) {
-      this.flags.delete(key);
-      return Promise.resolve(flag);
-    }
-    return new Promise((resolve) => {
-      this.waiting.set(key, resolve);
-      setTimeout(() => {
-        if (this.waiting.get(key) !== resolve) return;
-        this.waiting.delete(key);
-        resolve(false);
-      }, GESTURE_WAIT_MS);
-    });
+    this.flags.delete(key);
+    return flag;
   }
 }
 
@@ -185,9 +172,12 @@ export class ChromiumWebView {
     });
     // A page's navigation carries its own user-gesture flag, as Android's WebResourceRequest does.
     cdp.on('Network.requestWillBeSent', (event) => {
-      if (event.type !== 'Document' || event.redirectResponse) return;
+      if (event.type !== 'Document' || event.redirectResponse || !event.frameId) return;
       const { hasUserGesture } = event as { hasUserGesture?: boolean };
-      this.documentGestures.note(`${event.frameId} ${event.request.url}`, hasUserGesture === true);
+      this.documentGestures.note(
+        gestureKey(event.frameId, event.request.url),
+        hasUserGesture === true,
+      );
     });
     await cdp.send('Network.enable');
     this.chromeClient = await this.side.chromeClient();
@@ -404,7 +394,11 @@ export class ChromiumWebView {
     while (first.redirectedFrom()) first = first.redirectedFrom()!;
     const known = this.navigationGestures.get(first);
     if (known !== undefined) return known;
-    const gesture = await this.documentGestures.take(`${frameId} ${first.url()}`);
+    const reported =
+      frameId === null ? undefined : this.documentGestures.take(gestureKey(frameId, first.url()));
+    // The frame is still asked, taking as long as it did: the steps written at that pace keep it.
+    const asked = (await this.frames?.hasGesture(frameId)) ?? false;
+    const gesture = reported ?? asked;
     this.navigationGestures.set(first, gesture);
     return gesture;
   }
