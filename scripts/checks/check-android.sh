@@ -82,10 +82,21 @@ grep -q 'usesCleartextTraffic="true"' "$manifest" || fail "the demo's manifest d
 grep -q 'com.google.gms.google-services' android/app/build.gradle || fail "Firebase gradle plugin not applied"
 # Right to left from the first launch: set natively before React reads the layout direction.
 grep -q 'android:supportsRtl="true"' "$manifest" || fail "the manifest does not support right to left"
+# A full-screen video lets the activity turn (the web view lifts the portrait lock while it plays):
+# the activity must take the turn itself, or Android recreates it and the web view with the video.
+# Below Android 11 React Native hears the keyboard only through the window's visible frame, which
+# the keyboard leaves alone under adjustNothing; the web view's area follows those events.
+main_activity=$(grep -o '<activity android:name=".MainActivity"[^>]*>' "$manifest")
+for change in orientation screenSize; do
+  grep -Eq "android:configChanges=\"([a-zA-Z]+\|)*$change(\|[a-zA-Z]+)*\"" <<<"$main_activity" ||
+    fail "MainActivity does not handle $change itself: a full-screen video's turn would recreate it and its web view"
+done
+grep -q 'android:windowSoftInputMode="adjustResize"' <<<"$main_activity" ||
+  fail "MainActivity is not adjustResize: below Android 11 the app would not hear the keyboard"
 strings=android/app/src/main/res/values/strings.xml
 grep -q '<string name="ExpoLocalization_forcesRTL" translatable="false">true</string>' "$strings" ||
   fail "right to left is not forced natively"
-echo "android project: manifest, permissions, backup rules, release signing, right to left and Firebase configuration checked"
+echo "android project: manifest, permissions, backup rules, release signing, right to left, full-screen turns, the keyboard and Firebase configuration checked"
 
 # Links for other apps, file inputs, downloads and cookies: what the web view hands to the system.
 for scheme in tel mailto sms smsto geo whatsapp tg market; do
