@@ -21,6 +21,7 @@ import {
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
+import { siteLoadEnded } from '@/presentation/services/site-first-load';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 import { CustomDrawer } from './drawer/custom-drawer';
@@ -92,6 +93,7 @@ export function WebViewScreen() {
   }
 
   const onLoadStop = (url: string | null, { failed }: LoadOutcome) => {
+    siteLoadEnded();
     lastLoad.loadFinished();
     handleLoadStop(url, {
       controller: slot.get(),
