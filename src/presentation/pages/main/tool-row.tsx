@@ -11,6 +11,8 @@ const mailIcon = barIcon('mail');
 const homeIcon = barIcon('home');
 
 interface Props {
+  /** Reload, announcements and home; without them the row holds its place with the menu alone. */
+  extras?: boolean;
   onMenu(): void;
   onReload(): void;
   onMessages(): void;
@@ -18,7 +20,7 @@ interface Props {
 }
 
 /** The menu at the start side; reload, announcements and home at the end side, in reading order. */
-export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
+export function ToolRow({ extras = true, onMenu, onReload, onMessages, onHome }: Props) {
   return (
     // The app's frame already keeps clear of the status bar; the header must not add it again.
     <Appbar.Header statusBarHeight={0}>
@@ -30,24 +32,32 @@ export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
       />
       {/* A spacer, not an empty title: assistive technology would announce an empty heading. */}
       <View style={styles.spacer} />
-      <Appbar.Action
-        icon={reloadIcon}
-        accessibilityLabel="بارگذاری مجدد"
-        style={tapTargets.icon}
-        onPress={onReload}
-      />
-      <Appbar.Action
-        icon={mailIcon}
-        accessibilityLabel="اطلاعیه ها"
-        style={tapTargets.icon}
-        onPress={onMessages}
-      />
-      <Appbar.Action
-        icon={homeIcon}
-        accessibilityLabel="خانه"
-        style={tapTargets.icon}
-        onPress={onHome}
-      />
+      {/* A list, not a component of their own: the bar colours each action it holds directly. */}
+      {extras
+        ? [
+            <Appbar.Action
+              key="reload"
+              icon={reloadIcon}
+              accessibilityLabel="بارگذاری مجدد"
+              style={tapTargets.icon}
+              onPress={onReload}
+            />,
+            <Appbar.Action
+              key="mail"
+              icon={mailIcon}
+              accessibilityLabel="اطلاعیه ها"
+              style={tapTargets.icon}
+              onPress={onMessages}
+            />,
+            <Appbar.Action
+              key="home"
+              icon={homeIcon}
+              accessibilityLabel="خانه"
+              style={tapTargets.icon}
+              onPress={onHome}
+            />,
+          ]
+        : null}
     </Appbar.Header>
   );
 }

@@ -35,6 +35,7 @@ import { siteUrlToOpen } from './loading/site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './page-actions/selection-menu';
 import { ToolRow } from './tool-row';
+import { useAfterFirstCommit } from './use-after-first-commit';
 import { useExternalLinks } from './links/use-external-links';
 import { useIncomingPages } from './links/use-incoming-pages';
 import { useReloadOnReconnect } from './loading/use-reload-on-reconnect';
@@ -77,6 +78,8 @@ export function WebViewScreen() {
   const lastLoad = useReloadOnReconnect(() => slot.get());
   const pageReports = sessionPageReports();
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
+  // The web view alone in the first commit; the drawer and the tool row's extras right after.
+  const rest = useAfterFirstCommit(showingSite) || drawerOpen;
   const incomingViewCreated = useIncomingPages(
     () => slot.get(),
     siteUrl,
@@ -127,14 +130,17 @@ export function WebViewScreen() {
       content={
         // A drawer that fails to build (a name that cannot be decoded) tries again with the next user;
         // the user comes from the page's cookies, so its reports are capped like the page's own.
-        <BuildErrorBoundary resetKey={user} reporter={pageReports.reporter}>
-          <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
-        </BuildErrorBoundary>
+        rest ? (
+          <BuildErrorBoundary resetKey={user} reporter={pageReports.reporter}>
+            <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+          </BuildErrorBoundary>
+        ) : null
       }
     >
       <View style={styles.fill}>
         <BuildErrorBoundary>
           <ToolRow
+            extras={rest}
             onMenu={openDrawer}
             onReload={() => slot.get()?.reload()}
             onMessages={() => navigateToMessages(navigation)}
@@ -167,14 +173,16 @@ export function WebViewScreen() {
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
             />
           </BuildErrorBoundary>
-          {progress < 1 ? (
+          {rest && progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
               <ProgressBar progress={progress} />
             </View>
           ) : null}
-          <BuildErrorBoundary>
-            <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
-          </BuildErrorBoundary>
+          {rest ? (
+            <BuildErrorBoundary>
+              <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+            </BuildErrorBoundary>
+          ) : null}
         </View>
       </View>
     </DrawerPanel>
