@@ -1,5 +1,5 @@
-// Named imports, not the namespace: the bundler can then leave out what is never used (the
-// feedback widget and its icons among it).
+// The feedback widget, which the library's entry imports whatever is used, is left out of the
+// bundles by metro.config.js.
 import {
   type Breadcrumb,
   breadcrumbsIntegration,
