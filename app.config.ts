@@ -36,7 +36,7 @@ const valuesByKey = <Table extends Record<string, SettingName>>(
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws with every wrong setting named; Expo then stops with that message.
-  const { values: settings, packagedEnvFile } = readBuildSettings(process.env, __dirname);
+  const { appEnv, values: settings, packagedEnvFile } = readBuildSettings(process.env, __dirname);
   return {
     ...config,
     name: settings.APP_NAME,
@@ -89,6 +89,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           android: {
             // Plain http only for the demo on a device; a release refuses the setting.
             usesCleartextTraffic: settings.ANDROID_ALLOW_CLEARTEXT === 'true',
+            // R8 and resource shrinking, with the rules of plugins/with-keep-rules.
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
           },
         },
       ],
@@ -129,6 +132,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-optional-hardware',
       // Verified https links of the site's own hosts open the app; no hosts, no links claimed.
       ['./plugins/with-app-links', { hosts: appLinkHosts(settings.APP_LINK_HOSTS) }],
+      // The release's size: keep rules, one ABI per APK, no unused native libraries or dev client.
+      './plugins/with-keep-rules',
+      './plugins/with-abi-splits',
+      './plugins/with-unused-native-out',
+      ['./plugins/with-release-without-dev-tools', { appEnv }],
     ],
   };
 };

@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import vm from 'node:vm';
 
 import { createNativeLayer } from './boot-native-layer';
-import { installedNativeNames } from './native-names';
+import { linkedNativeNames } from './native-names';
 
 const APP_KEY = 'main';
 const DEFAULT_RUN_MS = 3_000;
@@ -27,7 +27,7 @@ export interface BootResult {
 
 export async function bootBundle(bundlePath: string, runMs = DEFAULT_RUN_MS): Promise<BootResult> {
   const source = await readFile(bundlePath, 'utf8');
-  const native = createNativeLayer(await installedNativeNames());
+  const native = createNativeLayer(await linkedNativeNames());
   const context = vm.createContext(native.globals, { name: 'android-bundle' });
   native.globals.globalThis = context;
   native.globals.global = context;

@@ -123,6 +123,8 @@ grep -q 'CookieManager.getInstance().flush()' android/app/src/main/java/com/site
 grep -qF "<string name=\"early_error_reporting_dsn\" translatable=\"false\">$(demo_setting SENTRY_DSN)</string>" \
   android/app/src/main/res/values/strings.xml || fail "the early reporting has not the build's DSN"
 echo "android project: link queries, camera, file provider, download storage, cookie flush and early native reporting checked"
+# R8, resource shrinking, ABI splits and the linked native modules; the demo keeps its dev client.
+bash scripts/checks/check-native-size.sh demo
 
 # --- Identity: the app's own launcher and adaptive icons, notification icon and splash (not the
 # template's), and the name, package and version from the build settings.

@@ -29,5 +29,7 @@ npx tsx -e '
   grep -q '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' \
     android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml || fail "no monochrome icon for themed icons"
   [ -s android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp ] || fail "no monochrome icon image"
+  # The release's native size, and no development client in it.
+  bash scripts/checks/check-native-size.sh production
   echo "release prebuild: $(grep -c '<uses-feature' "$manifest") optional hardware features, no cleartext, a monochrome icon"
 )

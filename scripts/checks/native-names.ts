@@ -12,6 +12,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { linkedPackages } from './autolinked-packages';
+
 export interface NativeNames {
   /** Turbo and legacy modules and views. */
   native: ReadonlySet<string>;
@@ -83,7 +85,7 @@ async function packageNames(
   }
 }
 
-async function scan(root: string): Promise<NativeNames> {
+async function scan(root: string, only?: ReadonlySet<string>): Promise<NativeNames> {
   const native = new Set<string>();
   const expo = new Set<string>();
   const packages = await Promise.all(
@@ -93,12 +95,24 @@ async function scan(root: string): Promise<NativeNames> {
         : [path.join(root, entry)],
     ),
   );
+  const reactNative = path.join(root, 'react-native');
   await Promise.all(
     packages
       .flat()
-      .map((dir) => packageNames(dir, dir === path.join(root, 'react-native'), native, expo)),
+      .filter((dir) => !only || dir === reactNative || only.has(path.relative(root, dir)))
+      .map((dir) => packageNames(dir, dir === reactNative, native, expo)),
   );
   return { native, expo };
+}
+
+/**
+ * The names of the packages autolinking links for Android (an excluded package is installed but
+ * not on the phone), with React Native's own.
+ */
+export function linkedNativeNames(
+  root = path.join(__dirname, '..', '..', 'node_modules'),
+): Promise<NativeNames> {
+  return scan(root, new Set(linkedPackages()));
 }
 
 // The installed packages do not change while this process runs.

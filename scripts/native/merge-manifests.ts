@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { exclusionArguments } from '../checks/autolinked-packages';
 import { runAsCommand } from './run-check';
 
 // Permissions the libraries bring that the app accepts, with what needs them.
@@ -38,7 +39,7 @@ function autolinkedAndroidFolders(): string[] {
       ),
     );
   const reactNative = run(['react-native-config']);
-  const expo = run(['resolve']);
+  const expo = run(['resolve', ...exclusionArguments()]);
   const folders = [
     ...Object.values<{ platforms?: { android?: { sourceDir?: string } } }>(
       reactNative.dependencies,

@@ -104,9 +104,11 @@ class StandInProject {
     void afterEvaluate(Closure body) { afterEvaluate << body }
     void android(Closure body) { configurer(android, body) }
     void apply(Map options) { if (options.from) evaluateScript(file(options.from)) }
-    // react { … } and dependencies { … } run node and resolve artefacts: not needed for signing.
+    // react { … }, dependencies { … } and configurations run node and resolve artefacts: not needed
+    // for signing.
     void react(Closure body) {}
     void dependencies(Closure body) {}
+    def getConfigurations() { [configureEach: { Closure body -> }] }
 }
 
 /** Evaluates the build script for one case: the build's refusal, or the keystore it signs with. */
