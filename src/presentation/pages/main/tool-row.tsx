@@ -6,9 +6,12 @@ import { tapTargets } from '@/presentation/theme/tap-target';
 import { barIcon } from '@/presentation/widgets/bar-icon';
 
 const menuIcon = barIcon('more-vert');
-const reloadIcon = barIcon('refresh');
-const mailIcon = barIcon('mail');
-const homeIcon = barIcon('home');
+// In reading order.
+const endActions = [
+  { key: 'reload', icon: barIcon('refresh'), label: 'بارگذاری مجدد' },
+  { key: 'mail', icon: barIcon('mail'), label: 'اطلاعیه ها' },
+  { key: 'home', icon: barIcon('home'), label: 'خانه' },
+] as const;
 
 interface Props {
   /** Reload, announcements and home; without them the row holds its place with the menu alone. */
@@ -34,29 +37,15 @@ export function ToolRow({ extras = true, onMenu, onReload, onMessages, onHome }:
       <View style={styles.spacer} />
       {/* A list, not a component of their own: the bar colours each action it holds directly. */}
       {extras
-        ? [
+        ? endActions.map(({ key, icon, label }) => (
             <Appbar.Action
-              key="reload"
-              icon={reloadIcon}
-              accessibilityLabel="بارگذاری مجدد"
+              key={key}
+              icon={icon}
+              accessibilityLabel={label}
               style={tapTargets.icon}
-              onPress={onReload}
-            />,
-            <Appbar.Action
-              key="mail"
-              icon={mailIcon}
-              accessibilityLabel="اطلاعیه ها"
-              style={tapTargets.icon}
-              onPress={onMessages}
-            />,
-            <Appbar.Action
-              key="home"
-              icon={homeIcon}
-              accessibilityLabel="خانه"
-              style={tapTargets.icon}
-              onPress={onHome}
-            />,
-          ]
+              onPress={{ reload: onReload, mail: onMessages, home: onHome }[key]}
+            />
+          ))
         : null}
     </Appbar.Header>
   );
