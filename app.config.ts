@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appSettings, firebaseSettings } from './config/app-settings';
@@ -14,16 +11,6 @@ import { sourceMapUploadSettings } from './plugins/with-source-map-upload';
 const SPLASH_BACKGROUND = '#F2F2F2';
 const SPLASH_LOGO_WIDTH = 200;
 
-// The deployment's environment file goes into the app with the build; a missing one leaves the app
-// with an empty configuration (its splash then shows the error view), not a failed development build.
-const packagedText = (file: string): string | null => {
-  try {
-    return readFileSync(path.resolve(__dirname, file), 'utf8');
-  } catch {
-    return null;
-  }
-};
-
 /** Each key of a table of the app's settings with the value of the setting it names. */
 const valuesByKey = <Table extends Record<string, SettingName>>(
   table: Table,
@@ -35,8 +22,9 @@ const valuesByKey = <Table extends Record<string, SettingName>>(
   >;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Throws with every wrong setting named; Expo then stops with that message.
-  const { appEnv, values: settings, packagedEnvFile } = readBuildSettings(process.env, __dirname);
+  // Throws with every wrong setting named; Expo then stops with that message. In a native project
+  // prebuilt for production, an evaluation with nothing exported (Gradle's) takes the prebuild's.
+  const { appEnv, values: settings, packagedEnvText } = readBuildSettings(process.env, __dirname);
   return {
     ...config,
     name: settings.APP_NAME,
@@ -77,8 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     extra: {
       ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
-      // Only the file the app reads: ".env.dev" is never read, so it is not shipped either.
-      packagedFiles: { '.env.prod': packagedText(packagedEnvFile) },
+      // Only the file the app reads: ".env.dev" is never read, so it is not shipped either. A missing
+      // one leaves the app with an empty configuration (its splash shows the error view).
+      packagedFiles: { '.env.prod': packagedEnvText },
       ...valuesByKey(appSettings, settings),
       firebase: valuesByKey(firebaseSettings, settings),
     },
@@ -137,6 +126,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-abi-splits',
       './plugins/with-unused-native-out',
       ['./plugins/with-release-without-dev-tools', { appEnv }],
+      // What Gradle's later evaluations and the release guard hold a release to.
+      [
+        './plugins/with-release-settings',
+        { record: appEnv === 'production' ? { values: settings, packagedEnvText } : null },
+      ],
     ],
   };
 };

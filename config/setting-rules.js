@@ -7,6 +7,7 @@ const path = require('node:path');
 const { z } = require('zod');
 
 const { readPngHeader } = require('./png-header');
+const { releaseAddressListRefusal, releaseAddressRefusal } = require('./release-addresses');
 
 /**
  * @typedef {object} SettingRule
@@ -238,6 +239,7 @@ const settingRules = {
     hint: "export the DSN of the app's project on your Sentry server",
     development: 'empty',
     shape: dsn,
+    releaseRefusal: releaseAddressRefusal,
   },
   CONFIG_TEXT_KEY: {
     hint: 'export the key the published configuration text is encrypted with (see `npm run config-text`)',
@@ -255,6 +257,7 @@ const settingRules = {
     demoAllowed: true,
     optional: true,
     shape: originList,
+    releaseRefusal: releaseAddressListRefusal,
   },
   APP_LINK_HOSTS: {
     hint: "list the site's host names whose links open the app (comma-separated), or leave it empty for none",

@@ -1,24 +1,12 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-
-import { listenSettings, movedDemoSettings } from './settings/listen-settings';
+import { readBuildSettings } from '../config/build-settings';
+import { listenSettings } from './settings/listen-settings';
 import { startDemoServer } from './backend/server';
 import { ensureWebBuild, projectRoot, webBuildDir } from './backend/web-build';
 
-/** For a phone that reaches the demo at another address: the build settings that name it. */
-async function writeDeviceSettings(address: string): Promise<void> {
-  const { envFileText, sentryDsn } = movedDemoSettings(address);
-  const file = path.join(projectRoot, 'dist', 'demo-device.env.prod');
-  await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, envFileText);
-  console.log(
-    `For the phone, build the demo app with this address:\n` +
-      `  APP_ENV=demo PACKAGED_ENV_FILE=${path.relative(projectRoot, file)} SENTRY_DSN=${sentryDsn} npx expo run:android`,
-  );
-}
-
 async function main(): Promise<void> {
   const listen = listenSettings(process.env);
+  // A deployment's exported settings never reach the demo: named here, before anything starts.
+  readBuildSettings({ ...process.env, APP_ENV: 'demo' }, projectRoot);
   // Listening first: a busy port stops here, before a build; the app's files wait for the build.
   const server = await startDemoServer({
     ...listen,
@@ -52,7 +40,11 @@ async function main(): Promise<void> {
   console.log(
     `Received reports: ${server.origin}/__demo/reports   Back-end requests: ${server.origin}/__demo/requests\n`,
   );
-  if (listen.address) await writeDeviceSettings(listen.address);
+  if (listen.address)
+    console.log(
+      `For the phone, build the demo app with this address:\n` +
+        `  APP_ENV=demo DEMO_ADDRESS=${listen.address} npx expo run:android`,
+    );
 }
 
 main().catch((error: unknown) => {

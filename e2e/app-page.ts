@@ -23,6 +23,25 @@ export const controlLabels = {
 };
 
 const pollMs = 100;
+
+/** When the page's document first showed the splash and its still-working sign (page time, ms). */
+export interface SplashSeen {
+  splash: number | null;
+  sign: number | null;
+  now: number;
+}
+
+// A text script: the test runner renames functions, and the page has no helper for that.
+const splashWatch = `(() => {
+  if (window !== window.top) return;
+  const seen = (window.splashSeen = { splash: null, sign: null });
+  const shown = (testId) => document.querySelector('[data-testid="' + testId + '"]') !== null;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (seen.splash === null && shown('splash-logo')) seen.splash = now;
+    if (seen.sign === null && shown('splash-still-working')) seen.sign = now;
+  }).observe(document, { childList: true, subtree: true });
+})()`;
 const drawerHomeEntry = 'صفحه اصلی';
 
 /** The app's page in the browser, with the demo site in its web view's frame. */
@@ -46,6 +65,18 @@ export class AppPage {
   async checkScreen(screen: string): Promise<void> {
     this.scans.push(await scanAccessibility(this.page, screen));
     if (this.narrowShotsDir) await photographNarrow(this.page, screen, this.narrowShotsDir);
+  }
+
+  /** From the next document on, each load of the app notes when the splash and its sign showed. */
+  async watchSplash(): Promise<void> {
+    await this.page.addInitScript(splashWatch);
+  }
+
+  async splashSeen(): Promise<SplashSeen> {
+    return this.page.evaluate(() => {
+      const seen = (window as unknown as { splashSeen?: Omit<SplashSeen, 'now'> }).splashSeen;
+      return { splash: null, sign: null, ...seen, now: performance.now() };
+    });
   }
 
   /** The named buttons, as assistive technology finds them, are each a 48 by 48 target or more. */

@@ -1,4 +1,4 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { startDemoServer } from '../demo/backend/server';
@@ -13,12 +13,17 @@ import { realSiteSteps } from './walk-real-site';
 
 const screenshotsDir = path.join(projectRoot, 'e2e', 'screenshots');
 const outputDir = path.join(projectRoot, 'e2e', '.output');
+/** Pictures kept in the tree (`npm run e2e:keep-screenshots`), under the walk's own. */
+const keptDir = 'kept';
 
 async function main(): Promise<WalkOutcome> {
   await ensureWebBuild();
   await mkdir(outputDir, { recursive: true });
-  // Pictures of an earlier run would pass for this one's.
-  await rm(screenshotsDir, { recursive: true, force: true });
+  // Pictures of an earlier run would pass for this one's; the kept ones are the tree's own.
+  await mkdir(screenshotsDir, { recursive: true });
+  for (const entry of await readdir(screenshotsDir))
+    if (entry !== keptDir)
+      await rm(path.join(screenshotsDir, entry), { recursive: true, force: true });
   const serverLog: string[] = [];
   const server = await startDemoServer({
     port: 0,

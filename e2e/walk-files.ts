@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
+import { builtReceipt } from '../demo/site/page-built-files';
 import { filesTitles, receiptFileName } from '../demo/site/site-files';
 import { encodeSitePath } from '../demo/site/site-pages';
 import type { AppPage } from './app-page';
@@ -61,6 +62,13 @@ export function fileSteps(app: AppPage): Step[] {
         const text = await readFile(await download.path(), 'utf8');
         // The receipt is given only for the session cookie, so it came with the page's cookies.
         assert.match(text, new RegExp(`نام: ${signedInName}`));
+        // A file the page builds itself the browser saves too, under the page's name.
+        const [built] = await Promise.all([
+          app.page.waitForEvent('download'),
+          files.click('#built-receipt'),
+        ]);
+        assert.equal(built.suggestedFilename(), builtReceipt.name);
+        assert.equal(await readFile(await built.path(), 'utf8'), builtReceipt.text);
         await files.click('a[href="/site/"]');
         await app.waitForSitePage(homeTitle);
       },

@@ -16,10 +16,13 @@ import type { DemoClient } from './demo-client';
 import { type AppPage, controlLabels } from './app-page';
 import type { Step } from './steps';
 import { expectClearOfInsets, expectRightToLeftDrawer, expectThemeTitle } from './frame-layout';
+import { narrowWidths } from './screen-checks';
+import { expectBodyText, expectNoLoneLastWord, expectPersianListMarkers } from './text-layout';
 import { fileSteps, reconnectSteps } from './walk-files';
 
 const texts = {
   splashLoading: 'در حال دریافت اطلاعات...',
+  stillWorking: 'هنوز در حال اتصال به سرور...',
   splashError: 'دریافت اطلاعات از سرور با مشکل مواجه شد.',
   retry: 'تلاش مجدد',
   siteError: 'سایت در حال بروزرسانی میباشد.',
@@ -28,7 +31,7 @@ const texts = {
   messagesError: 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.',
   signIn: 'ورود',
   signUp: 'ثبت نام',
-  signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم شوید.',
+  signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم\u00a0شوید.',
   balance: 'اعتبار: 1500000 تومان',
   userName: 'علی رضایی',
   home: 'صفحه اصلی',
@@ -36,7 +39,25 @@ const texts = {
   topUp: 'شارژ حساب',
   firstMessageTitle: 'به نسخه جدید خوش آمدید',
   firstMessageHeading: 'نسخه جدید منتشر شد',
+  firstMessageText: 'در این نسخه',
+  listMessageTitle: 'زمان‌بندی به‌روزرسانی سرور',
+  listMessageHeading: 'ساعت به‌روزرسانی',
+  listMessageItem: 'برداشت‌ها در این مدت انجام نمی‌شوند.',
 };
+
+/** Not before a few seconds of waiting, so a start that ends sooner never shows it. */
+const stillWorkingNotBeforeMs = 3_000;
+/** How far into a slow start the slow splash is photographed. */
+const slowSplashShotAtMs = 10_000;
+
+/** The still-working sign came, if at all, only after the splash had waited a few seconds. */
+async function expectStillWorkingNotEarly(app: AppPage): Promise<void> {
+  const seen = await app.splashSeen();
+  assert.ok(seen.splash !== null, 'the splash was never seen');
+  if (seen.sign === null) return;
+  const after = Math.round(seen.sign - seen.splash);
+  assert.ok(after >= stillWorkingNotBeforeMs, `the still-working sign came ${after} ms in`);
+}
 
 /**
  * Keeps the back end's answers back until the next step resets the switches, so the splash stays up
@@ -121,9 +142,21 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       name: 'splash',
       async run() {
         await demo.setFaults(splashHold);
+        await app.watchSplash();
         await app.page.goto(`${app.origin}/`);
         await app.waitForText(texts.splashLoading);
         await app.checkScreen('splash');
+      },
+    },
+    {
+      name: 'splash-still-working',
+      async run() {
+        await app.page.getByRole('progressbar', { name: texts.stillWorking }).waitFor();
+        await expectStillWorkingNotEarly(app);
+        const seen = await app.splashSeen();
+        await app.page.waitForTimeout(Math.max(0, seen.splash! + slowSplashShotAtMs - seen.now));
+        await app.expectVisible(texts.splashLoading);
+        await app.checkScreen('splash-slow');
       },
     },
     {
@@ -171,11 +204,14 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
       name: 'drawer-narrow-phone',
       async run() {
         const usual = app.page.viewportSize();
-        await app.page.setViewportSize({ width: 320, height: 640 });
-        await app.openDrawer();
-        await app.expectDrawerWithinWindow();
-        await app.page.keyboard.press('Escape');
-        await app.expectDrawerShut();
+        for (const width of narrowWidths) {
+          await app.page.setViewportSize({ width, height: 640 });
+          await app.openDrawer();
+          await app.expectDrawerWithinWindow();
+          await expectNoLoneLastWord(app.text(texts.signInHint), `the sign-in hint at ${width} px`);
+          await app.page.keyboard.press('Escape');
+          await app.expectDrawerShut();
+        }
         if (usual) await app.page.setViewportSize(usual);
         await app.openDrawer();
       },
@@ -246,7 +282,20 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         // The card says it is open, and its chevron glyph is not read out with its title.
         const card = { name: texts.firstMessageTitle, exact: true, expanded: true };
         await app.page.getByRole('button', card).waitFor();
+        await expectBodyText(app.text(texts.firstMessageText), 'the first body');
         await app.checkScreen('announcement-expanded');
+      },
+    },
+    {
+      name: 'announcement-list',
+      async run() {
+        await app.text(texts.firstMessageTitle).click();
+        await app.waitForTextGone(texts.firstMessageHeading);
+        await app.text(texts.listMessageTitle).click();
+        await app.waitForText(texts.listMessageHeading);
+        await expectBodyText(app.text(texts.listMessageItem), 'a list item');
+        await expectPersianListMarkers(app.page.getByTestId('message-card').nth(2), 3);
+        await app.checkScreen('announcement-list');
       },
     },
     {
@@ -348,6 +397,14 @@ export function productWalk(app: AppPage, demo: DemoClient): Step[] {
         await demo.resetFaults();
         await siteHome();
         await expectVersionOnEveryStart(demo, 2);
+      },
+    },
+    {
+      name: 'fast-start-says-nothing-more',
+      async run() {
+        await app.page.reload();
+        await siteHome();
+        await expectStillWorkingNotEarly(app);
       },
     },
     {

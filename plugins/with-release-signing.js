@@ -1,6 +1,8 @@
 // @ts-check
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { RECORD_NAME } = require('./with-release-settings');
+
 /** Settings of the release keystore: Gradle properties (-P or gradle.properties) or environment. */
 const SETTINGS = [
   'RELEASE_STORE_FILE',
@@ -22,6 +24,34 @@ const RELEASE_SIGNING_CONFIG = `
             }
         }`;
 
+// A release is built from the settings its production prebuild recorded, or not at all: Gradle's
+// own evaluations of app.config.ts (createExpoConfig, the bundle) take the record when nothing is
+// exported, and the exported settings when APP_ENV is set, so those must be the same.
+const REFUSE_OTHER_SETTINGS = `
+def refuseOtherSettings = { ->
+    def record = new File(rootDir, '${RECORD_NAME}')
+    def mode = System.getenv('EAS_BUILD_PROFILE') == 'production' ? 'production' : System.getenv('APP_ENV')
+    if (!record.isFile()) {
+        throw new GradleException("This native project was prebuilt without the release settings (no " + record.name +
+            "): a release is built only after APP_ENV=production npx expo prebuild, in the same shell, see docs/publishing.md")
+    }
+    if (mode && mode != 'production') {
+        throw new GradleException("APP_ENV=" + mode + " here: a release never takes the demo's or development settings; " +
+            "build it with APP_ENV=production and the settings it was prebuilt with, or with APP_ENV unset")
+    }
+    if (!mode) return
+    def recorded = new groovy.json.JsonSlurper().parse(record)
+    def differing = recorded['values'].findAll { name, value -> (System.getenv(name) ?: '') != value }.collect { it.key }
+    def packaged = new File(System.getenv('PACKAGED_ENV_FILE') ?: '.env.prod')
+    if (!packaged.isAbsolute()) packaged = new File(rootDir.parentFile, packaged.path)
+    if (!packaged.isFile() || packaged.getText('UTF-8') != recorded.packagedEnvText) differing << 'PACKAGED_ENV_FILE (its text)'
+    if (!differing.isEmpty()) {
+        throw new GradleException("The settings exported here differ from those this native project was prebuilt with: " +
+            differing.join(', ') + ". Run the production prebuild again with them, or build with exactly the prebuild's")
+    }
+}
+`;
+
 // Checked once the task graph is ready, after every script (the build service's too) has configured
 // the signing config: what counts is the config the release is signed with, wherever it came from.
 const REFUSE_UNSIGNED_RELEASE = `
@@ -31,6 +61,7 @@ gradle.taskGraph.whenReady { graph ->
         task.project == project && task.name ==~ /(assemble|bundle|package|sign).*Release.*/
     }
     if (!buildsRelease) return
+    refuseOtherSettings()
     def signing = android.buildTypes.getByName('release').signingConfig
     def store = signing?.storeFile
     if (store == null) {
@@ -73,7 +104,9 @@ function withReleaseSigningText(gradle) {
       .replace(
         /\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see .*/,
         '',
-      ) + REFUSE_UNSIGNED_RELEASE
+      ) +
+    REFUSE_OTHER_SETTINGS +
+    REFUSE_UNSIGNED_RELEASE
   );
 }
 

@@ -13,9 +13,9 @@ jest.mock('@/presentation/pages/splash/splash-loading', () => {
   const actual = jest.requireActual('@/presentation/pages/splash/splash-loading');
   return {
     ...actual,
-    SplashLoading() {
+    SplashLoading(props: { stillWorking: boolean }) {
       if (mockSplashFault) throw mockSplashFault;
-      return actual.SplashLoading();
+      return actual.SplashLoading(props);
     },
   };
 });

@@ -27,8 +27,20 @@ export function environmentWithout(env: NodeJS.ProcessEnv = process.env): NodeJS
   return rest;
 }
 
-const square = (side: number, alpha: boolean) =>
-  encodePng(side, side, alpha ? 4 : 3, new Uint8Array(side * side * (alpha ? 4 : 3)).fill(200));
+const square = (side: number) =>
+  encodePng(side, side, 3, new Uint8Array(side * side * 3).fill(200));
+
+/** A disc of one colour in the middle of a transparent square, as artwork on transparency is. */
+export function discPng(side: number, [r, g, b]: [number, number, number]): Buffer {
+  const pixels = new Uint8Array(side * side * 4);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      if (Math.hypot(x - side / 2, y - side / 2) > side / 3) continue;
+      pixels.set([r, g, b, 255], (y * side + x) * 4);
+    }
+  }
+  return encodePng(side, side, 4, pixels);
+}
 
 /**
  * A deployment of made-up but well-formed values, with its artwork and packaged environment file
@@ -49,13 +61,13 @@ export function releaseDeployment(): { dir: string; settings: Record<string, str
       ANDROID_PACKAGE: 'com.example.shell',
       APP_VERSION: '2.3.0',
       ANDROID_VERSION_CODE: '23',
-      APP_ICON: file('icon.png', square(1024, false)),
-      ADAPTIVE_ICON_FOREGROUND: file('foreground.png', square(1024, true)),
-      ADAPTIVE_ICON_BACKGROUND: file('background.png', square(1024, false)),
-      ADAPTIVE_ICON_MONOCHROME: file('monochrome.png', square(1024, true)),
-      NOTIFICATION_ICON: file('notification.png', square(96, true)),
-      SPLASH_LOGO: file('splash.png', square(1152, true)),
-      PERSON_LOGO: file('person.png', square(384, false)),
+      APP_ICON: file('icon.png', square(1024)),
+      ADAPTIVE_ICON_FOREGROUND: file('foreground.png', discPng(1024, [20, 90, 160])),
+      ADAPTIVE_ICON_BACKGROUND: file('background.png', square(1024)),
+      ADAPTIVE_ICON_MONOCHROME: file('monochrome.png', discPng(1024, [0, 0, 0])),
+      NOTIFICATION_ICON: file('notification.png', discPng(96, [255, 255, 255])),
+      SPLASH_LOGO: file('splash.png', discPng(1152, [20, 90, 160])),
+      PERSON_LOGO: file('person.png', square(384)),
       SENTRY_DSN: 'https://fedcba9876543210fedcba9876543210@errors.example.com/42',
       CONFIG_TEXT_KEY: 'Sixteen chars ok',
       REDIRECT_MARKER_DOMAIN: 'region-check.example.org',

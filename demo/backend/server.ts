@@ -21,7 +21,12 @@ import { describeListenFailure } from '../settings/listen-settings';
 import { pushSendRequest, type PushSendRequest } from './push-messages';
 import { answerRemote, type RecordedRequest, type RemoteContext } from './remote';
 import { receiveReports } from '../reports/reports';
-import { hostileFramePage, thirdPartyEvents, thirdPartyPaths } from '../site/hostile-pages';
+import {
+  hostileFramePage,
+  thirdPartyEvents,
+  thirdPartyFilesPage,
+  thirdPartyPaths,
+} from '../site/hostile-pages';
 import { createSiteHandler } from '../site/site';
 import { createStaticSite } from './static-files';
 import { Waits } from './waits';
@@ -171,6 +176,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   function thirdPartyRoute(res: ServerResponse, url: URL): void {
     if (url.pathname === thirdPartyPaths.frame) {
       return send(res, 200, 'text/html; charset=utf-8', hostileFramePage());
+    }
+    if (url.pathname === thirdPartyPaths.files) {
+      return send(res, 200, 'text/html; charset=utf-8', thirdPartyFilesPage());
     }
     const event = url.searchParams.get('event') ?? '';
     if (

@@ -1,12 +1,8 @@
 // `npm run web`: the app from the development server, live reloading, on the demo's origin next to
 // its back end and site (same origin, so the page scripts and the cookie read work as on a device).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { demoSettings } from '../settings/demo-settings';
-import { listenSettings, movedDemoSettings } from '../settings/listen-settings';
+import { listenSettings } from '../settings/listen-settings';
 import { startDemoServer } from '../backend/server';
 import { projectRoot } from '../backend/web-build';
 import { untilAccepting } from './until-accepting';
@@ -15,12 +11,8 @@ import { untilAccepting } from './until-accepting';
  * The development server's bundle carries the packaged environment file as built, and nothing
  * rewrites it there: on another address the app is built with settings that name that one.
  */
-async function settingsFor(origin: string): Promise<Record<string, string>> {
-  if (new URL(origin).host === demoSettings.packagedHost) return {};
-  const { envFileText, sentryDsn } = movedDemoSettings(origin);
-  const file = path.join(await mkdtemp(path.join(tmpdir(), 'demo-web-')), '.env.prod');
-  await writeFile(file, envFileText);
-  return { PACKAGED_ENV_FILE: file, SENTRY_DSN: sentryDsn };
+function settingsFor(origin: string): Record<string, string> {
+  return new URL(origin).host === demoSettings.packagedHost ? {} : { DEMO_ADDRESS: origin };
 }
 
 async function main(): Promise<void> {
@@ -40,7 +32,7 @@ async function main(): Promise<void> {
       expo = spawn('npx', ['expo', 'start', '--port', String(metroPort)], {
         cwd: projectRoot,
         stdio: 'inherit',
-        env: { ...process.env, APP_ENV: 'demo', ...(await settingsFor(origin)) },
+        env: { ...process.env, APP_ENV: 'demo', ...settingsFor(origin) },
       });
       expo.on('exit', (code) => onExpoExit(code ?? 0));
       await untilAccepting(

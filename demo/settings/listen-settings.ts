@@ -3,9 +3,6 @@
 //   HOST          the interface to listen on (127.0.0.1 by default; 0.0.0.0 for a phone on the LAN)
 //   DEMO_ADDRESS  the origin a phone reaches the demo at, such as http://192.168.1.20:8080, when it
 //                 is not the listening address (the configuration text and site address name it)
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { demoSettings } from './demo-settings';
 
 export interface ListenSettings {
@@ -43,17 +40,4 @@ export function describeListenFailure(error: unknown, { host, port }: ListenSett
     return `Port ${port} needs privileges on this machine: choose one above 1023 (PORT).`;
   if (code === 'EADDRNOTAVAIL') return `${host} is not an address of this machine (HOST).`;
   return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * The settings of a demo build that reaches the demo at another address than the one packaged
- * (127.0.0.1:8080): the packaged environment file and the error-reporting DSN, moved there.
- */
-export function movedDemoSettings(origin: string): { envFileText: string; sentryDsn: string } {
-  const host = new URL(origin).host;
-  const packaged = readFileSync(path.join(__dirname, '..', '..', '.env.prod'), 'utf8');
-  return {
-    envFileText: packaged.replaceAll(demoSettings.packagedHost, host),
-    sentryDsn: demoSettings.sentryDsn.replace(demoSettings.packagedHost, host),
-  };
 }

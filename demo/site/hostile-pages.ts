@@ -1,9 +1,18 @@
 import { demoPaths } from '../settings/demo-settings';
+import { pageBuiltFiles } from './page-built-files';
 
 // Pages that behave like parts of real sites: a third party's frame that tries everything a hostile
 // frame would, and site pages whose scripts throw errors full of private text.
 
-export const thirdPartyPaths = { frame: '/ads/frame', log: '/ads/log' } as const;
+export const thirdPartyPaths = {
+  frame: '/ads/frame',
+  log: '/ads/log',
+  /** A page of its own that builds files as the site does. */
+  files: '/ads/files',
+} as const;
+/** The name the third party's page gives the file it builds. */
+export const thirdPartyFileName = 'رسید-آگهی.txt';
+export const thirdPartyFilesTitle = 'صفحه آگهی‌دهنده';
 export const thirdPartyPagePath = '/third-party';
 export const privateErrorsPath = '/private-errors';
 export const failingScriptPath = '/scripts/fail.js';
@@ -80,6 +89,14 @@ export function hostileFramePage(): string {
 export const framePermissionsQuery = 'frame-permissions=1';
 /** What the host page's frame is allowed with that query, as a site that trusts an ad would. */
 export const framePermissionsPolicy = 'geolocation; camera; microphone';
+
+/** The third party's own page with the site's file buttons: the app must save nothing from it. */
+export function thirdPartyFilesPage(): string {
+  return page(
+    thirdPartyFilesTitle,
+    `<main><h1>${thirdPartyFilesTitle}</h1>${pageBuiltFiles(thirdPartyFileName)}</main>`,
+  );
+}
 
 /**
  * A site page that embeds the third party's frame and asks for the location itself; with

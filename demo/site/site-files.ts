@@ -4,6 +4,7 @@ import { demoPaths } from '../settings/demo-settings';
 import { escapeHtml } from './html';
 import { BodyTooLargeError, readBody, send } from '../backend/http-helpers';
 import { multipartBoundary, readFormParts } from './multipart';
+import { pageBuiltFiles } from './page-built-files';
 
 /** The site's pages for files: a form that takes photos and files, and a receipt to download. */
 export const filesPaths = {
@@ -34,7 +35,8 @@ const filesPage = `<form id="upload-form" method="post" action="${site(filesPath
 <label>فایل‌های دیگر <input id="attachments" type="file" name="attachments" multiple></label>
 <button id="upload-submit" type="submit">ارسال مدارک</button>
 </form>
-<p><a id="receipt-link" href="${site(filesPaths.receipt)}" download>دریافت رسید آخرین شارژ</a></p>`;
+<p><a id="receipt-link" href="${site(filesPaths.receipt)}" download>دریافت رسید آخرین شارژ</a></p>
+${pageBuiltFiles()}`;
 
 async function upload(req: IncomingMessage, context: FilesContext): Promise<void> {
   const boundary = multipartBoundary(req.headers['content-type']);

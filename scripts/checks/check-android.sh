@@ -83,8 +83,6 @@ gradle=android/app/build.gradle
 sed -n '/buildTypes {/,$p' "$gradle" | sed -n '/release {/,/}/p' | grep -q 'signingConfig signingConfigs.release' ||
   fail "release builds are not signed with the release config"
 grep -q "storeFile file(setting('RELEASE_STORE_FILE'))" "$gradle" || fail "no release signing config"
-# The generated signing logic itself, run under Groovy: settings, managed credentials, debug key.
-bash scripts/checks/check-signing.sh
 # The demo on a device speaks plain http to this machine (a release refuses it, below).
 grep -q 'usesCleartextTraffic="true"' "$manifest" || fail "the demo's manifest does not allow its plain http"
 [ -f android/app/google-services.json ] || fail "google-services.json was not applied"
@@ -161,8 +159,24 @@ check_identity() {
   grep -q "\"package_name\": \"$1\"" android/app/google-services.json || fail "google-services.json is not for $1"
 }
 link_hosts=shop.example.com,www.shop.example.com
-ANDROID_PACKAGE=com.example.settingscheck ANDROID_VERSION_CODE=424242 APP_VERSION=4.2.1 APP_NAME='Settings Check' \
-  APP_LINK_HOSTS=$link_hosts npx expo prebuild --platform android --no-install >/dev/null
+# A demo build takes none of them (it refuses exported settings), so development takes them over
+# the demo's own.
+(
+  set -a
+  # shellcheck disable=SC1091
+  . demo/demo.env
+  set +a
+  APP_ENV=development ANDROID_PACKAGE=com.example.settingscheck ANDROID_VERSION_CODE=424242 APP_VERSION=4.2.1 \
+    APP_NAME='Settings Check' APP_LINK_HOSTS=$link_hosts npx expo prebuild --platform android --no-install >/dev/null
+)
+# A demo build names the exported settings it will not take.
+if refusal=$(ANDROID_PACKAGE=com.example.settingscheck npx expo config --json 2>&1 >/dev/null); then
+  fail "a demo build took an exported ANDROID_PACKAGE"
+fi
+grep -q "ANDROID_PACKAGE is exported here with other values than demo/demo.env's" <<<"$refusal" ||
+  fail "a demo build did not name the exported setting it refused: $refusal"
+[ ! -e android/release-settings.json ] || fail "a development prebuild left release settings behind"
+
 check_identity com.example.settingscheck 424242 4.2.1 'Settings Check'
 # Verified https links for exactly the listed hosts, and without a list none at all.
 npx tsx scripts/checks/app-link-filters.ts "$manifest" "$link_hosts"
@@ -172,8 +186,11 @@ check_identity "$(demo_setting ANDROID_PACKAGE)" "$(demo_setting ANDROID_VERSION
 npx tsx scripts/checks/app-link-filters.ts "$manifest" "$(demo_setting APP_LINK_HOSTS)"
 echo "android identity: icons, adaptive icon, notification icon and splash are the app's; name, package and version follow the settings"
 
-# A release of a complete deployment: no cleartext, optional hardware, a themed icon.
+# A release of a complete deployment: no cleartext, optional hardware, a themed icon; Gradle's
+# evaluations of the settings take that prebuild's.
 bash scripts/checks/check-release-prebuild.sh
+# The generated signing logic itself, run under Groovy: settings, managed credentials, debug key.
+bash scripts/checks/check-signing.sh
 
 # Native code compiled against stubs, the merged manifests and the web view's commands, on the
 # release prebuild that the step above leaves in android/.

@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # A production prebuild of a complete made-up deployment (test/release-settings.ts): the release's
 # manifest refuses cleartext and marks the hardware its permissions imply as optional, and the
-# launcher has a monochrome layer for themed icons. Leaves android/ as that prebuild made it.
+# launcher has a monochrome layer for themed icons, and Gradle's own evaluation of the settings
+# (expo-constants' createExpoConfig, run without the deployer's exports) gives the deployment's.
+# Leaves android/ as that prebuild made it.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 fail() { echo "$1" >&2; exit 1; }
@@ -19,7 +21,7 @@ npx tsx -e '
   # shellcheck disable=SC1090
   . "$settings"
   rm -rf android
-  npx expo prebuild --platform android --no-install >/dev/null
+  npx expo prebuild --platform android --no-install --skip-dependency-update expo,react-native >/dev/null
   manifest=android/app/src/main/AndroidManifest.xml
   for feature in camera camera.autofocus microphone location location.gps; do
     grep -q "<uses-feature android:name=\"android.hardware.$feature\" android:required=\"false\"/>" "$manifest" ||
@@ -33,3 +35,21 @@ npx tsx -e '
   bash scripts/checks/check-native-size.sh production
   echo "release prebuild: $(grep -c '<uses-feature' "$manifest") optional hardware features, no cleartext, a monochrome icon"
 )
+embedded=$(mktemp -d)
+trap 'rm -f "$settings"; rm -rf "$embedded"' EXIT
+# As Gradle's createExpoConfig runs it: the native project's folder, an environment of nothing.
+env -i PATH="$PATH" HOME="$HOME" node node_modules/expo-constants/scripts/getAppConfig.js "$PWD/android" "$embedded" 2>/dev/null
+node -e '
+  const config = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+  const demo = require("node:util").parseEnv(require("fs").readFileSync("demo/demo.env", "utf8"));
+  const packaged = config.extra.packagedFiles[".env.prod"] ?? "";
+  const wrong = [
+    config.android.package === demo.ANDROID_PACKAGE && "the demo package",
+    config.extra.configTextKey === "" && "no configuration-text key",
+    config.extra.sentryDsn === "" && "no DSN",
+    !/^GITHUB_URL=https:/m.test(packaged) && "the demo packaged file",
+  ].filter(Boolean);
+  if (wrong.length) { console.error("Gradle would embed " + wrong.join(", ") + " in the release"); process.exit(1); }
+  console.log("release prebuild: Gradle embeds " + config.name + " (" + config.android.package + ") with its key, DSN and packaged file");
+' "$embedded/app.config" || fail "Gradle's evaluation of the settings is not the prebuild's"
+

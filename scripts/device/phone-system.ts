@@ -1,9 +1,10 @@
 // What of the phone outlives the app's process: the app as its native build declares it, the
-// runtime permissions the person gave it, the notifications and channels the system keeps, the web
-// view's own permission classes (one JVM for the whole walk), and whether the system web view is
+// runtime permissions the person gave it, the notifications and channels the system keeps, the
+// Downloads folder, the web view's own classes (one JVM for the whole walk), and whether the system web view is
 // new enough to tell the bridge which frame posted.
 import { type AndroidBuild, prebuildAndroid } from './android-build';
 import { NotificationShade } from './notification-shade';
+import { PhoneDownloads, specDeclaresSaveDownload } from './phone-downloads';
 import { RuntimePermissions } from './runtime-permissions';
 import { WebViewRules } from './web-view-rules';
 
@@ -12,12 +13,16 @@ const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 export class PhoneSystem {
   readonly permissions: RuntimePermissions;
   readonly shade: NotificationShade;
+  /** The shared Downloads folder, which outlives the app. */
+  readonly downloads = new PhoneDownloads();
   /** WebViewFeature.WEB_MESSAGE_LISTENER: the bridge hears which frame posted, and its origin. */
   messageListener = true;
 
   private constructor(
     readonly build: AndroidBuild,
     readonly rules: WebViewRules,
+    /** Whether the web view module, as its spec is installed, has saveDownload. */
+    readonly savesDownloads: boolean,
   ) {
     this.permissions = new RuntimePermissions(build.permissions);
     this.shade = new NotificationShade(() => this.permissions.isGranted(POST_NOTIFICATIONS));
@@ -29,7 +34,7 @@ export class PhoneSystem {
       prebuildAndroid(projectRoot, env),
       WebViewRules.start(projectRoot),
     ]);
-    return new PhoneSystem(build, rules);
+    return new PhoneSystem(build, rules, specDeclaresSaveDownload(projectRoot));
   }
 
   async close(): Promise<void> {

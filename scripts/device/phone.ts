@@ -25,6 +25,7 @@ import { NativeErrorReports } from './error-reports';
 import { RightToLeft } from './i18n';
 import { createFetchModule } from './network';
 import type { AppNotification } from './notification-shade';
+import { saveDownloadMember } from './phone-downloads';
 import type { PhoneSystem } from './phone-system';
 import { type FirebaseOptions, PushMessaging, type RemoteMessage } from './push-service';
 import { permissionsModule } from './runtime-permissions';
@@ -251,6 +252,7 @@ export class Phone {
           isFileUploadSupported: async () => true,
           shouldStartLoadWithLockIdentifier: (allow: boolean, lock: number) =>
             this.webViews.answerLock(allow, lock),
+          ...saveDownloadMember(system.savesDownloads, system.rules, system.downloads),
         },
       },
       expoModules: {

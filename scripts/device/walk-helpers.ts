@@ -13,9 +13,10 @@ import type { DialogAnswer } from './runtime-permissions';
 
 export const texts = {
   splashLoading: 'در حال دریافت اطلاعات...',
+  stillWorking: 'هنوز در حال اتصال به سرور...',
   messagesTitle: 'اطلاعیه ها',
   signIn: 'ورود',
-  signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم شوید.',
+  signInHint: 'برای استفاده از تمامی امکانات ابتدا وارد سیستم\u00a0شوید.',
   userName: 'علی رضایی',
   balance: 'اعتبار: 1500000 تومان',
   home: 'صفحه اصلی',

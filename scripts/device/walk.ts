@@ -22,6 +22,7 @@ import {
   waitUntil,
 } from './walk-helpers';
 import { crashSteps } from './walk-crash-steps';
+import { downloadSteps } from './walk-download-steps';
 import { permissionSteps } from './walk-permission-steps';
 import { pushSteps } from './walk-push-steps';
 import { oldWebViewStep, restartSteps, type WalkMemory } from './walk-restart-steps';
@@ -40,6 +41,9 @@ function roadSteps(handset: Handset, demo: DemoClient, shared: WalkMemory): Step
         await demo.setFaults({ latencyMs: maxLatencyMs });
         await handset.restart();
         await waitForText(phone(), texts.splashLoading);
+        // A few seconds on, the native spinner and its words join the logo.
+        await waitForLabel(phone(), texts.stillWorking);
+        await waitForText(phone(), texts.stillWorking);
       },
     },
     {
@@ -198,6 +202,7 @@ export function deviceWalk(handset: Handset, demo: DemoClient): Step[] {
     ...restartSteps(handset, demo, shared),
     ...crashSteps(handset, demo),
     ...permissionSteps(handset, demo),
+    ...downloadSteps(handset),
     oldWebViewStep(handset, demo),
   ];
 }

@@ -1,5 +1,6 @@
-// The web view's own permission classes as the app ships them, run on a JVM beside the phone: the
-// origin rule (SiteOriginPermissions) and the chrome client's request queue (PermissionRequestQueue),
+// The web view's own classes as the app ships them, run on a JVM beside the phone: the origin rule
+// (SiteOriginPermissions), the chrome client's request queue (PermissionRequestQueue) and the names
+// downloads are saved under (DownloadNames),
 // compiled from the sources the install copies into react-native-webview, with the small host in
 // ./java/PhoneWebViewRules.java. The phone plays the activity the queue asks and reports to.
 import { execFileSync, spawn, type ChildProcessByStdio } from 'node:child_process';
@@ -151,6 +152,14 @@ export class WebViewRules {
           await this.send(`result ${id} ${code} ${listField(permissions)} ${listField(grants)}`)
         ).includes('handled true'),
     };
+  }
+
+  /** DownloadNames.safeName, as the module's saveDownload names a page's file. */
+  async safeName(name: string, mimeType: string): Promise<string> {
+    const output = await this.send(`safename ${field(name)} ${field(mimeType)}`);
+    const line = output.find((l) => l.startsWith('safename '));
+    if (!line) throw new Error('web view rules: safename gave no name');
+    return Buffer.from(line.slice('safename '.length), 'base64').toString('utf8');
   }
 
   /** Whether there is an activity the queues can ask. */

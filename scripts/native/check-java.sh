@@ -19,7 +19,7 @@ for source in "$added"/*.java; do
     { echo "$webview/$(basename "$source") differs from $source: run npm install (postinstall copies it)" >&2; exit 1; }
 done
 rules=()
-for rule in WebOrigin SiteOriginPermissions FileInputActivations FileInputCamera PermissionRequestQueue; do
+for rule in WebOrigin SiteOriginPermissions FileInputActivations FileInputCamera PermissionRequestQueue DownloadNames; do
   rules+=("$added/$rule.java")
 done
 # Both permission paths of the chrome client ask the rule: camera and microphone, and location.
@@ -36,6 +36,10 @@ grep -qF 'onMessage(message.getData(), sourceOrigin.toString(), isMainFrame)' "$
 # The script that reports file inputs runs in every frame, so that each one tells its own origin.
 grep -qF 'WebViewCompat.addDocumentStartJavaScript(this, script, Collections.singleton("*"))' "$webview/RNCWebView.java" ||
   { echo "the every-frame script is not registered for every frame" >&2; exit 1; }
+# Downloads' names come from the app's reading of Content-Disposition, made safe for Downloads.
+for wanted in 'DownloadNames.fromContentDisposition(contentDisposition)' 'return DownloadNames.safeName('; do
+  grep -qF "$wanted" "$webview/URLUtil.java" || { echo "the download names lack: $wanted" >&2; exit 1; }
+done
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 javac -encoding UTF-8 -d "$out" "${rules[@]}" scripts/native/java/*Test.java

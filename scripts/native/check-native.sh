@@ -93,10 +93,16 @@ echo "native code: $(echo "$patched_java" | wc -l) patched (and $(echo "$patched
 # stubs, which act as recording fakes of Android, and a phone around them (glue/Phone.java).
 classes="$out/stubs:$out/kotlin:$out/java:$kotlin_stdlib"
 javac -nowarn -encoding UTF-8 -d "$out/glue" -cp "$classes" "$native"/glue/*.java
+# A test that names API levels runs once at each, as Build.VERSION.SDK_INT is read once a process.
 for test in "$native"/glue/*Test.java; do
   name=$(basename "$test" .java)
-  result=$(java -cp "$out/glue:$classes" "com.reactnativecommunity.webview.$name") || { echo "$name: $result" >&2; exit 1; }
-  echo "$name: $result"
+  levels=$(sed -n 's|^ \* Runs at API levels: ||p' "$test")
+  for level in ${levels:-default}; do
+    sdk=()
+    [ "$level" = default ] || sdk=("-Dro.build.version.sdk=$level")
+    result=$(java "${sdk[@]}" -cp "$out/glue:$classes" "com.reactnativecommunity.webview.$name") || { echo "$name${levels:+ at API $level}: $result" >&2; exit 1; }
+    echo "$name${levels:+ at API $level}: $result"
+  done
 done
 
 # The native start of error reporting on the JVM, over a recording fake of the SDK's start.

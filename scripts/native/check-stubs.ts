@@ -14,6 +14,10 @@ const NEWER_ON_PURPOSE: Record<string, string> = {
     'only the system passes it, to a callback of API 26 and later',
   'android.webkit.RenderProcessGoneDetail.didCrash': 'see RenderProcessGoneDetail',
   'android.webkit.WebViewClient.onRenderProcessGone': 'called by the system from API 26 on',
+  'android.provider.MediaStore.Downloads': 'downloads go through MediaStore from API 29 on only',
+  'android.provider.MediaStore.Downloads.EXTERNAL_CONTENT_URI': 'see MediaStore.Downloads',
+  'android.provider.MediaStore.MediaColumns.RELATIVE_PATH': 'see MediaStore.Downloads',
+  'android.provider.MediaStore.MediaColumns.IS_PENDING': 'see MediaStore.Downloads',
 };
 
 interface Member {

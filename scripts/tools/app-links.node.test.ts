@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { environmentWithout, releaseDeployment } from '../../test/release-settings';
 import { runAppLinks } from './app-links';
@@ -96,9 +97,22 @@ describe('npm run app-links', () => {
       'the password is wrong',
       { ...signing, RELEASE_STORE_PASSWORD: 'wrong' },
       [],
-      /^Cannot read the signing certificate/,
+      // keytool's own reason, not only that it failed.
+      /^Cannot read the signing certificate: keytool refused: .*password was incorrect/,
     ],
-    ['a fingerprint is short', {}, ['--fingerprint', 'AB:CD'], /^Usage/],
+    [
+      'the alias is wrong',
+      { ...signing, RELEASE_KEY_ALIAS: 'nobody' },
+      [],
+      /keytool refused: Alias <nobody> does not exist/,
+    ],
+    [
+      'a fingerprint is short',
+      {},
+      ['--fingerprint', 'AB:CD'],
+      /^--fingerprint "AB:CD" is not a SHA-256 fingerprint: give 32 bytes in hexadecimal/,
+    ],
+    ['--out lacks its file', {}, ['--fingerprint', playKey, '--out'], /^Usage/],
     ['an argument is unknown', {}, ['--sha1', playKey], /^Usage/],
   ])('refuses when %s', async (_case, change, args, message) => {
     const result = await runAppLinks(args, { ...release(), ...change });
@@ -106,4 +120,16 @@ describe('npm run app-links', () => {
     expect(result.json).toBeUndefined();
     expect(result.notes.join('\n')).toMatch(message);
   });
+
+  it('writes the file itself with --out, so that npm prints nothing into it', async () => {
+    const file = path.join(dir, 'assetlinks.json');
+    await promisify(execFile)(
+      'npm',
+      ['run', 'app-links', '--', '--fingerprint', playKey, '--out', file],
+      { cwd: path.join(__dirname, '..', '..'), env: release() },
+    );
+    expect(JSON.parse(readFileSync(file, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
+      playKeyText,
+    ]);
+  }, 60_000);
 });

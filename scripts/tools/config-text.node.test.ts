@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,8 +7,13 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { encryptConfigText } from '../../src/data/repository/config-text';
-import { startRoutedServer, type RoutedTestServer } from '@test/local-test-server';
-import { environmentWithout } from '@test/release-settings';
+import {
+  startLocalServer,
+  startRoutedServer,
+  type RoutedTestServer,
+} from '@test/local-test-server';
+import { answerNamesLocally } from '@test/named-hosts';
+import { environmentWithout, releaseDeployment } from '@test/release-settings';
 import { runConfigText } from './config-text';
 
 const KEY = 'Sixteen chars ok';
@@ -110,6 +115,10 @@ async function closedPort(): Promise<number> {
 describe('config-text verify', () => {
   let server: RoutedTestServer;
   const ok = (body: string) => (response: ServerResponse) => response.end(body);
+  const redirect = (location: string) => (response: ServerResponse) => {
+    response.writeHead(302, { location });
+    response.end();
+  };
   const status = (code: number) => (response: ServerResponse) => {
     response.statusCode = code;
     response.end('no');
@@ -129,7 +138,9 @@ describe('config-text verify', () => {
   it('walks from the packaged file to the site address, one line per step', async () => {
     server.routes = {
       '/config.txt': ok(`${encryptConfigText(`${server.url}/api-root`, KEY)}\n`),
-      '/api-root/api/apps/site_url': ok('https://site.example.com'),
+      '/api-root/api/apps/site_url': ok(`${server.url}/site`),
+      '/site': redirect('/site/fa'),
+      '/site/fa': ok('<html></html>'),
     };
     const result = await verify();
     expect(result).toEqual({
@@ -140,7 +151,8 @@ describe('config-text verify', () => {
         ),
         expect.stringMatching(/^2\. Fetched it: \d+ characters$/),
         `3. Decrypted it with the build's key: the back end is at ${server.url}/api-root`,
-        '4. The back end answers the site address https://site.example.com',
+        `4. The back end answers the site address ${server.url}/site`,
+        `5. The site address lands at ${server.url}/site/fa after 1 redirect(s), answering 200: on the site`,
       ],
     });
   });
@@ -171,7 +183,8 @@ describe('config-text verify', () => {
     ]);
 
     server.routes['/config.txt'] = ok(text);
-    server.routes['/api-root/api/apps/site_url'] = ok('https://site.example.com');
+    server.routes['/api-root/api/apps/site_url'] = ok(`${server.url}/site`);
+    server.routes['/site'] = ok('<html></html>');
     const again = await runConfigText(['verify'], {
       ...env,
       PACKAGED_ENV_FILE: envFile(
@@ -183,15 +196,18 @@ describe('config-text verify', () => {
     );
   });
 
-  it("sends the app's identifying headers on both requests", async () => {
+  it("sends the app's identifying headers on both of the app's requests", async () => {
     server.reset();
     server.routes = {
       '/config.txt': ok(encryptConfigText(`${server.url}/api-root`, KEY)),
-      '/api-root/api/apps/site_url': ok('https://site.example.com'),
+      '/api-root/api/apps/site_url': ok(`${server.url}/site`),
+      '/site': ok('<html></html>'),
     };
     await verify();
-    expect(server.requests).toHaveLength(2);
-    for (const { headers } of server.requests) {
+    // The site is opened as the web view opens it, without the client's headers.
+    const appRequests = server.requests.filter(({ url }) => url !== '/site');
+    expect(appRequests).toHaveLength(2);
+    for (const { headers } of appRequests) {
       expect(headers).toMatchObject({
         'app-version': '1.0.0',
         'front-id': 'f',
@@ -251,6 +267,28 @@ describe('config-text verify', () => {
       3,
       /^4\. Asking the back end for the site address failed/,
     ],
+    [
+      'the site address leads off the site',
+      (origin) => ({
+        '/config.txt': ok(encryptConfigText(`${origin}/api-root`, KEY)),
+        '/api-root/api/apps/site_url': ok(`${origin}/site`),
+        // The same server under another name: another origin.
+        '/site': redirect(`${origin.replace('127.0.0.1', 'localhost')}/parked`),
+        '/parked': ok('parked'),
+      }),
+      4,
+      /^5\. The site address lands at http:\/\/localhost:\d+\/parked after 1 redirect\(s\), answering 200: that is not on the site \(http:\/\/127\.0\.0\.1:\d+\)$/,
+    ],
+    [
+      'the site page fails',
+      (origin) => ({
+        '/config.txt': ok(encryptConfigText(`${origin}/api-root`, KEY)),
+        '/api-root/api/apps/site_url': ok(`${origin}/site`),
+        '/site': status(503),
+      }),
+      4,
+      /^5\. The site address lands at .*\/site, answering 503: the page fails$/,
+    ],
   ])('stops where %s, after the steps that worked', async (_case, given, stepsDone, message) => {
     server.routes = given(server.url);
     const result = await verify();
@@ -270,4 +308,95 @@ describe('config-text verify', () => {
     const result = await runConfigText(['verify'], { ...env, PACKAGED_ENV_FILE: file });
     expect(result).toMatchObject({ code: 1, out: [], error: expect.stringMatching(message) });
   });
+});
+
+describe('config-text for a release', () => {
+  const { settings } = releaseDeployment();
+  const release = { ...environmentWithout(), ...settings };
+
+  it.each([
+    [
+      'a plain http back end',
+      ['encrypt', 'http://api.example.com'],
+      {},
+      /^The back end's address is a plain http address \(http:\/\/api\.example\.com\)/,
+    ],
+    [
+      'a loopback back end',
+      ['encrypt', 'https://localhost:8443'],
+      {},
+      /^The back end's address names a loopback host \(localhost\)/,
+    ],
+    [
+      "the demo's packaged file, which it never fetches",
+      ['verify'],
+      { PACKAGED_ENV_FILE: '.env.prod' },
+      /^GITHUB_URL in \.env\.prod is a plain http address \(http:\/\/127\.0\.0\.1:8080/,
+    ],
+    [
+      'no APP_VERSION, in words',
+      ['verify'],
+      { APP_VERSION: undefined },
+      /^The build settings are not ready[\s\S]*APP_VERSION is not set/,
+    ],
+  ])('refuses %s', async (_case, args, change, message) => {
+    const result = await runConfigText(args, { ...release, ...change });
+    expect(result.code).not.toBe(0);
+    expect(result.out).toEqual([]);
+    expect(result.error).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a text naming a plain http back end',
+      { 'config.example.com/c.txt': 'http://api.example.com' },
+      /^3\. The back end's address is a plain http address \(http:\/\/api\.example\.com\)/,
+    ],
+    [
+      'a back end answering a plain http site address',
+      {
+        'config.example.com/c.txt': 'https://api.example.com',
+        'api.example.com/api/apps/site_url': 'http://shell.example.com/',
+      },
+      /^4\. The site address is a plain http address \(http:\/\/shell\.example\.com\/\)/,
+    ],
+  ])('stops verifying at %s, as the release would', async (_case, answers, message) => {
+    const texts: Record<string, string> = {
+      ...answers,
+      'config.example.com/c.txt': encryptConfigText(
+        answers['config.example.com/c.txt'],
+        settings.CONFIG_TEXT_KEY!,
+      ),
+    };
+    const server = await startLocalServer((request, response) => {
+      const body = texts[`${request.headers['x-named-host']}${request.url}`];
+      if (body === undefined) response.writeHead(404).end();
+      else response.end(body);
+    });
+    const restore = answerNamesLocally(server.url, ['config.example.com', 'api.example.com']);
+    try {
+      const file = envFile(
+        'GITHUB_URL=https://config.example.com/c.txt\nBASE_URL=https://api.example.com\nFRONT_ID=f\n',
+      );
+      const result = await runConfigText(['verify'], { ...release, PACKAGED_ENV_FILE: file });
+      expect(result.code).toBe(1);
+      expect(result.error).toMatch(message);
+    } finally {
+      restore();
+      await server.close();
+    }
+  });
+
+  it('writes the text itself with --out, so that npm prints nothing into it', async () => {
+    const file = path.join(dir, 'config.txt');
+    await promisify(execFile)(
+      'npm',
+      ['run', 'config-text', '--', 'encrypt', 'https://api.example.com', '--out', file],
+      { cwd: path.join(__dirname, '..', '..'), env: release },
+    );
+    const text = readFileSync(file, 'utf8');
+    expect((await runConfigText(['decrypt', text.trim()], release)).out).toEqual([
+      'https://api.example.com',
+    ]);
+  }, 60_000);
 });

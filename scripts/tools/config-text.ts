@@ -1,15 +1,22 @@
 // Makes, reads and checks the published configuration text with the key the build takes
 // (CONFIG_TEXT_KEY, or the demo's with APP_ENV=demo):
-//   npm run config-text -- encrypt <address>   the text to publish for the back end's address
+//   npm run config-text -- encrypt <address> [--out FILE]   the text to publish for the back end's address
 //   npm run config-text -- decrypt <text>      the address a published text holds
 //   npm run config-text -- verify              fetch GITHUB_URL of .env.prod, decrypt, ask the back end;
-//                                              then fetch and decrypt each of GITHUB_URL_MIRRORS
+//                                              then fetch and decrypt each of GITHUB_URL_MIRRORS, and
+//                                              follow the site address to where it lands
 import { randomUUID } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 // The build's own reading of the settings, so the command and the app agree on the key.
-import { packagedEnvFileOf, readBuildSetting } from '../../config/build-settings';
+import {
+  appEnvOf,
+  packagedEnvFileOf,
+  packagedEnvProblems,
+  readBuildSetting,
+} from '../../config/build-settings';
+import { releaseAddressRefusal } from '../../config/release-addresses';
 import { HeaderInterceptor } from '../../src/core/common/header-interceptor';
 import { HttpClient } from '../../src/core/http/http-client';
 import {
@@ -29,12 +36,17 @@ import { Config } from '../../src/domain/modules/config';
 import { parseEnvFile } from '../../src/domain/modules/env-file';
 import { describeNetworkFailure, recordFetchFailures } from './network-failure';
 
-const USAGE = 'Usage: npm run config-text -- encrypt <address> | decrypt <text> | verify';
+const USAGE =
+  'Usage: npm run config-text -- encrypt <address> [--out <file>] | decrypt <text> | verify';
+// Enough for a site's own hops (http to https, a language path); more is a loop.
+const MAX_REDIRECTS = 10;
 const projectRoot = path.join(__dirname, '..', '..');
 
 export interface CommandResult {
   /** What the command found, line by line. */
   out: string[];
+  /** The file to write the output to, instead of printing it. */
+  file?: string;
   /** Why it stopped, when it failed. */
   error?: string;
   code: number;
@@ -114,16 +126,31 @@ async function verify(key: string, env: NodeJS.ProcessEnv, root: string): Promis
   } catch {
     return failed(`Cannot read ${file}, the packaged environment file of the build.`);
   }
+  const production = appEnvOf(env) === 'production';
+  // A release never fetches plain http or this machine, so neither may its check.
+  const refused = production ? packagedEnvProblems(envText, file) : [];
+  if (refused.length > 0) return failed(refused.join('\n'));
+  let appVersion: string;
+  try {
+    appVersion = readBuildSetting('APP_VERSION', env, root);
+  } catch (error) {
+    return failed(describeError(error), [], 2);
+  }
   const config = new Config(parseEnvFile(envText));
   const githubUrl = config.get('GITHUB_URL');
   if (!githubUrl || !httpAddress(githubUrl)) {
     return failed(`${file} holds no absolute http(s) address as GITHUB_URL.`);
   }
   out.push(`1. ${file} names the configuration text at ${githubUrl}`);
-  const client = await appClient(config, readBuildSetting('APP_VERSION', env, root));
+  const client = await appClient(config, appVersion);
   const failures = recordFetchFailures();
   try {
-    const primary = await fetchAndAsk(client, githubUrl, key, out, failures.last);
+    const primary = await fetchAndAsk(client, githubUrl, key, out, failures.last, production);
+    if (primary.siteUrl !== undefined) {
+      const landing = await followSite(primary.siteUrl, siteOrigins(env, root, primary.siteUrl));
+      primary.out.push(...landing.out);
+      if (landing.error) Object.assign(primary, { error: landing.error, code: 1 });
+    }
     const mirrors = await verifyMirrors(
       client,
       configTextAddresses(config).slice(1),
@@ -176,7 +203,8 @@ async function fetchAndAsk(
   key: string,
   out: string[],
   lastFailure: () => unknown,
-): Promise<CommandResult & { backEnd?: string }> {
+  production: boolean,
+): Promise<CommandResult & { backEnd?: string; siteUrl?: string }> {
   const describe = (error: unknown) => describeNetworkFailure(error, lastFailure());
   let text: string;
   try {
@@ -189,6 +217,8 @@ async function fetchAndAsk(
   if ('error' in read)
     return failed(`3. Decrypting it with the build's key failed: ${read.error}`, out);
   out.push(`3. Decrypted it with the build's key: the back end is at ${read.address}`);
+  const backEndRefusal = production ? releaseAddressRefusal(read.address) : undefined;
+  if (backEndRefusal) return failed(`3. The back end's address ${backEndRefusal}`, out);
   let siteUrl: string;
   try {
     siteUrl = await new MainServiceClientImpl(client, read.address).getSiteUrl();
@@ -199,7 +229,58 @@ async function fetchAndAsk(
     };
   }
   out.push(`4. The back end answers the site address ${siteUrl}`);
-  return { out, code: 0, backEnd: read.address };
+  const siteRefusal = production ? releaseAddressRefusal(siteUrl) : undefined;
+  if (siteRefusal)
+    return { ...failed(`4. The site address ${siteRefusal}`, out), backEnd: read.address };
+  return { out, code: 0, backEnd: read.address, siteUrl };
+}
+
+/** The site's own origins: the site address's, and the deployment's further ones. */
+function siteOrigins(env: NodeJS.ProcessEnv, root: string, siteUrl: string): Set<string> {
+  let extra = '';
+  try {
+    extra = readBuildSetting('SITE_EXTRA_ORIGINS', env, root);
+  } catch {
+    // Reported by the build itself; the site address's own origin still counts.
+  }
+  const origins = extra.split(',').map((origin) => origin.trim().toLowerCase());
+  return new Set([URL.canParse(siteUrl) ? new URL(siteUrl).origin : siteUrl, ...origins]);
+}
+
+/** Follows the site address's redirects, as the web view would, to the page it lands on. */
+async function followSite(
+  siteUrl: string,
+  origins: Set<string>,
+): Promise<{ out: string[]; error?: string }> {
+  let at = siteUrl;
+  const hops: string[] = [];
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    let response: Response;
+    try {
+      response = await fetch(at, { redirect: 'manual' });
+    } catch (error) {
+      const cause = (error as { cause?: { code?: unknown; message?: unknown } }).cause;
+      const reason = String(cause?.code ?? cause?.message ?? describeError(error));
+      return { out: [], error: `5. Opening ${at} failed: ${reason}` };
+    }
+    const location = response.headers.get('location');
+    await response.body?.cancel();
+    if (response.status >= 300 && response.status < 400 && location) {
+      at = new URL(location, at).href;
+      hops.push(at);
+      continue;
+    }
+    const via = hops.length > 0 ? ` after ${hops.length} redirect(s)` : '';
+    const landing = `5. The site address lands at ${at}${via}, answering ${response.status}`;
+    if (!origins.has(new URL(at).origin))
+      return {
+        out: [],
+        error: `${landing}: that is not on the site (${[...origins].filter(Boolean).join(', ')})`,
+      };
+    if (!response.ok) return { out: [], error: `${landing}: the page fails` };
+    return { out: [`${landing}: on the site`] };
+  }
+  return { out: [], error: `5. The site address redirects more than ${MAX_REDIRECTS} times` };
 }
 
 export async function runConfigText(
@@ -208,10 +289,23 @@ export async function runConfigText(
   root = projectRoot,
 ): Promise<CommandResult> {
   const [command, value, ...rest] = args;
+  const outAt = command === 'encrypt' ? rest.indexOf('--out') : -1;
+  const file = outAt === 0 ? rest[1] : undefined;
+  const extra = outAt === 0 ? rest.slice(2) : rest;
   const arity = command === 'verify' ? 0 : 1;
   const known = command === 'encrypt' || command === 'decrypt' || command === 'verify';
-  if (!known || [value, ...rest].filter((arg) => arg !== undefined).length !== arity) {
+  if (
+    !known ||
+    (outAt === 0 && file === undefined) ||
+    [value, ...extra].filter((arg) => arg !== undefined).length !== arity
+  ) {
     return failed(USAGE, [], 2);
+  }
+  let production: boolean;
+  try {
+    production = appEnvOf(env) === 'production';
+  } catch (error) {
+    return failed(describeError(error), [], 2);
   }
   let key: string;
   try {
@@ -235,7 +329,9 @@ export async function runConfigText(
         2,
       );
     }
-    return { out: [encryptConfigText(value!, key)], code: 0 };
+    const refusal = production ? releaseAddressRefusal(value!) : undefined;
+    if (refusal) return failed(`The back end's address ${refusal}.`, [], 2);
+    return { out: [encryptConfigText(value!, key)], ...(file !== undefined && { file }), code: 0 };
   }
   const read = readText(value!, key);
   return 'error' in read
@@ -245,8 +341,12 @@ export async function runConfigText(
 
 if (require.main === module) {
   runConfigText(process.argv.slice(2), process.env).then(
-    ({ out, error, code }) => {
-      for (const line of out) process.stdout.write(`${line}\n`);
+    async ({ out, file, error, code }) => {
+      // Written by the command itself: a shell redirection would take npm's banner too.
+      if (file !== undefined) {
+        await writeFile(file, `${out.join('\n')}\n`);
+        process.stderr.write(`Wrote ${file}.\n`);
+      } else for (const line of out) process.stdout.write(`${line}\n`);
       if (error) process.stderr.write(`${error}\n`);
       process.exitCode = code;
     },

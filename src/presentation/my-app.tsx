@@ -56,7 +56,11 @@ export function MyApp() {
   if (!fontSettled) return null;
   return (
     <FirstSplashContext.Provider value={firstSplash}>
-      {shell ? <shell.AppShell navigatorKey={navigatorKey} title={APP_TITLE} /> : <SplashFrame />}
+      {shell ? (
+        <shell.AppShell navigatorKey={navigatorKey} title={APP_TITLE} />
+      ) : (
+        <SplashFrame since={firstSplash.since} />
+      )}
     </FirstSplashContext.Provider>
   );
 }

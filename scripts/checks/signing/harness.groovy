@@ -1,7 +1,8 @@
 // Runs the generated android/app/build.gradle over a stand-in for Gradle and the Android DSL, far
 // enough to see which keystore a release would be signed with and whether the build goes ahead.
 //   groovy harness.groovy <android/app/build.gradle> <cases.json> <managed-credentials.gradle>
-// Each case: { name, tasks, properties, env, managedCredentials, expect: "accepted" | "<message part>" }
+// Each case: { name, tasks, properties, env, managedCredentials, rootDir, expect: "accepted" | "<message part>" }
+// (rootDir stands for android/ when the case needs another native project's files there).
 import groovy.json.JsonSlurper
 import org.codehaus.groovy.control.CompilerConfiguration
 import org.codehaus.groovy.control.customizers.ImportCustomizer
@@ -112,7 +113,7 @@ class StandInProject {
 }
 
 /** Evaluates the build script for one case: the build's refusal, or the keystore it signs with. */
-Map runCase(File buildFile, Map properties, Map env, List<String> taskNames) {
+Map runCase(File buildFile, Map properties, Map env, List<String> taskNames, File rootDir) {
     def imports = new ImportCustomizer()
         .addImport('GradleException', StandInGradleException.name)
     def compiler = new CompilerConfiguration()
@@ -120,7 +121,7 @@ Map runCase(File buildFile, Map properties, Map env, List<String> taskNames) {
     compiler.addCompilationCustomizers(imports)
     def shell = new GroovyShell(this.class.classLoader, new Binding(), compiler)
     def project = new StandInProject(
-        rootDir: buildFile.parentFile.parentFile,
+        rootDir: rootDir ?: buildFile.parentFile.parentFile,
         projectDir: buildFile.parentFile,
         properties: properties,
         configurer: this.&configure,
@@ -170,7 +171,8 @@ cases.each { testCase ->
     }
     def outcome
     try {
-        outcome = runCase(buildFile, testCase.properties ?: [:], testCase.env ?: [:], testCase.tasks)
+        outcome = runCase(buildFile, testCase.properties ?: [:], testCase.env ?: [:], testCase.tasks,
+            testCase.rootDir ? new File(testCase.rootDir) : null)
     } finally {
         if (buildFile != original) buildFile.delete()
     }

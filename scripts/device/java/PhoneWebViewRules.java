@@ -1,3 +1,4 @@
+import com.reactnativecommunity.webview.DownloadNames;
 import com.reactnativecommunity.webview.PermissionRequestQueue;
 import com.reactnativecommunity.webview.SiteOriginPermissions;
 
@@ -10,8 +11,8 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * The web view's own permission classes, as the app ships them, for the simulated phone: the origin
- * rule, and the request queues of the chrome client. The phone plays the activity: it sends one
+ * The web view's own classes, as the app ships them, for the simulated phone: the origin rule, the
+ * request queues of the chrome client, and the names downloads are saved under. The phone plays the activity: it sends one
  * command a line and reads the lines that follow, up to "done". Texts travel as Base64, "-" for null.
  *
  * allowed SITE ORIGIN             -> allowed true|false
@@ -21,6 +22,7 @@ import java.util.Map;
  * result Q CODE PERMISSIONS GRANTS -> handled true|false (the listener Q last gave the activity)
  * pause | resume | destroy        -> (the activity's lifecycle, to the queues that watch it)
  * drain                           -> the tasks the queues posted, run in order
+ * safename NAME MIME              -> safename NAME (a page's file name as the module saves it)
  * Answers come as: answer ID GRANTS|null
  */
 public final class PhoneWebViewRules {
@@ -29,6 +31,17 @@ public final class PhoneWebViewRules {
     private static final Map<Integer, Boolean> watched = new HashMap<>();
     private static final ArrayDeque<Runnable> posted = new ArrayDeque<>();
     private static boolean activity = true;
+
+    // The phone's MimeTypeMap, for the types its walk saves.
+    private static final Map<String, String> EXTENSIONS = new HashMap<>();
+
+    static {
+        EXTENSIONS.put("application/pdf", "pdf");
+        EXTENSIONS.put("text/plain", "txt");
+        EXTENSIONS.put("text/html", "html");
+        EXTENSIONS.put("image/png", "png");
+        EXTENSIONS.put("image/jpeg", "jpg");
+    }
 
     private PhoneWebViewRules() {}
 
@@ -125,6 +138,11 @@ public final class PhoneWebViewRules {
             case "destroy":
                 lifecycle(command[0]);
                 break;
+            case "safename": {
+                String name = DownloadNames.safeName(text(command[1]), text(command[2]), EXTENSIONS::get);
+                System.out.println("safename " + Base64.getEncoder().encodeToString(name.getBytes(StandardCharsets.UTF_8)));
+                break;
+            }
             case "drain":
                 while (!posted.isEmpty()) posted.poll().run();
                 break;

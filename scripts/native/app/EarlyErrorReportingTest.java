@@ -43,6 +43,8 @@ public final class EarlyErrorReportingTest {
         @Override
         public Object getSystemService(String name) { return null; }
         @Override
+        public android.content.ContentResolver getContentResolver() { return null; }
+        @Override
         public String getPackageName() { return "app"; }
         @Override
         public Context getApplicationContext() { return this; }

@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.Manifest;
 import android.app.Activity;
+import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageInfo;
@@ -106,6 +107,10 @@ final class Phone {
         }
     };
     private final Context app = new App();
+    /** The media provider behind the app's content resolver (Android 10 and later). */
+    final MediaProvider media = new MediaProvider(app);
+    /** Shared storage, whose Download folder the app writes into up to Android 9. */
+    final File storage;
     final ReactApplicationContext react;
     private Screen screen;
     final RNCWebViewModule module;
@@ -117,6 +122,9 @@ final class Phone {
     Phone(boolean messaging) {
         try {
             files = Files.createTempDirectory("phone-files").toFile();
+            storage = Files.createTempDirectory("phone-storage").toFile();
+            // Where Environment puts shared storage's folders.
+            System.setProperty("phone.storage", storage.getPath());
         } catch (IOException e) {
             throw new UncheckedIOException(e);
         }
@@ -276,9 +284,11 @@ final class Phone {
     }
 
     void close() {
-        File[] left = files.listFiles();
-        if (left != null) for (File file : left) file.delete();
-        files.delete();
+        for (File folder : new File[] {files, new File(storage, "Download"), storage}) {
+            File[] left = folder.listFiles();
+            if (left != null) for (File file : left) file.delete();
+            folder.delete();
+        }
     }
 
     // The activity's delegate hands a permission result over in its resume, after the host's resume.
@@ -295,6 +305,8 @@ final class Phone {
     private final class App extends Context {
         @Override
         public Object getSystemService(String name) { return null; }
+        @Override
+        public ContentResolver getContentResolver() { return media; }
         @Override
         public String getPackageName() { return PACKAGE; }
         @Override

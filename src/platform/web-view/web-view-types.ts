@@ -1,3 +1,4 @@
+import type { PageFileOutcome } from '@/core/downloads/page-file';
 import type { PageError } from '@/core/error/page-error-report';
 import type { ShareData } from '@/core/share/web-share';
 
@@ -131,6 +132,12 @@ export interface WebViewProps {
   onPageError?(error: PageError): void;
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(request: PermissionRequest): PermissionResponse;
+  /**
+   * A page on the site built a file for download (a blob: or data: link with a `download`
+   * attribute), or the file was refused on its way (not offered in the web build, whose browser
+   * saves it).
+   */
+  onPageFile?(outcome: PageFileOutcome): void;
   /** The page called `navigator.share`; `pageUrl` is the address of the page that asked. */
   onShare?(request: ShareRequest): Promise<ShareOutcome>;
 }

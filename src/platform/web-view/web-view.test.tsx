@@ -393,6 +393,52 @@ describe('WebView (native)', () => {
     },
   );
 
+  describe("the page's own files", () => {
+    const sendFile = (sender: Partial<Sender> = {}) =>
+      [
+        { type: 'file-start', id: 1, name: 'رسید.pdf', mimeType: 'application/pdf', size: 8 },
+        { type: 'file-chunk', id: 1, index: 0, data: 'cmVjZWlw' },
+        { type: 'file-chunk', id: 1, index: 1, data: 'dCE=' },
+        { type: 'file-end', id: 1 },
+      ].reduce((sent, message) => sent.then(() => post(message, sender)), Promise.resolve());
+    const whole = {
+      kind: 'file',
+      file: { name: 'رسید.pdf', mimeType: 'application/pdf', base64: 'cmVjZWlwdCE=' },
+    };
+
+    it.each<[string, Partial<Sender>, object[][]]>([
+      ['the main frame of the site', {}, [[whole]]],
+      ['the older bridge, which names no frame', { isMainFrame: 'absent' }, [[whole]]],
+      ['a page off the site that holds the token', { url: 'https://pay.example' }, []],
+      ['a frame of the site', { isMainFrame: false }, []],
+      ['the site without the view token', { token: 'guessed' }, []],
+    ])('from %s', async (_case, sender, calls) => {
+      const onPageFile = jest.fn();
+      renderView({ onPageFile });
+      expect(nativeWebView.props.injectedJavaScriptBeforeContentLoaded).toEqual(
+        expect.stringContaining("'file-chunk'"),
+      );
+      await loadStop(sender.url === undefined ? 'https://site.example/' : `${sender.url}/`);
+      await sendFile(sender);
+      expect(onPageFile.mock.calls).toEqual(calls);
+    });
+
+    it('drops what a page left half sent when the next one starts loading', async () => {
+      const onPageFile = jest.fn();
+      renderView({ onPageFile });
+      await loadStop('https://site.example/');
+      await post({ type: 'file-start', id: 1, name: 'a.pdf', mimeType: '', size: 8 });
+      await post({ type: 'file-chunk', id: 1, index: 0, data: 'cmVjZWlw' });
+      await act(() =>
+        nativeWebView.props.onLoadStart({ nativeEvent: { url: 'https://site.example/b' } }),
+      );
+      await loadStop('https://site.example/b');
+      await post({ type: 'file-chunk', id: 1, index: 1, data: 'dCE=' });
+      await post({ type: 'file-end', id: 1 });
+      expect(onPageFile).not.toHaveBeenCalled();
+    });
+  });
+
   it('takes no share request without the view token', async () => {
     const onShare = jest.fn(async () => 'shared' as const);
     renderView({ onShare });

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type HostInstance } from 
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { isOnSite, originOf } from '@/core/address/site-origin';
+import { PageFileAssembly } from '@/core/downloads/page-file';
 
 import { randomUUID } from '@/platform/device/random-uuid';
 import { SelectionMenuBar } from './selection-menu-bar';
@@ -20,6 +21,7 @@ import {
   evaluationScripts,
   fileInputActivationScript,
 } from './web-view-page-scripts';
+import { pageFilesScript, parsePageFileMessage } from './web-view-page-files';
 import { parseShareMessage, shareAnswerScript, shareScript } from './web-view-share';
 import { resourcesGrantedToOrigin } from './web-view-permissions';
 import {
@@ -54,6 +56,8 @@ class NativeViewHandle {
   // An address asked for before the native view is known goes out as soon as it is.
   private pendingUrl: string | null = null;
   readonly pending = new PendingEvaluations(EVALUATION_TIMEOUT_MS);
+  /** The page's own files, as they arrive in chunks. */
+  readonly files = new PageFileAssembly();
   /**
    * Sent with every bridge message. Every main-frame document gets it, pages off the site too, so
    * the sender's frame and origin are checked as well.
@@ -102,9 +106,9 @@ class NativeViewHandle {
 
   /**
    * Whether a bridge message may count: from the main frame (the patched library says which frame
-   * posted), on the site; a script's result moreover from the origin the page had when it finished
-   * loading. Older system views name no frame at all: there only a script's result counts, as only
-   * the main frame holds the view's token, which the app's own scripts put there.
+   * posted), on the site; a script's result (and a page's file) moreover from the origin the page
+   * had when it finished loading. Older system views name no frame at all: there only these count,
+   * as only the main frame holds the view's token, which the app's own scripts put there.
    */
   accepts(event: WebViewMessageEvent['nativeEvent'], isResult: boolean): boolean {
     if (!isFromMainFrame(event) && !(isResult && namesNoFrame(event))) return false;
@@ -160,12 +164,23 @@ export function WebView(props: WebViewProps) {
   }, [handle]);
 
   const [beforeContentScript] = useState(() =>
-    [bridgeScript(handle.token), pageErrorsScript(handle.token), shareScript(handle.token)].join(
-      '\n',
-    ),
+    [
+      bridgeScript(handle.token),
+      pageErrorsScript(handle.token),
+      shareScript(handle.token),
+      pageFilesScript(handle.token),
+    ].join('\n'),
   );
 
   const onMessage = (event: WebViewMessageEvent) => {
+    const file = parsePageFileMessage(event.nativeEvent.data, handle.token);
+    if (file) {
+      // Counted as a script's result is: only from the page that finished loading on the site.
+      if (!handle.accepts(event.nativeEvent, true)) return;
+      const outcome = handle.files.receive(file);
+      if (outcome) handle.props.onPageFile?.(outcome);
+      return;
+    }
     const share = parseShareMessage(event.nativeEvent.data, handle.token);
     if (share) {
       void handle.share(share.id, { pageUrl: event.nativeEvent.url ?? null, data: share.data });
@@ -233,6 +248,7 @@ export function WebView(props: WebViewProps) {
         if (event.nativeEvent.loading === false) return;
         setAtTop(true);
         setSelecting(false);
+        handle.files.clear();
         handle.props.onLoadStart?.(event.nativeEvent.url ?? null);
       }}
       onLoadProgress={(event) => {

@@ -28,6 +28,8 @@ import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
 import { handleLoadStop } from './loading/page-load-outcome';
 import { answerShare } from './page-actions/page-share';
+import { PageFileSnack } from './page-actions/page-file-snack';
+import { usePageFiles } from './page-actions/use-page-files';
 import { sessionPageReports } from './loading/session-page-reports';
 import { decidePermission } from './page-actions/permission-decision';
 import { DrawerPanel } from './drawer/drawer-panel';
@@ -76,6 +78,7 @@ export function WebViewScreen() {
   const isSiteAddress = (url: string) => isOnSite(url, siteUrl, extraOrigins);
   const links = useExternalLinks(() => slot.get(), isSiteAddress);
   const lastLoad = useReloadOnReconnect(() => slot.get());
+  const pageFiles = usePageFiles();
   const pageReports = sessionPageReports();
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
   // The web view alone in the first commit; the drawer and the tool row's extras right after.
@@ -171,6 +174,7 @@ export function WebViewScreen() {
               shouldOverrideUrlLoading={links.shouldOverrideUrlLoading}
               onPermissionRequest={(request) => decidePermission(siteUrl, extraOrigins, request)}
               onShare={(request) => answerShare(request, siteUrl, extraOrigins, openShareSheet)}
+              onPageFile={pageFiles.onPageFile}
             />
           </BuildErrorBoundary>
           {rest && progress < 1 ? (
@@ -179,9 +183,14 @@ export function WebViewScreen() {
             </View>
           ) : null}
           {rest ? (
-            <BuildErrorBoundary>
-              <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
-            </BuildErrorBoundary>
+            <>
+              <BuildErrorBoundary>
+                <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+              </BuildErrorBoundary>
+              <BuildErrorBoundary>
+                <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
+              </BuildErrorBoundary>
+            </>
           ) : null}
         </View>
       </View>

@@ -11,6 +11,8 @@ import { LoadSiteUrl } from './bloc/splash-event';
  * when it mounts.
  */
 export class FirstSplash {
+  /** When this splash began, before its first request: the still-working sign counts from it. */
+  readonly since = Date.now();
   private bloc: SplashBloc | null = null;
   private attempt: Promise<void> = Promise.resolve();
   private configAttempt: Promise<void> = Promise.resolve();
@@ -36,12 +38,12 @@ export class FirstSplash {
    * The one source of splash machines: the one started here, once (already under way), and after
    * it a new one from the registry for every later splash page.
    */
-  take(): { bloc: SplashBloc; underWay: boolean } {
+  take(): { bloc: SplashBloc; underWay: boolean; since: number } {
     const started = this.bloc;
     this.bloc = null;
     return started
-      ? { bloc: started, underWay: true }
-      : { bloc: getIt.get(SplashBloc), underWay: false };
+      ? { bloc: started, underWay: true, since: this.since }
+      : { bloc: getIt.get(SplashBloc), underWay: false, since: Date.now() };
   }
 }
 

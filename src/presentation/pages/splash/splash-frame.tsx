@@ -1,27 +1,35 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { SplashLoading } from './splash-loading';
+import { useStillWorking } from './still-working';
 import { screenBackground } from '@/presentation/theme/screen';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 const insets = initialWindowMetrics?.insets;
 
+interface Props {
+  /** When the splash began (`Date.now()`); without it, when this frame was first drawn. */
+  since?: number;
+}
+
 /**
  * The first frame: the splash where the router will show it (inside the safe area, on the
  * screens' background), drawn before the router, the theme library or the reporting client load.
  */
-export function SplashFrame() {
+export function SplashFrame({ since }: Props) {
   // Drawn before the shell and its boundary: a throw here must show "ERROR ++++" too.
   return (
     <BuildErrorBoundary>
-      <SplashFrameView />
+      <SplashFrameView since={since} />
     </BuildErrorBoundary>
   );
 }
 
-function SplashFrameView() {
+function SplashFrameView({ since }: Props) {
+  const [drawn] = useState(Date.now);
+  const stillWorking = useStillWorking(since ?? drawn);
   return (
     <View
       style={[
@@ -35,7 +43,7 @@ function SplashFrameView() {
       ]}
     >
       <View style={styles.screen}>
-        <SplashLoading />
+        <SplashLoading stillWorking={stillWorking} />
       </View>
     </View>
   );

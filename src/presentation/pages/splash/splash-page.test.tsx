@@ -45,6 +45,7 @@ const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 const ERROR_TEXT =
   'دریافت اطلاعات از سرور با مشکل مواجه شد.\n لطفا اتصالات اینترنتی خود را چک کنید و مجددا تلاش کنید';
 const RETRY = 'تلاش مجدد';
+const STILL_WORKING = 'هنوز در حال اتصال به سرور...';
 
 function MainStandIn() {
   return <Text>main page</Text>;
@@ -230,5 +231,56 @@ describe('SplashPage', () => {
         expect(repository.siteUrl.count).toBe(outcome === ok ? 1 : 0);
       },
     );
+  });
+
+  describe('on a slow start', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    const stillWorkingSign = () => screen.queryByRole('progressbar', { name: STILL_WORKING });
+
+    it('says it is still working after 3.5 s of waiting, until the main page opens', async () => {
+      const { repository, routeNames } = renderSplash();
+      await after(3_499);
+      expect(stillWorkingSign()).toBeNull();
+      await after(1);
+      expect(stillWorkingSign()).toBeOnTheScreen();
+      expect(shownView()).toBe('logo');
+
+      await repository.baseUrl.settle(ok);
+      expect(stillWorkingSign()).toBeOnTheScreen();
+      await repository.siteUrl.settle(ok);
+      expect(routeNames()).toEqual(['MainRoute']);
+    });
+
+    it('says no more once the error view is up, however long it stays', async () => {
+      const { repository } = renderSplash();
+      await after(5_000);
+      await repository.baseUrl.settle(failed);
+      expect(shownView()).toBe('error');
+      expect(stillWorkingSign()).toBeNull();
+      await after(10_000);
+      expect(stillWorkingSign()).toBeNull();
+    });
+
+    it('counts from when the root began the splash, not from when this page took over', async () => {
+      const repository = new FakeRepository();
+      getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
+      const first = new FirstSplash();
+      first.start();
+      await after(2_000);
+      renderPages({
+        SplashRoute: () => (
+          <FirstSplashContext.Provider value={first}>
+            <SplashPage />
+          </FirstSplashContext.Provider>
+        ),
+      });
+      await after(1_499);
+      expect(stillWorkingSign()).toBeNull();
+      await after(1);
+      expect(stillWorkingSign()).toBeOnTheScreen();
+    });
   });
 });

@@ -11,6 +11,7 @@ import { LoadSiteUrl } from './bloc/splash-event';
 import * as states from './bloc/splash-state';
 import { FirstSplashContext } from './first-splash';
 import { SplashView } from './splash-view';
+import { useStillWorking } from './still-working';
 
 function preloadMainPage(): void {
   try {
@@ -24,9 +25,11 @@ function preloadMainPage(): void {
 export function SplashPage() {
   const splashes = useContext(FirstSplashContext);
   // The root's machine, already under way, or a new one that this page starts.
-  const [{ bloc, underWay }] = useState(() => splashes.take());
+  const [{ bloc, underWay, since }] = useState(() => splashes.take());
   const navigation = useNavigation<AppNavigation>();
   const state = useBlocState(bloc);
+  // Drawn with the logo only: a retry keeps the error view up until its outcome.
+  const stillWorking = useStillWorking(since);
   // The error view's retry, also started by itself when the network comes back.
   const retry = useReconnectRetry(
     () => bloc.process(new LoadSiteUrl()),
@@ -51,5 +54,11 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  return <SplashView failed={state instanceof states.Error} onRetry={retry} />;
+  return (
+    <SplashView
+      failed={state instanceof states.Error}
+      stillWorking={stillWorking}
+      onRetry={retry}
+    />
+  );
 }

@@ -10,17 +10,19 @@ const ERROR_TEXT =
 
 interface Props {
   failed: boolean;
+  /** Whether the wait has gone on long enough to say that it is still working. */
+  stillWorking: boolean;
   onRetry(): void;
 }
 
 /** The logo while the addresses load; the error view with its retry once they could not. */
-export function SplashView({ failed, onRetry }: Props) {
+export function SplashView({ failed, stillWorking, onRetry }: Props) {
   return (
     <View style={styles.screen}>
       {failed ? (
         <FailureView icon="wifi-off" message={ERROR_TEXT} onRetry={onRetry} />
       ) : (
-        <SplashLoading />
+        <SplashLoading stillWorking={stillWorking} />
       )}
     </View>
   );

@@ -8,6 +8,9 @@ import { fontFamily } from '@/presentation/theme/text-styles';
 import { FOOTER_ENTRIES } from './drawer-entries';
 import { DrawerIcon } from './drawer-icon';
 
+// The no-break space keeps the last word from a line of its own in a narrow drawer.
+const SIGN_IN_HINT = 'برای استفاده از تمامی امکانات ابتدا وارد سیستم\u00a0شوید.';
+
 /** Below the list: the sign-in hint, or the logout, settings and home icons with separators between them. */
 export function DrawerFooter({
   signedIn,
@@ -19,9 +22,7 @@ export function DrawerFooter({
   const theme = useTheme();
   if (!signedIn) {
     return (
-      <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
-        برای استفاده از تمامی امکانات ابتدا وارد سیستم شوید.
-      </Text>
+      <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>{SIGN_IN_HINT}</Text>
     );
   }
   return (

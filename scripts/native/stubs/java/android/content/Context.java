@@ -5,6 +5,7 @@ import android.content.pm.PackageManager;
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
     public abstract Object getSystemService(String name);
+    public abstract ContentResolver getContentResolver();
     public abstract String getPackageName();
     public abstract Context getApplicationContext();
     public abstract java.io.File getExternalFilesDir(String type);

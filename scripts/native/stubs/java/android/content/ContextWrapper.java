@@ -7,6 +7,7 @@ public class ContextWrapper extends Context {
     public ContextWrapper(Context base) { this.base = base; }
     protected void attachBaseContext(Context base) { this.base = base; }
     public Object getSystemService(String name) { return base.getSystemService(name); }
+    public ContentResolver getContentResolver() { return base.getContentResolver(); }
     public String getPackageName() { return base.getPackageName(); }
     public Context getApplicationContext() { return base.getApplicationContext(); }
     public java.io.File getExternalFilesDir(String type) { return base.getExternalFilesDir(type); }

@@ -9,5 +9,14 @@ public class MimeTypeMap {
     private MimeTypeMap() { }
     public static MimeTypeMap getSingleton() { return SINGLETON; }
     @Nullable
+    public String getExtensionFromMimeType(String mimeType) {
+        switch (mimeType == null ? "" : mimeType) {
+            case "application/pdf": return "pdf";
+            case "image/png": return "png";
+            case "text/plain": return "txt";
+            default: return null;
+        }
+    }
+    @Nullable
     public String getMimeTypeFromExtension(String extension) { return URLConnection.getFileNameMap().getContentTypeFor("file." + extension); }
 }
