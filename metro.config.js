@@ -31,10 +31,23 @@ const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep
 const isPaperIconFont = (origin, moduleName) =>
   /vector-icons\/(?:MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
   origin.includes(paperDir);
+// Sentry's feedback widget is never shown, but the library's entries import it whatever is used
+// (its `wrap`, its re-exports, @sentry/browser's feedback integrations) and Metro keeps what they
+// import: those imports get a stand-in that exports the same names.
+const sentryDir = `${path.sep}node_modules${path.sep}@sentry${path.sep}`;
+const feedbackStandIn = path.join(__dirname, 'config', 'sentry-feedback-left-out.js');
+const isSentryFeedback = (origin, moduleName) =>
+  moduleName === '@sentry-internal/feedback' ||
+  (origin.includes(sentryDir) &&
+    /^\.\.?\/feedback\/(?:FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/.test(
+      moduleName,
+    ));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^@sentry-internal\/replay(?:-canvas)?$/.test(moduleName)) return { type: 'empty' };
   if (isPaperIconFont(context.originModulePath, moduleName)) return { type: 'empty' };
+  if (isSentryFeedback(context.originModulePath, moduleName))
+    return { type: 'sourceFile', filePath: feedbackStandIn };
   if (moduleName in artwork) return { type: 'sourceFile', filePath: artwork[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

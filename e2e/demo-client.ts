@@ -5,10 +5,14 @@ import { realTimeWaitMs } from '@test/deadlines';
 
 /** The demo server's switches and records, as a test drives and reads them. */
 export class DemoClient {
-  constructor(readonly origin: string) {}
+  /** `request` is the fetch to use; the benchmark's does not keep its sockets. */
+  constructor(
+    readonly origin: string,
+    private readonly request: typeof fetch = fetch,
+  ) {}
 
   async setFaults(patch: Partial<FaultSwitches>): Promise<void> {
-    const res = await fetch(`${this.origin}/__demo/faults`, {
+    const res = await this.request(`${this.origin}/__demo/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(patch),
@@ -17,11 +21,13 @@ export class DemoClient {
   }
 
   async resetFaults(): Promise<void> {
-    await fetch(`${this.origin}/__demo/faults`, { method: 'DELETE' });
+    await this.request(`${this.origin}/__demo/faults`, { method: 'DELETE' });
   }
 
   async reports(): Promise<ReceivedReport[]> {
-    return (await fetch(`${this.origin}/__demo/reports`)).json() as Promise<ReceivedReport[]>;
+    return (await this.request(`${this.origin}/__demo/reports`)).json() as Promise<
+      ReceivedReport[]
+    >;
   }
 
   /** The reports of exceptions and fatal errors received. */
@@ -33,7 +39,7 @@ export class DemoClient {
 
   /** The whole texts of the reports received, as the error-reporting client sent them. */
   async reportBodies(): Promise<string[]> {
-    return (await fetch(`${this.origin}/__demo/report-bodies`)).json() as Promise<string[]>;
+    return (await this.request(`${this.origin}/__demo/report-bodies`)).json() as Promise<string[]>;
   }
 
   /** Waits until the receiver holds at least `count` reports that match. */
@@ -52,12 +58,14 @@ export class DemoClient {
   }
 
   async requests(): Promise<RecordedRequest[]> {
-    return (await fetch(`${this.origin}/__demo/requests`)).json() as Promise<RecordedRequest[]>;
+    return (await this.request(`${this.origin}/__demo/requests`)).json() as Promise<
+      RecordedRequest[]
+    >;
   }
 
   async clearRecords(): Promise<void> {
-    await fetch(`${this.origin}/__demo/reports`, { method: 'DELETE' });
-    await fetch(`${this.origin}/__demo/requests`, { method: 'DELETE' });
+    await this.request(`${this.origin}/__demo/reports`, { method: 'DELETE' });
+    await this.request(`${this.origin}/__demo/requests`, { method: 'DELETE' });
   }
 
   /** Waits until the error-reporting receiver holds a message, since reports go out in the background. */

@@ -1,7 +1,7 @@
 // Start-up and size of the app side by side with a blank app of the same stack, in headless
 // Chromium at full speed and with the CPU slowed four times (nearer a mid-range phone). Not a test:
 // the numbers depend on the machine.
-//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0 --reuse-builds]
+//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0 --stack-port 0 --reuse-builds]
 import { cpus, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -15,17 +15,20 @@ import {
 } from '../../demo/backend/server';
 import { controlLabels } from '../../e2e/app-page';
 import { launchChromium } from '../../e2e/browser';
+import type { AppPage } from '../../e2e/app-page';
 import { DemoClient } from '../../e2e/demo-client';
 import { blankTexts } from './blank-app/blank-texts';
 import {
   bareBootstrapRun,
   bootstrapRun,
   firstAnnouncementRun,
+  type PageMarks,
   pageMarksScript,
   splashHeapRun,
   type Subject,
 } from './browser-runs';
 import { buildApp, buildBlank, measureSizes, type Build, type Sizes } from './builds';
+import { closingFetch } from './closing-fetch';
 import { formatMiB, formatMs, formatRatio, spread, type Spread } from './stats';
 
 const { values: args } = parseArgs({
@@ -33,12 +36,17 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '9' },
     'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '0' },
     'blank-port': { type: 'string', default: process.env.BENCH_BLANK_PORT ?? '0' },
+    'stack-port': { type: 'string', default: process.env.BENCH_STACK_PORT ?? '0' },
     // Measures the builds the last run left, as they are.
     'reuse-builds': { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
-const ports = { app: Number(args['app-port']), blank: Number(args['blank-port']) };
+const ports: Record<'app' | 'blank' | 'stack', number> = {
+  app: Number(args['app-port']),
+  blank: Number(args['blank-port']),
+  stack: Number(args['stack-port']),
+};
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number ≥ 1`);
 
 const cpuSlowdowns = [1, 4];
@@ -47,8 +55,24 @@ const manyAnnouncements = 10_000;
 const fewFirstTitle = demoAnnouncements('')[0]!.title;
 const manyFirstTitle = generatedAnnouncements(1)[0]!.title;
 
-type Side = 'app' | 'blank';
-const sides: Side[] = ['app', 'blank'];
+/** The app, the blank without a navigator, and the blank on the app's native-stack navigator. */
+type Side = 'app' | 'blank' | 'stack';
+type Floor = Exclude<Side, 'app'>;
+
+const floorNames: Record<Floor, string> = {
+  blank: 'blank, no navigator',
+  stack: 'blank on the native stack',
+};
+
+const siteHeading = 'صفحه اصلی';
+const blankSubject = (name: Floor) => ({
+  name,
+  firstText: blankTexts.first,
+  openLabel: blankTexts.open,
+  waitUntilReady: async (page: AppPage) => {
+    await page.waitForSitePage(siteHeading);
+  },
+});
 
 const subjects: Record<Side, Omit<Subject, 'origin'>> = {
   app: {
@@ -56,45 +80,42 @@ const subjects: Record<Side, Omit<Subject, 'origin'>> = {
     firstText: 'در حال دریافت اطلاعات...',
     openLabel: controlLabels.messages,
     waitUntilReady: async (page) => {
-      await page.waitForSitePage('صفحه اصلی');
+      await page.waitForSitePage(siteHeading);
     },
   },
-  blank: {
-    name: 'blank',
-    firstText: blankTexts.first,
-    openLabel: blankTexts.open,
-    waitUntilReady: (page) => page.waitForText(blankTexts.ready, true),
-  },
+  blank: blankSubject('blank'),
+  stack: blankSubject('stack'),
 };
 
 /**
- * Both apps' demo servers, with the same back end, each on its own port. With `pageMarks` each
- * page posts its own figures, for the runs without automation.
+ * The demo servers of `sides`, with the same back end, each on its own port. With `pageMarks`
+ * each page posts its own figures, for the runs without automation.
  */
 async function withServers<T>(
   builds: Record<Side, Build>,
-  options: DemoServerOptions & { pageMarks?: boolean },
-  measure: (subjects: Record<Side, Subject>) => Promise<T>,
+  sides: Side[],
+  options: DemoServerOptions & { pageMarks?: boolean; latencyMs?: number; slowConfig?: boolean },
+  measure: (subjects: Partial<Record<Side, Subject>>) => Promise<T>,
 ): Promise<T> {
-  const { pageMarks, ...serverOptions } = options;
+  const { pageMarks, latencyMs: latency, slowConfig, ...serverOptions } = options;
   const servers: DemoServer[] = [];
   try {
+    const started: Partial<Record<Side, Subject>> = {};
     for (const side of sides) {
-      servers.push(
-        await startDemoServer({
-          port: ports[side],
-          webRoot: builds[side].webDir,
-          log: () => undefined,
-          pageHeadScript: pageMarks ? pageMarksScript(subjects[side].firstText) : undefined,
-          ...serverOptions,
-        }),
-      );
+      const server = await startDemoServer({
+        port: ports[side],
+        webRoot: builds[side].webDir,
+        log: () => undefined,
+        pageHeadScript: pageMarks ? pageMarksScript(subjects[side].firstText) : undefined,
+        ...serverOptions,
+      });
+      servers.push(server);
+      const client = new DemoClient(server.origin, closingFetch);
+      if (latency !== undefined) await client.setFaults({ latencyMs: latency });
+      if (slowConfig) await client.setFaults({ config: 'slow' });
+      started[side] = { ...subjects[side], origin: server.origin };
     }
-    const [app, blank] = servers as [DemoServer, DemoServer];
-    return await measure({
-      app: { ...subjects.app, origin: app.origin },
-      blank: { ...subjects.blank, origin: blank.origin },
-    });
+    return await measure(started);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
@@ -106,15 +127,15 @@ const key = (side: Side, cpu: number) => `${side} ${cpu}`;
 /** Runs every subject at every speed, `runs` times, interleaved so that drift hits all alike. */
 async function sample<T>(
   run: (subject: Subject, cpu: number) => Promise<T>,
-  subjects: Record<Side, Subject>,
+  subjects: Partial<Record<Side, Subject>>,
   speeds = cpuSlowdowns,
 ) {
   const samples: Samples<T> = new Map();
   for (let i = 0; i < runs; i++) {
     for (const cpu of speeds) {
-      for (const side of sides) {
+      for (const [side, subject] of Object.entries(subjects) as [Side, Subject][]) {
         const list = samples.get(key(side, cpu)) ?? [];
-        list.push(await run(subjects[side], cpu));
+        list.push(await run(subject, cpu));
         samples.set(key(side, cpu), list);
       }
     }
@@ -125,7 +146,8 @@ async function sample<T>(
 interface Figure {
   measure: string;
   values: Samples<number>;
-  appOnly?: boolean;
+  /** What the app is set against; none for a figure of the app alone. */
+  floor: Floor | null;
   format?: (spread: Spread) => string;
 }
 
@@ -144,11 +166,11 @@ function figureRows(figure: Figure): string[] {
     .filter((cpu) => figure.values.has(key('app', cpu)))
     .map((cpu) => {
       const app = spread(figure.values.get(key('app', cpu)) ?? []);
-      const blankValues = figure.appOnly ? undefined : figure.values.get(key('blank', cpu));
-      const blank = blankValues ? spread(blankValues) : undefined;
-      return `| ${figure.measure} | ${cpu}× | ${format(app)} | ${blank ? format(blank) : '—'} | ${
-        blank ? formatRatio(app.median, blank.median) : '—'
-      } |`;
+      const floorValues = figure.floor ? figure.values.get(key(figure.floor, cpu)) : undefined;
+      const floor = floorValues ? spread(floorValues) : undefined;
+      return `| ${figure.measure} | ${cpu}× | ${format(app)} | ${figure.floor ? floorNames[figure.floor] : '—'} | ${
+        floor ? format(floor) : '—'
+      } | ${floor ? formatRatio(app.median, floor.median) : '—'} |`;
     });
 }
 
@@ -157,27 +179,33 @@ const formatHeap = ({ median, min, max }: Spread) =>
 
 function sizeRows(sizes: Record<Side, Sizes>): string[] {
   const row = (name: string, value: (s: Sizes) => number, format: (s: Sizes) => string) =>
-    `| ${name} | ${format(sizes.app)} | ${format(sizes.blank)} | ${formatRatio(value(sizes.app), value(sizes.blank))} |`;
+    `| ${name} | ${format(sizes.app)} | ${format(sizes.blank)} | ${format(sizes.stack)} | ${formatRatio(value(sizes.app), value(sizes.stack))} |`;
+  const files = (count: number, bytes: number) => `${count} files, ${(bytes / 1e6).toFixed(2)} MB`;
   return [
     row(
-      'web JavaScript, raw',
+      'web JavaScript, all chunks, raw',
       (s) => s.webRaw,
       (s) => formatMiB(s.webRaw),
     ),
     row(
-      'web JavaScript, gzip',
+      'web JavaScript, all chunks, gzip',
       (s) => s.webGzip,
       (s) => formatMiB(s.webGzip),
     ),
     row(
-      'Hermes bundle, as Gradle builds it (-O -output-source-map)',
+      'Hermes bundle as Gradle builds it (export:embed --minify false, hermesc -O -output-source-map)',
       (s) => s.hermes,
       (s) => formatMiB(s.hermes),
     ),
     row(
-      'packaged assets (Android)',
+      "the bundle's packaged assets (Android resources)",
       (s) => s.assetBytes,
-      (s) => `${s.assetCount} files, ${(s.assetBytes / 1e6).toFixed(2)} MB`,
+      (s) => files(s.assetCount, s.assetBytes),
+    ),
+    row(
+      "prebuild's native resources (android/app/src/main/res)",
+      (s) => s.nativeResourceBytes,
+      (s) => files(s.nativeResourceCount, s.nativeResourceBytes),
     ),
   ];
 }
@@ -186,9 +214,11 @@ type Figures = Record<
   | 'firstText'
   | 'bareFirstText'
   | 'configRequest'
+  | 'sitePaint'
   | 'fewDrawn'
   | 'manyDrawn'
   | 'splashHeap'
+  | 'siteHeap'
   | 'manyHeap'
   | 'manyRestingHeap'
   | 'scriptBeforeFirstText',
@@ -198,39 +228,34 @@ type Figures = Record<
 function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
   const median = (figure: Figure, side: Side, cpu: number) =>
     spread(figure.values.get(key(side, cpu)) ?? []).median;
-  const ratio = (figure: Figure, cpu: number) =>
-    median(figure, 'app', cpu) / median(figure, 'blank', cpu);
   const ratioGoal = (goal: string, figure: Figure, cpu: number, most: number) => {
-    const value = ratio(figure, cpu);
-    return [goal, value <= most, `${value.toFixed(2)}×`] as const;
+    const value = median(figure, 'app', cpu) / median(figure, figure.floor!, cpu);
+    return [
+      `${goal} (${floorNames[figure.floor!]})`,
+      value <= most,
+      `${value.toFixed(2)}×`,
+    ] as const;
   };
   const scriptBefore = median(figures.scriptBeforeFirstText, 'app', 1);
   const many = manyAnnouncements.toLocaleString('en');
   const goals: (readonly [string, boolean, string])[] = [
-    ratioGoal('splash first text ≤ 1.5× the blank app at 4×, automated', figures.firstText, 4, 1.5),
+    ratioGoal('splash first text ≤ 1.5× at 4×, automated', figures.firstText, 4, 1.5),
+    ratioGoal('splash first text ≤ 1.5× at 4×, without automation', figures.bareFirstText, 4, 1.5),
+    ratioGoal('configuration request ≤ 1.5× at 4×', figures.configRequest, 4, 1.5),
+    ratioGoal("the site's first paint ≤ 1.3× at 1×, without automation", figures.sitePaint, 1, 1.3),
+    ratioGoal("the site's first paint ≤ 1.3× at 4×, without automation", figures.sitePaint, 4, 1.3),
+    ratioGoal('first of 5 announcements ≤ 1.5× at 4×', figures.fewDrawn, 4, 1.5),
+    ratioGoal(`first of ${many} announcements ≤ 1.5× at 4×`, figures.manyDrawn, 4, 1.5),
+    ratioGoal('JS heap at the splash ≤ 2×', figures.splashHeap, 1, 2),
+    ratioGoal('JS heap with the site shown ≤ 1.5×', figures.siteHeap, 1, 1.5),
     ratioGoal(
-      'splash first text ≤ 1.5× the blank app at 4×, without automation',
-      figures.bareFirstText,
-      4,
-      1.5,
-    ),
-    ratioGoal('configuration request ≤ 1.5× the blank app at 4×', figures.configRequest, 4, 1.5),
-    ratioGoal('first of 5 announcements ≤ 2× the blank app at 4×', figures.fewDrawn, 4, 2),
-    ratioGoal(
-      `first of ${many} announcements ≤ 1.5× the blank app at 4×`,
-      figures.manyDrawn,
-      4,
-      1.5,
-    ),
-    ratioGoal('JS heap at the splash ≤ 2× the blank app', figures.splashHeap, 1, 2),
-    ratioGoal(
-      `JS heap after opening ${many} announcements ≤ 2× the blank app, at the first title`,
+      `JS heap after opening ${many} announcements ≤ 2×, at the first title`,
       figures.manyHeap,
       1,
       2,
     ),
     ratioGoal(
-      `JS heap after opening ${many} announcements ≤ 2× the blank app, the list at rest`,
+      `JS heap after opening ${many} announcements ≤ 2×, the list at rest`,
       figures.manyRestingHeap,
       1,
       2,
@@ -238,15 +263,20 @@ function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
     [
       'web JavaScript loaded before the first text ≤ 1.2 MiB',
       scriptBefore <= 1.2 * 1024 * 1024,
-      `${formatMiB(scriptBefore)} (all chunks ${formatMiB(sizes.app.webRaw)})`,
+      formatMiB(scriptBefore),
     ],
     [
-      'Hermes bundle as Gradle builds it ≤ 3.0 MiB',
-      sizes.app.hermes <= 3 * 1024 * 1024,
+      'web JavaScript, all chunks ≤ 1.5 MiB',
+      sizes.app.webRaw <= 1.5 * 1024 * 1024,
+      formatMiB(sizes.app.webRaw),
+    ],
+    [
+      'Hermes bundle as Gradle builds it ≤ 2.6 MiB',
+      sizes.app.hermes <= 2.6 * 1024 * 1024,
       formatMiB(sizes.app.hermes),
     ],
     [
-      'packaged assets ≤ 0.5 MB',
+      "the bundle's packaged assets ≤ 0.5 MB",
       sizes.app.assetBytes <= 0.5e6,
       `${(sizes.app.assetBytes / 1e6).toFixed(2)} MB`,
     ],
@@ -262,93 +292,139 @@ const formatLoad = () =>
 async function main(): Promise<void> {
   const loadAtStart = formatLoad();
   const reuse = args['reuse-builds'];
-  const builds = { app: await buildApp(reuse), blank: await buildBlank(reuse) };
-  const sizes = { app: await measureSizes(builds.app), blank: await measureSizes(builds.blank) };
+  const builds = {
+    app: await buildApp(reuse),
+    blank: await buildBlank('blank-app', reuse),
+    stack: await buildBlank('blank-stack-app', reuse),
+  };
+  const sizes = {
+    app: await measureSizes(builds.app),
+    blank: await measureSizes(builds.blank),
+    stack: await measureSizes(builds.stack),
+  };
+  const all: Side[] = ['app', 'blank', 'stack'];
 
   const browser: Browser = await launchChromium();
   try {
     console.log(`Start-up, ${runs} runs per figure...`);
-    const bootstrap = await withServers(builds, {}, async (subjects) => {
-      for (const side of sides)
-        await new DemoClient(subjects[side].origin).setFaults({ latencyMs });
-      return sample((subject, cpu) => bootstrapRun(browser, subject, cpu), subjects);
-    });
+    const bootstrap = await withServers(builds, all, { latencyMs }, (started) =>
+      sample((subject, cpu) => bootstrapRun(browser, subject, cpu), started),
+    );
     const drawn = (count: number | null) => {
       console.log(`First announcement, ${count ?? 'the demo'} announcements...`);
       const options: DemoServerOptions =
         count === null ? {} : { announcements: () => generatedAnnouncements(count) };
       const title = count === null ? fewFirstTitle : manyFirstTitle;
-      return withServers(builds, options, (subjects) =>
-        sample((subject, cpu) => firstAnnouncementRun(browser, subject, cpu, title), subjects),
+      return withServers(builds, ['app', 'stack'], options, (started) =>
+        sample((subject, cpu) => firstAnnouncementRun(browser, subject, cpu, title), started),
       );
     };
     const fewDrawn = await drawn(null);
     const manyDrawn = await drawn(manyAnnouncements);
     console.log('Start-up without automation (the page posts its own figures)...');
-    const bare = await withServers(builds, { pageMarks: true }, async (subjects) => {
-      for (const side of sides)
-        await new DemoClient(subjects[side].origin).setFaults({ latencyMs });
-      return sample((subject, cpu) => bareBootstrapRun(subject, cpu), subjects);
-    });
+    const bare = await withServers(builds, all, { pageMarks: true, latencyMs }, (started) =>
+      sample((subject, cpu) => bareBootstrapRun(subject, cpu), started),
+    );
     console.log('JS heap at the splash (the configuration text held back)...');
-    const splashHeap = await withServers(builds, { slowHoldMs: 30_000 }, async (subjects) => {
-      for (const side of sides)
-        await new DemoClient(subjects[side].origin).setFaults({ config: 'slow' });
-      return sample((subject) => splashHeapRun(browser, subject), subjects, [1]);
-    });
+    const splashHeap = await withServers(
+      builds,
+      ['app', 'blank'],
+      { slowHoldMs: 30_000, slowConfig: true },
+      (started) => sample((subject) => splashHeapRun(browser, subject), started, [1]),
+    );
 
-    const figures: Figures & Record<'roundTrips' | 'siteRequest' | 'bareConfigRequest', Figure> = {
+    const many = manyAnnouncements.toLocaleString('en');
+    const bareSite = (measure: string, value: (marks: PageMarks) => number, floor: Floor) => ({
+      measure: `${measure} (without automation)`,
+      values: pick(bare, value),
+      floor,
+    });
+    const figures: Figures & Record<string, Figure> = {
       firstText: {
         measure: 'navigation → first text of the splash (automated)',
         values: pick(bootstrap, (t) => t.firstText),
+        floor: 'blank',
       },
       bareFirstText: {
         measure: 'navigation → first text of the splash (without automation)',
         values: pick(bare, (t) => t.firstText),
+        floor: 'blank',
       },
       configRequest: {
         measure: 'navigation → configuration request (automated)',
         values: pick(bootstrap, (t) => t.configRequest),
+        floor: 'blank',
       },
       bareConfigRequest: {
         measure: 'navigation → configuration request (without automation)',
         values: pick(bare, (t) => t.configRequest),
+        floor: 'blank',
       },
       roundTrips: {
         measure: `the two round trips at ${latencyMs} ms latency (configuration request → site address)`,
         values: pick(bootstrap, (t) => t.roundTrips),
+        floor: 'blank',
       },
-      siteRequest: {
-        measure: "navigation → the site's first request",
-        values: pick(bootstrap, (t) => t.siteRequest),
-        appOnly: true,
-      },
+      sitePaint: bareSite("navigation → the site's first paint", (m) => m.sitePaint, 'stack'),
+      sitePaintBare: bareSite("navigation → the site's first paint", (m) => m.sitePaint, 'blank'),
+      toConfig: bareSite(
+        '  of which: navigation → configuration request',
+        (m) => m.configRequest,
+        'stack',
+      ),
+      toSiteAddress: bareSite(
+        '  configuration request → site address',
+        (m) => m.siteAddress - m.configRequest,
+        'stack',
+      ),
+      toFrameRequest: bareSite(
+        "  site address → the frame's request",
+        (m) => m.frameRequest - m.siteAddress,
+        'stack',
+      ),
+      toPaint: bareSite(
+        "  the frame's request → its first paint",
+        (m) => m.sitePaint - m.frameRequest,
+        'stack',
+      ),
       fewDrawn: {
         measure: 'tap → first announcement drawn, 5 announcements',
         values: pick(fewDrawn, (t) => t.drawn),
+        floor: 'stack',
       },
       manyDrawn: {
-        measure: `tap → first announcement drawn, ${manyAnnouncements.toLocaleString('en')} announcements`,
+        measure: `tap → first announcement drawn, ${many} announcements`,
         values: pick(manyDrawn, (t) => t.drawn),
+        floor: 'stack',
       },
       splashHeap: {
         measure: 'JS heap at the splash, after a full collection',
         values: splashHeap,
+        floor: 'blank',
+        format: formatHeap,
+      },
+      siteHeap: {
+        measure: 'JS heap with the site shown, after a full collection',
+        values: pick(bootstrap, (t) => t.siteHeap),
+        floor: 'stack',
         format: formatHeap,
       },
       manyHeap: {
-        measure: `JS heap with ${manyAnnouncements.toLocaleString('en')} announcements drawn, after a full collection`,
+        measure: `JS heap with ${many} announcements drawn, after a full collection`,
         values: pick(manyDrawn, (t) => t.heap),
+        floor: 'stack',
         format: formatHeap,
       },
       manyRestingHeap: {
-        measure: `JS heap with ${manyAnnouncements.toLocaleString('en')} announcements, the list at rest (no change for 1 s), after a full collection`,
+        measure: `JS heap with ${many} announcements, the list at rest (no change for 1 s), after a full collection`,
         values: pick(manyDrawn, (t) => t.restingHeap),
+        floor: 'stack',
         format: formatHeap,
       },
       scriptBeforeFirstText: {
         measure: 'web JavaScript loaded before the first text',
         values: pick(bootstrap, (t) => t.scriptBeforeFirstText),
+        floor: null,
         format: ({ median }) => formatMiB(median),
       },
     };
@@ -358,15 +434,20 @@ async function main(): Promise<void> {
         '\n"Automated": Playwright drives the page and reads the figures (its DevTools domains make' +
         '\nV8 do work a phone does not). "Without automation": a Chromium of its own per run, its' +
         '\nDevTools pipe used only for the CPU throttle and the navigation; the page posts its figures.' +
+        `\nFloors: "${floorNames.blank}" asks for the two addresses and shows the site in a frame;` +
+        `\n"${floorNames.stack}" does the same on a route of @react-navigation/native-stack that is` +
+        '\nreplaced by the site, and opens the announcements as a pushed route.' +
         `\nMachine load (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${formatLoad()}` +
         ` (${cpus().length} cores).\n`,
     );
-    console.log('| measure | CPU | app | blank app | app / blank |');
-    console.log('|---|---|---|---|---|');
+    console.log("| measure | CPU | app | floor | floor's figure | app / floor |");
+    console.log('|---|---|---|---|---|---|');
     for (const figure of Object.values(figures))
       figureRows(figure).forEach((row) => console.log(row));
-    console.log('\n| size | app | blank app | app / blank |');
-    console.log('|---|---|---|---|');
+    console.log(
+      `\n| size | app | ${floorNames.blank} | ${floorNames.stack} | app / ${floorNames.stack} |`,
+    );
+    console.log('|---|---|---|---|---|');
     sizeRows(sizes).forEach((row) => console.log(row));
     console.log('\n| goal | now | |');
     console.log('|---|---|---|');

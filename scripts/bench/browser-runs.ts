@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { AppPage } from '../../e2e/app-page';
 import { phoneViewport } from '../../e2e/browser';
 import { openBare } from './bare-chromium';
+import { closingFetch } from './closing-fetch';
 
 /** One of the two apps measured side by side, served by its own demo server. */
 export interface Subject {
@@ -20,6 +21,8 @@ export interface BootstrapTimes {
   configRequest: number;
   roundTrips: number;
   siteRequest: number | undefined;
+  /** The JavaScript heap once the site is shown, after a full collection. */
+  siteHeap: number;
   /** Bytes of JavaScript the page had loaded when it drew the first text. */
   scriptBeforeFirstText: number;
 }
@@ -28,6 +31,12 @@ export interface BootstrapTimes {
 export interface PageMarks {
   firstText: number;
   configRequest: number;
+  /** The site address's answer received. */
+  siteAddress: number;
+  /** The frame's request for the site sent. */
+  frameRequest: number;
+  /** The site's first contentful paint in the frame, on the page's clock. */
+  sitePaint: number;
 }
 
 // Installed before any script of the page runs. Texts are found in the DOM as they are committed;
@@ -49,27 +58,56 @@ const textWatcher = (firstText: string) => `
 `;
 
 /**
- * For a page without automation: the same watcher, and once the first text is drawn and the
- * configuration request has gone out, both times posted to the demo server.
+ * For a page without automation: the same watcher, and once the first text is drawn and the site
+ * has painted in the frame, the times of the road's steps posted to the demo server. The frame's
+ * paint is its document's first contentful paint, moved onto the page's clock.
  */
 export const pageMarksScript = (firstText: string) => `
   ${textWatcher(firstText)}
   (() => {
-    const config = () =>
-      performance.getEntriesByType('resource').find((e) => e.name.endsWith('/config/config.txt'));
-    const configSent = new Promise((resolve) => {
+    const resource = (test) => performance.getEntriesByType('resource').find(test);
+    const resourceSeen = (test) => new Promise((resolve) => {
       const observer = new PerformanceObserver(() => {
-        if (!config()) return;
+        const found = resource(test);
+        if (!found) return;
         observer.disconnect();
-        resolve(config());
+        resolve(found);
       });
       observer.observe({ type: 'resource', buffered: true });
     });
-    Promise.all([window.__firstTextAt, configSent]).then(([firstText, request]) =>
-      fetch('/__demo/marks', {
-        method: 'POST',
-        body: JSON.stringify({ firstText, configRequest: request.startTime }),
-      }),
+    const config = resourceSeen((e) => e.name.endsWith('/config/config.txt'));
+    const siteAddress = resourceSeen((e) => e.name.endsWith('/api/apps/site_url'));
+    const frameRequest = resourceSeen((e) => e.initiatorType === 'iframe');
+    const sitePaint = new Promise((resolve) => {
+      const watchFrame = (frame) => frame.addEventListener('load', () => {
+        const win = frame.contentWindow;
+        new win.PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          observer.disconnect();
+          resolve(win.performance.timeOrigin + paint.startTime - performance.timeOrigin);
+        }).observe({ type: 'paint', buffered: true });
+      }, { once: true });
+      const observer = new MutationObserver(() => {
+        const frame = document.querySelector('iframe');
+        if (!frame) return;
+        observer.disconnect();
+        watchFrame(frame);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    Promise.all([window.__firstTextAt, config, siteAddress, frameRequest, sitePaint]).then(
+      ([firstText, config, siteAddress, frameRequest, sitePaint]) =>
+        fetch('/__demo/marks', {
+          method: 'POST',
+          body: JSON.stringify({
+            firstText,
+            configRequest: config.startTime,
+            siteAddress: siteAddress.responseEnd,
+            frameRequest: frameRequest.startTime,
+            sitePaint,
+          }),
+        }),
     );
   })();
 `;
@@ -109,11 +147,14 @@ export async function bootstrapRun(
   subject: Subject,
   cpuSlowdown: number,
 ): Promise<BootstrapTimes> {
-  const { context, app } = await openApp(browser, subject, cpuSlowdown);
+  const { context, app, cdp } = await openApp(browser, subject, cpuSlowdown);
   try {
     await app.page.goto(`${subject.origin}/`);
     const firstText = await app.page.evaluate<number>('window.__firstTextAt');
     await subject.waitUntilReady(app);
+    // What the site's page holds once what either app starts after the load has run.
+    await app.page.waitForTimeout(1_000);
+    const siteHeap = await heapAfterCollection(cdp);
     const timings = await app.page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
         ({ name, initiatorType, startTime, responseEnd, decodedBodySize }) => ({
@@ -140,6 +181,7 @@ export async function bootstrapRun(
       configRequest: config.startTime,
       roundTrips: siteUrl.responseEnd - config.startTime,
       siteRequest: site?.startTime,
+      siteHeap,
       scriptBeforeFirstText: timings
         .filter((t) => t.name.endsWith('.js') && t.responseEnd <= firstText)
         .reduce((sum, t) => sum + t.decodedBodySize, 0),
@@ -152,12 +194,12 @@ export async function bootstrapRun(
 /** Start-up in a browser of its own without automation: the page posts its own figures. */
 export async function bareBootstrapRun(subject: Subject, cpuSlowdown: number): Promise<PageMarks> {
   const marksAt = `${subject.origin}/__demo/marks`;
-  await fetch(marksAt, { method: 'DELETE' });
+  await closingFetch(marksAt, { method: 'DELETE' });
   const close = await openBare(`${subject.origin}/`, cpuSlowdown);
   try {
     const deadline = Date.now() + 60_000;
     while (Date.now() < deadline) {
-      const [marks] = (await (await fetch(marksAt)).json()) as PageMarks[];
+      const [marks] = (await (await closingFetch(marksAt)).json()) as PageMarks[];
       if (marks) return marks;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }

@@ -1,13 +1,17 @@
-import { readdir, readFile, rm, stat } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { ensureWebBuild, projectRoot, runCommand, webBuildDir } from '../../demo/backend/web-build';
 
-/** Where one subject's exports are: the web build it is served from and its Android export. */
+/** Where one subject's builds are: the web build it is served from and its Android bundle. */
 export interface Build {
   webDir: string;
   androidDir: string;
+  /** Where `expo prebuild` wrote `android/`, whose resources the APK packages. */
+  prebuildDir: string;
 }
 
 export interface Sizes {
@@ -16,26 +20,77 @@ export interface Sizes {
   hermes: number;
   assetCount: number;
   assetBytes: number;
+  nativeResourceCount: number;
+  nativeResourceBytes: number;
 }
 
 const benchDir = path.join(projectRoot, 'dist', 'bench');
-const blankAppDir = path.join(projectRoot, 'scripts', 'blank-app');
+// The blank apps' folders.
+const blankAppsDir = path.join(projectRoot, 'scripts', 'bench');
+const bundleName = 'index.android.bundle';
+const buildEnv = { APP_ENV: 'demo', SENTRY_DISABLE_AUTO_UPLOAD: 'true' };
 
-// The Android export stays JavaScript; Hermes compiles it below as the Gradle plugin does.
-async function exportFor(platform: 'web' | 'android', outputDir: string, cwd: string) {
+async function exportWeb(outputDir: string, cwd: string) {
   await rm(outputDir, { recursive: true, force: true });
+  await runCommand(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    buildEnv,
+    cwd,
+  );
+}
+
+/** The entry file as the Expo template's build.gradle resolves it. */
+async function appEntry(root: string): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    'node',
+    ['-e', "require('expo/scripts/resolveAppEntry')", root, 'android', 'absolute'],
+    { cwd: root },
+  );
+  return stdout.trim();
+}
+
+/**
+ * The release bundle as React Native's Gradle plugin makes it in an Expo project: the template's
+ * `bundleCommand = "export:embed"`, `--dev false`, and `--minify false` because Hermes is on
+ * (TaskConfiguration.kt: `minifyEnabled.set(!isHermesEnabledInThisVariant)`). The assets go where
+ * Gradle takes its generated resources from.
+ */
+async function embedAndroid(outputDir: string, cwd: string) {
+  await rm(outputDir, { recursive: true, force: true });
+  await mkdir(path.join(outputDir, 'res'), { recursive: true });
   await runCommand(
     'npx',
     [
       'expo',
-      'export',
+      'export:embed',
       '--platform',
-      platform,
-      '--output-dir',
-      outputDir,
-      ...(platform === 'android' ? ['--no-bytecode'] : []),
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      await appEntry(cwd),
+      '--bundle-output',
+      path.join(outputDir, bundleName),
+      '--assets-dest',
+      path.join(outputDir, 'res'),
+      '--sourcemap-output',
+      path.join(outputDir, `${bundleName}.packager.map`),
+      '--minify',
+      'false',
     ],
-    { APP_ENV: 'demo', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+    buildEnv,
+    cwd,
+  );
+}
+
+/** `expo prebuild` as the native build starts from it: the launcher icons, splash and values. */
+async function prebuild(cwd: string) {
+  await rm(path.join(cwd, 'android'), { recursive: true, force: true });
+  await runCommand(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+    buildEnv,
     cwd,
   );
 }
@@ -48,8 +103,8 @@ const hermesc = path.join(
 );
 
 /**
- * Bytecode as React Native's Gradle plugin makes it for a release: `-O -output-source-map`, which
- * keeps the debug information in the map rather than in the bundle that ships.
+ * Bytecode as React Native's Gradle plugin makes it for a release (BundleHermesCTask.kt, with the
+ * default `hermesFlags` `-O -output-source-map`, which keep the debug information in the map).
  */
 async function compileAsGradleDoes(bundle: string): Promise<string> {
   const bytecode = `${bundle}.hbc`;
@@ -67,27 +122,44 @@ async function compileAsGradleDoes(bundle: string): Promise<string> {
 }
 
 /**
- * The app's web build as the demo serves it, and a fresh Android export; with `reuse`, the ones
- * the last run left (to measure again without building).
+ * The app's web build as the demo serves it, a fresh Android bundle and prebuild; with `reuse`,
+ * the ones the last run left (to measure again without building).
  */
 export async function buildApp(reuse = false): Promise<Build> {
-  const androidDir = path.join(benchDir, 'app-android');
-  if (reuse) return { webDir: webBuildDir, androidDir };
+  const build = {
+    webDir: webBuildDir,
+    androidDir: path.join(benchDir, 'app-android'),
+    prebuildDir: projectRoot,
+  };
+  if (reuse) return build;
   await ensureWebBuild();
-  console.log('Exporting the app for Android...');
-  await exportFor('android', androidDir, projectRoot);
-  return { webDir: webBuildDir, androidDir };
+  console.log('Bundling the app for Android as Gradle does, and prebuilding it...');
+  await embedAndroid(build.androidDir, projectRoot);
+  await prebuild(projectRoot);
+  return build;
 }
 
-/** The blank app, exported by the same commands from its own folder (with the app's switches). */
-export async function buildBlank(reuse = false): Promise<Build> {
-  const webDir = path.join(benchDir, 'blank-web');
-  const androidDir = path.join(benchDir, 'blank-android');
-  if (reuse) return { webDir, androidDir };
-  console.log('Exporting the blank app for web and Android...');
-  await exportFor('web', webDir, blankAppDir);
-  await exportFor('android', androidDir, blankAppDir);
-  return { webDir, androidDir };
+/**
+ * A blank app, built by the same commands from its own folder (with the app's switches). Its
+ * prebuild runs in a copy, as prebuild writes into the project it is given.
+ */
+export async function buildBlank(name: string, reuse = false): Promise<Build> {
+  const sourceDir = path.join(blankAppsDir, name);
+  const build = {
+    webDir: path.join(benchDir, `${name}-web`),
+    androidDir: path.join(benchDir, `${name}-android`),
+    prebuildDir: path.join(benchDir, `${name}-prebuild`),
+  };
+  if (reuse) return build;
+  console.log(`Building ${name} for web and Android...`);
+  await exportWeb(build.webDir, sourceDir);
+  await embedAndroid(build.androidDir, sourceDir);
+  await rm(build.prebuildDir, { recursive: true, force: true });
+  await mkdir(build.prebuildDir, { recursive: true });
+  for (const file of ['app.json', 'package.json'])
+    await cp(path.join(sourceDir, file), path.join(build.prebuildDir, file));
+  await prebuild(build.prebuildDir);
+  return build;
 }
 
 async function filesUnder(dir: string, suffix = ''): Promise<string[]> {
@@ -108,17 +180,23 @@ async function totalBytes(files: string[], gzip = false): Promise<number> {
 
 export async function measureSizes(build: Build): Promise<Sizes> {
   const webJs = await filesUnder(path.join(build.webDir, '_expo'), '.js');
-  const androidJs = await filesUnder(path.join(build.androidDir, '_expo'), '.js');
-  if (webJs.length === 0 || androidJs.length !== 1) {
+  const bundle = path.join(build.androidDir, bundleName);
+  if (webJs.length === 0 || !(await stat(bundle).catch(() => null))) {
     throw new Error(`missing bundles under ${build.webDir} or ${build.androidDir}`);
   }
-  const hermes = await compileAsGradleDoes(androidJs[0]!);
-  const assets = await filesUnder(path.join(build.androidDir, 'assets'));
+  const hermes = await compileAsGradleDoes(bundle);
+  const assets = await filesUnder(path.join(build.androidDir, 'res'));
+  const nativeResources = await filesUnder(
+    path.join(build.prebuildDir, 'android', 'app', 'src', 'main', 'res'),
+  );
+  if (nativeResources.length === 0) throw new Error(`no prebuild under ${build.prebuildDir}`);
   return {
     webRaw: await totalBytes(webJs),
     webGzip: await totalBytes(webJs, true),
     hermes: await totalBytes([hermes]),
     assetCount: assets.length,
     assetBytes: await totalBytes(assets),
+    nativeResourceCount: nativeResources.length,
+    nativeResourceBytes: await totalBytes(nativeResources),
   };
 }

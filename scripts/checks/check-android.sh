@@ -26,7 +26,14 @@ npx tsx scripts/checks/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*and
   --expect-text 'در حال دریافت اطلاعات...'
 
 npx expo export:embed --platform android --dev false --entry-file index.ts \
-  --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" >/dev/null
+  --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" \
+  --sourcemap-output "$out/embed/index.android.bundle.map" --minify false >/dev/null
+# Sentry's feedback widget is never shown: metro.config.js leaves it out of the bundle.
+node -e '
+  const sources = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).sources;
+  const widget = sources.filter((s) => /@sentry-internal\/feedback\/|@sentry\/react-native\/dist\/js\/feedback\//.test(s));
+  if (widget.length > 0) { console.error("Sentry'"'"'s feedback widget is in the bundle:\n" + widget.join("\n")); process.exit(1); }
+  console.log("no feedback widget in the bundle (" + sources.length + " modules)");' "$out/embed/index.android.bundle.map"
 npx tsx scripts/checks/android-resources.ts "$out/embed/res"
 # Only the app's cut icon fonts (assets/icons) are packaged, never a vendor's whole font.
 if ls "$out/embed/res/raw" | grep -i 'vectoricons'; then

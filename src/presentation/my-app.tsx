@@ -10,6 +10,7 @@ import {
 import { FirstSplash, FirstSplashContext } from '@/presentation/pages/splash/first-splash';
 import { SplashFrame } from '@/presentation/pages/splash/splash-frame';
 import { NavigationService } from '@/presentation/services/navigation-service';
+import { siteFirstLoad } from '@/presentation/services/site-first-load';
 import { useAppFontSettled } from '@/presentation/theme/app-font';
 import { RestartWidget } from '@/presentation/widgets/restart-widget';
 
@@ -23,8 +24,8 @@ export function Root() {
 
 /**
  * The application: "Start App State" is reported per mount, then the splash's state machine
- * starts, and only then do the router, the theme and the reporting client load, behind a splash
- * that looks the same as the routed one.
+ * starts, and only then do the router and the theme load, behind a splash that looks the same as
+ * the routed one; the reporting client loads once the site has first loaded.
  */
 export function MyApp() {
   const [navigatorKey] = useState(() => {
@@ -47,7 +48,7 @@ export function MyApp() {
     // While the splash waits on the configuration text it holds only what it draws; the shell
     // loads while the site address is asked for, which it is needed after.
     void firstSplash.configAnswered.then(loadAppShell);
-    return startReportingAfter(firstSplash.firstAttempt, () =>
+    return startReportingAfter(siteFirstLoad, () =>
       startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}),
     );
   }, [firstSplash]);
@@ -65,16 +66,17 @@ export function MyApp() {
 }
 
 /**
- * Starts the reporting client once the first attempt at the addresses has ended, as its code and
- * its start would slow those round trips, or after `atLatestMs` when they take longer. Returns
- * the undo of the timer.
+ * Starts the reporting client once `siteLoaded` has settled, as its code and its start would slow
+ * the way to the site on the screen, or after `atLatestMs` when that takes longer (a start offline
+ * never loads the site). Until then reports are held, and what escapes is also written down.
+ * Returns the undo of the timer.
  */
 export function startReportingAfter(
-  firstAttempt: Promise<void>,
+  siteLoaded: Promise<void>,
   start: () => void,
   atLatestMs = REPORTING_AT_LATEST_MS,
 ): () => void {
-  const wait = settleWithin(firstAttempt, atLatestMs);
+  const wait = settleWithin(siteLoaded, atLatestMs);
   void wait.settled.then(start);
   return wait.cancel;
 }

@@ -1,7 +1,6 @@
-/** What the blank app shows; the benchmark waits for these texts. */
+/** What the blank apps show; the benchmark waits for these texts. */
 export const blankTexts = {
   first: 'در حال دریافت اطلاعات...',
-  ready: 'آماده',
   open: 'اطلاعیه ها',
 } as const;
 
@@ -11,3 +10,15 @@ export const blankPaths = {
   siteUrl: '/backend/api/apps/site_url',
   messages: '/backend/api/apps/messages',
 } as const;
+
+const fetchText = async (path: string) => (await fetch(path)).text();
+
+/** The app's two start-up requests, one after the other: the site's address. */
+export const fetchSiteUrl = () =>
+  fetchText(blankPaths.configText).then(() => fetchText(blankPaths.siteUrl));
+
+/** The announcements' titles. */
+export const fetchTitles = async () =>
+  (JSON.parse(await fetchText(blankPaths.messages)) as { title: string }[]).map(
+    (message) => message.title,
+  );

@@ -7,6 +7,6 @@ const { enableTreeShaking } = require('../../../config/tree-shaking');
 enableTreeShaking();
 const config = getDefaultConfig(__dirname);
 // The packages live in the repository's node_modules, above this folder.
-config.watchFolders = [path.resolve(__dirname, '../..')];
+config.watchFolders = [path.resolve(__dirname, '../../..')];
 
 module.exports = config;

@@ -45,7 +45,9 @@ describe('what a started client keeps out of its reports', () => {
   it('keeps no console breadcrumbs and no default personal data', () => {
     const options = started();
     expect(options.sendDefaultPii).toBe(false);
-    expect(options.integrations).toEqual([{ name: 'Breadcrumbs', options: { console: false } }]);
+    expect(options.integrations).toEqual([
+      { name: 'Breadcrumbs', options: { console: false, fetch: false, history: false } },
+    ]);
     expect(options.beforeBreadcrumb?.({ category: 'console', message: 'page text' })).toBeNull();
   });
 

@@ -1,5 +1,5 @@
-// Named imports, not the namespace: the bundler can then leave out what is never used (the
-// feedback widget and its icons among it).
+// The feedback widget, which the library's entry imports whatever is used, is left out of the
+// bundles by metro.config.js.
 import {
   type Breadcrumb,
   breadcrumbsIntegration,
@@ -35,20 +35,44 @@ let started = false;
 export function ensureErrorReporting(dsn: string): void {
   if (started || !dsn) return;
   started = true;
-  init({ dsn, tracesSampleRate: 1.0, ...privateReportOptions() });
+  init(clientOptions(dsn));
 }
+
+/** Everything the client starts with. */
+export const clientOptions = (dsn: string) =>
+  ({
+    dsn,
+    tracesSampleRate: 1.0,
+    ...leanReportOptions,
+    ...privateReportOptions(),
+  }) satisfies ReactNativeOptions;
+
+/**
+ * The client reports errors and messages; the automatic tracing (app start, frames, stalls, the
+ * app registry's and the navigation's spans) would time every start and screen for nobody, its
+ * stall timer running all the while. Replay and the feedback widget are never switched on.
+ */
+const leanReportOptions = {
+  enableAutoPerformanceTracing: false,
+  enableAppStartTracking: false,
+  enableNativeFramesTracking: false,
+  enableStallTracking: false,
+  enableUserInteractionTracing: false,
+} satisfies Partial<ReactNativeOptions>;
 
 // ---- Privacy of reports: what every start of the client adds so nothing private leaves the phone.
 
 /**
  * No console breadcrumbs (page console lines would travel with the next report), no default
  * personal data, and a filter that drops cookie values, queries and user info from addresses.
+ * The web build's fetch and history breadcrumbs stay off as on the phone, where the library never
+ * hooks either: each hook wraps every request and route change of the app.
  */
 export const privateReportOptions = () =>
   ({
     sendDefaultPii: false,
     // Replaces the default integration of the same name; the other defaults stay.
-    integrations: [breadcrumbsIntegration({ console: false })],
+    integrations: [breadcrumbsIntegration({ console: false, fetch: false, history: false })],
     beforeSend: (event: ErrorEvent) => scrubEvent(event),
     beforeSendTransaction: (event: TransactionEvent) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb: Breadcrumb) => scrubBreadcrumb(breadcrumb),

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { errorReporter } from '@/platform/reporting/deferred-error-reporting';
 import { Root } from '@/presentation/my-app';
+import { siteLoadEnded } from '@/presentation/services/site-first-load';
 
 let mockMainPageLoads = 0;
 let mockMessagesPageLoads = 0;
@@ -30,7 +31,7 @@ describe('the route table', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads no page on the way to the splash; the announcements once the main page has drawn', async () => {
+  it('loads no page on the way to the splash; the announcements once the site has first loaded', async () => {
     render(<Root />);
     await screen.findByText('splash');
     expect(mockMainPageLoads).toBe(0);
@@ -38,6 +39,9 @@ describe('the route table', () => {
     fireEvent.press(screen.getByText('splash'));
     await screen.findByText('mail');
     expect(mockMainPageLoads).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mockMessagesPageLoads).toBe(0);
+    siteLoadEnded();
     await waitFor(() => expect(mockMessagesPageLoads).toBe(1));
 
     fireEvent.press(screen.getByText('mail'));

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { loadMessagesPage } from '@/presentation/pages/messages/messages-page-loader';
+import { siteFirstLoad } from '@/presentation/services/site-first-load';
 import { SnackHost } from '@/presentation/widgets/snack-host';
 
 import { navigateToMain } from './main-navigation';
@@ -17,9 +18,17 @@ function preloadMessagesPage(): void {
 // The page holds the snack messages, so one shown from the drawer outlives the drawer.
 export function MainPage() {
   useEffect(() => {
-    // The announcements' page (and its HTML view) evaluated once this page has drawn, not on the tap.
-    const timer = setTimeout(preloadMessagesPage, 0);
-    return () => clearTimeout(timer);
+    // The announcements' page (and its HTML view) evaluated once the site has loaded, not on the
+    // tap, nor while the site is on its way to the screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
+    void siteFirstLoad.then(() => {
+      if (mounted) timer = setTimeout(preloadMessagesPage, 0);
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   return (

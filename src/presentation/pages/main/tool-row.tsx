@@ -6,11 +6,16 @@ import { tapTargets } from '@/presentation/theme/tap-target';
 import { barIcon } from '@/presentation/widgets/bar-icon';
 
 const menuIcon = barIcon('more-vert');
-const reloadIcon = barIcon('refresh');
-const mailIcon = barIcon('mail');
-const homeIcon = barIcon('home');
+// In reading order.
+const endActions = [
+  { key: 'reload', icon: barIcon('refresh'), label: 'بارگذاری مجدد' },
+  { key: 'mail', icon: barIcon('mail'), label: 'اطلاعیه ها' },
+  { key: 'home', icon: barIcon('home'), label: 'خانه' },
+] as const;
 
 interface Props {
+  /** Reload, announcements and home; without them the row holds its place with the menu alone. */
+  extras?: boolean;
   onMenu(): void;
   onReload(): void;
   onMessages(): void;
@@ -18,7 +23,7 @@ interface Props {
 }
 
 /** The menu at the start side; reload, announcements and home at the end side, in reading order. */
-export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
+export function ToolRow({ extras = true, onMenu, onReload, onMessages, onHome }: Props) {
   return (
     // The app's frame already keeps clear of the status bar; the header must not add it again.
     <Appbar.Header statusBarHeight={0}>
@@ -30,24 +35,18 @@ export function ToolRow({ onMenu, onReload, onMessages, onHome }: Props) {
       />
       {/* A spacer, not an empty title: assistive technology would announce an empty heading. */}
       <View style={styles.spacer} />
-      <Appbar.Action
-        icon={reloadIcon}
-        accessibilityLabel="بارگذاری مجدد"
-        style={tapTargets.icon}
-        onPress={onReload}
-      />
-      <Appbar.Action
-        icon={mailIcon}
-        accessibilityLabel="اطلاعیه ها"
-        style={tapTargets.icon}
-        onPress={onMessages}
-      />
-      <Appbar.Action
-        icon={homeIcon}
-        accessibilityLabel="خانه"
-        style={tapTargets.icon}
-        onPress={onHome}
-      />
+      {/* A list, not a component of their own: the bar colours each action it holds directly. */}
+      {extras
+        ? endActions.map(({ key, icon, label }) => (
+            <Appbar.Action
+              key={key}
+              icon={icon}
+              accessibilityLabel={label}
+              style={tapTargets.icon}
+              onPress={{ reload: onReload, mail: onMessages, home: onHome }[key]}
+            />
+          ))
+        : null}
     </Appbar.Header>
   );
 }

@@ -14,6 +14,7 @@ import { RestartWidget } from '@/presentation/widgets/restart-widget';
 import { SnackHost } from '@/presentation/widgets/snack-host';
 import { IGNORED_PAGE_REPORTS } from '@/core/incoming-pages/incoming-pages';
 import { incomingPages } from '@/presentation/services/incoming-pages-service';
+import * as siteFirstLoad from '@/presentation/services/site-first-load';
 import { renderPages } from '@test/page-harness';
 
 import {
@@ -93,7 +94,8 @@ function Harness() {
 
 const AnnouncementsStandIn = () => <Text>announcements route</Text>;
 
-async function renderScreen(
+/** The screen as its first commit drew it. */
+async function renderFirstCommit(
   siteUrl: string | null = SITE,
   backend = new MemoryPreferencesBackend(),
 ) {
@@ -101,6 +103,21 @@ async function renderScreen(
   const store = await PreferencesStore.open(backend);
   getIt.registerInstance(PreferencesStore, () => store);
   return renderPages({ MainRoute: Harness, MessagesRoute: AnnouncementsStandIn });
+}
+
+// Under fake timers too, as Testing Library tells them apart.
+const fakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+const nextTask = () =>
+  act(async () => {
+    if (fakeTimers()) jest.advanceTimersByTime(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** The screen once what follows its first commit has drawn too. */
+async function renderScreen(siteUrl: string | null = SITE, backend?: MemoryPreferencesBackend) {
+  const rendered = await renderFirstCommit(siteUrl, backend);
+  await nextTask();
+  return rendered;
 }
 
 const view = () => fakeWebView.props!;
@@ -182,6 +199,25 @@ describe('WebViewScreen and the pages pushes and links ask for', () => {
 });
 
 describe('WebViewScreen', () => {
+  it('draws the web view and the menu first, the rest of the tool row and the drawer after', async () => {
+    await renderFirstCommit();
+    const later = ['بارگذاری مجدد', 'اطلاعیه ها', 'خانه'];
+    expect(view().initialUrl).toBe(SITE);
+    expect(screen.getByLabelText('منو')).toBeOnTheScreen();
+    for (const label of later) expect(screen.queryByLabelText(label)).toBeNull();
+    await nextTask();
+    for (const label of later) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
+  it('tells the app when a load has ended, failed or not: the reporting client waits for it', async () => {
+    const ended = jest.spyOn(siteFirstLoad, 'siteLoadEnded');
+    await renderScreen();
+    createView();
+    expect(ended).not.toHaveBeenCalled();
+    await loadStop(null, true);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the stored site address exactly', async () => {
     await renderScreen(`${SITE}/fa/`);
     expect(view().initialUrl).toBe(`${SITE}/fa/`);

@@ -21,6 +21,7 @@ import {
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
+import { siteLoadEnded } from '@/presentation/services/site-first-load';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 
 import { CustomDrawer } from './drawer/custom-drawer';
@@ -37,6 +38,7 @@ import { siteUrlToOpen } from './loading/site-address';
 import { SiteErrorPage } from './site-error-page';
 import { buildSpecialContextMenu } from './page-actions/selection-menu';
 import { ToolRow } from './tool-row';
+import { useAfterFirstCommit } from './use-after-first-commit';
 import { useExternalLinks } from './links/use-external-links';
 import { useIncomingPages } from './links/use-incoming-pages';
 import { useReloadOnReconnect } from './loading/use-reload-on-reconnect';
@@ -97,6 +99,8 @@ export function WebViewScreen() {
   );
   const notice = useOutdatedWebViewNotice(buildSettings.minWebViewVersion);
   const showingSite = errorMessage === null && siteUrl !== 'NULL';
+  // The web view alone in the first commit; the drawer and the tool row's extras right after.
+  const rest = useAfterFirstCommit(showingSite) || drawerOpen;
   const incomingViewCreated = useIncomingPages(
     () => slot.get(),
     siteUrl,
@@ -113,6 +117,7 @@ export function WebViewScreen() {
   }
 
   const onLoadStop = (url: string | null, { failed }: LoadOutcome) => {
+    siteLoadEnded();
     lastLoad.loadFinished();
     if (!failed) renderer.loadFinished();
     handleLoadStop(url, {
@@ -147,14 +152,17 @@ export function WebViewScreen() {
       content={
         // A drawer that fails to build (a name that cannot be decoded) tries again with the next user;
         // the user comes from the page's cookies, so its reports are capped like the page's own.
-        <BuildErrorBoundary resetKey={user} reporter={pageReports.reporter}>
-          <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
-        </BuildErrorBoundary>
+        rest ? (
+          <BuildErrorBoundary resetKey={user} reporter={pageReports.reporter}>
+            <CustomDrawer user={user} onNavigate={(path) => slot.get()?.loadUrl(siteUrl + path)} />
+          </BuildErrorBoundary>
+        ) : null
       }
     >
       <View style={styles.fill}>
         <BuildErrorBoundary>
           <ToolRow
+            extras={rest}
             onMenu={openDrawer}
             onReload={() => slot.get()?.reload()}
             onMessages={() => navigateToMessages(navigation)}
@@ -191,19 +199,25 @@ export function WebViewScreen() {
               onPageFile={pageFiles.onPageFile}
             />
           </BuildErrorBoundary>
-          {progress < 1 ? (
+          {rest && progress < 1 ? (
             <View style={styles.progress} pointerEvents="none">
               <ProgressBar progress={progress} />
             </View>
           ) : null}
-          <BuildErrorBoundary>
-            <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
-          </BuildErrorBoundary>
-          <BuildErrorBoundary>
-            <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
-          </BuildErrorBoundary>
+          {rest ? (
+            <>
+              <BuildErrorBoundary>
+                <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+              </BuildErrorBoundary>
+              <BuildErrorBoundary>
+                <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
+              </BuildErrorBoundary>
+            </>
+          ) : null}
         </KeyboardInsetArea>
-        <OutdatedWebViewNotice visible={notice.visible} onDismiss={notice.dismiss} />
+        {rest ? (
+          <OutdatedWebViewNotice visible={notice.visible} onDismiss={notice.dismiss} />
+        ) : null}
       </View>
     </DrawerPanel>
   );
