@@ -4,8 +4,9 @@ const path = require('path');
 const { History, withSettingsGradle } = require('expo/config-plugins');
 
 const DEV_CLIENT = 'expo-dev-client';
-// Expo's error overlay draws through it in development only; nothing in a release asks for it.
-const DEV_ONLY_EXTRAS = ['@expo/dom-webview'];
+// Expo's development error overlay and what it draws with: its package adds nothing to a release
+// build (no module, a listener that returns early) but compiles Material, OkHttp and Gson into it.
+const DEV_ONLY_EXTRAS = ['@expo/dom-webview', '@expo/log-box'];
 const MARKER = '// Development tools stay out of a release build';
 
 /**

@@ -46,19 +46,25 @@ describe('devOnlyPackages', () => {
         shared: [],
       },
       app: ['expo', 'expo-dev-client'],
-      expected: ['@expo/dom-webview', 'expo-dev-client', 'expo-dev-launcher', 'expo-manifests'],
+      expected: [
+        '@expo/dom-webview',
+        '@expo/log-box',
+        'expo-dev-client',
+        'expo-dev-launcher',
+        'expo-manifests',
+      ],
     },
     {
       name: 'keeps a dev-client dependency that the app also asks for itself',
       packages: { 'expo-dev-client': ['expo-manifests'], 'expo-manifests': [] },
       app: ['expo-dev-client', 'expo-manifests'],
-      expected: ['@expo/dom-webview', 'expo-dev-client'],
+      expected: ['@expo/dom-webview', '@expo/log-box', 'expo-dev-client'],
     },
     {
       name: 'has only the other development tools when the dev client is not installed',
       packages: { expo: [] },
       app: ['expo'],
-      expected: ['@expo/dom-webview'],
+      expected: ['@expo/dom-webview', '@expo/log-box'],
     },
   ] as { name: string; packages: Record<string, string[]>; app: string[]; expected: string[] }[])(
     '$name',

@@ -48,7 +48,7 @@ for package in expo-file-system expo-keep-awake; do
   if is_linked "$package"; then fail "$package is linked: nothing in the app uses it"; fi
 done
 dev_tools=(expo-dev-client expo-dev-launcher expo-dev-menu expo-dev-menu-interface expo-manifests
-  expo-updates-interface expo-json-utils @expo/dom-webview)
+  expo-updates-interface expo-json-utils @expo/dom-webview @expo/log-box)
 if [ "$kind" = production ]; then
   for package in "${dev_tools[@]}"; do
     if is_linked "$package"; then fail "$package is linked into a production build"; fi
