@@ -34,6 +34,14 @@ node -e '
   const widget = sources.filter((s) => /@sentry-internal\/feedback\/|@sentry\/react-native\/dist\/js\/feedback\//.test(s));
   if (widget.length > 0) { console.error("Sentry'"'"'s feedback widget is in the bundle:\n" + widget.join("\n")); process.exit(1); }
   console.log("no feedback widget in the bundle (" + sources.length + " modules)");' "$out/embed/index.android.bundle.map"
+# Sentry integrations the app never starts are shaken out (the tree shaker's patch): the entries
+# re-export them, so they come back when an entry's unused exports are kept.
+node -e '
+  const sources = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).sources;
+  const unused = sources.filter((s) =>
+    /@sentry\/core\/build\/esm\/(?:tracing\/(?:langchain|langgraph|openai|anthropic-ai|google-genai|vercel-ai)\/|integrations\/supabase)|@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/featureFlags\//.test(s));
+  if (unused.length > 0) { console.error("unused Sentry integrations are in the bundle:\n" + unused.join("\n")); process.exit(1); }
+  console.log("no unused Sentry integrations in the bundle");' "$out/embed/index.android.bundle.map"
 npx tsx scripts/checks/android-resources.ts "$out/embed/res"
 # Only the app's cut icon fonts (assets/icons) are packaged, never a vendor's whole font.
 if ls "$out/embed/res/raw" | grep -i 'vectoricons'; then

@@ -3,12 +3,12 @@ import { base64 } from '@scure/base';
 import { parseWebOrigin } from '@/core/address/site-origin';
 import { decodeUtf8 } from '@/core/http/http-client';
 
-type AesModule = typeof import('@noble/ciphers/aes.js');
+type AesModule = typeof import('./aes-cbc');
 
 /** The cipher, evaluated on first use: the configuration text comes after the first frame. */
 const aesCbc = (key: Uint8Array, iv: Uint8Array) =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  (require('@noble/ciphers/aes.js') as AesModule).cbc(key, iv);
+  (require('./aes-cbc') as AesModule).cbc(key, iv);
 
 /** A key is exactly 16 printable ASCII characters: 16 bytes for AES-128. */
 export function isValidConfigTextKey(key: string): boolean {

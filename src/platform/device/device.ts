@@ -1,21 +1,22 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+// By name, so that the bundles keep only these of the modules' exports.
+import { getAndroidId, nativeApplicationVersion } from 'expo-application';
+import { brand, isDevice, modelName, osVersion } from 'expo-device';
 
 import type { DevicePort } from '@/core/device/platform-ports';
 
 export const devicePort: DevicePort = {
   async getAppVersionName() {
-    return Application.nativeApplicationVersion;
+    return nativeApplicationVersion;
   },
   async getDeviceDetails() {
     return {
-      brand: Device.brand,
-      model: Device.modelName,
-      isPhysicalDevice: Device.isDevice,
-      osRelease: Device.osVersion,
+      brand,
+      model: modelName,
+      isPhysicalDevice: isDevice,
+      osRelease: osVersion,
     };
   },
   async getAndroidId() {
-    return Application.getAndroidId() || null;
+    return getAndroidId() || null;
   },
 };
