@@ -23,6 +23,8 @@ export interface CardHeaderLook {
   readonly ripple: PressableAndroidRippleConfig;
   /** Where there is no native ripple: the same layer under the pressed header. */
   readonly pressedColor: string;
+  /** And under the pointer, at half of it. */
+  readonly hoveredColor: string;
 }
 
 /** Any colour React Native reads, at `opacity`, as `rgba(…)` (its own alpha replaced). */
@@ -61,6 +63,7 @@ export function cardHeaderLook(theme: MD3Theme): CardHeaderLook {
         Platform.OS === 'android' && Number(Platform.Version) >= FOREGROUND_RIPPLE_FROM_API,
     },
     pressedColor: rippleColor,
+    hoveredColor: withOpacity(colors.onSurface, RIPPLE_OPACITY / 2),
   };
   looks.set(theme, look);
   return look;

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import type { MessageModel } from '@/data/models/message';
 import { MaterialIcon } from '@/presentation/widgets/app-icons';
 
-import { cardHeaderLook } from './card-header-look';
+import { cardHeaderLook, type CardHeaderLook } from './card-header-look';
 
 type MessageBodyModule = typeof import('./message-body');
 
@@ -20,6 +20,7 @@ const renderMessageBody = (html: string) =>
  */
 export function MessageCard({ message }: { message: MessageModel }) {
   const [expanded, setExpanded] = useState(false);
+  const [hovered, setHovered] = useState(false);
   // React Native's own pressable and text, with the look worked out once per theme: Paper's
   // ripple and text work out colours and fonts again for every card.
   const look = cardHeaderLook(useTheme());
@@ -32,10 +33,9 @@ export function MessageCard({ message }: { message: MessageModel }) {
         // aria-expanded reaches both TalkBack and the browser; accessibilityState is lost on the web.
         aria-expanded={expanded}
         android_ripple={look.ripple}
-        style={({ pressed }) => [
-          styles.header,
-          pressed && Platform.OS !== 'android' && { backgroundColor: look.pressedColor },
-        ]}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        style={({ pressed }) => [styles.header, !nativeRipple && layer(look, pressed, hovered)]}
       >
         <View style={styles.headerRow}>
           <View style={[styles.accentBar, { backgroundColor: look.accentColor }]} />
@@ -54,9 +54,17 @@ export function MessageCard({ message }: { message: MessageModel }) {
   );
 }
 
+const nativeRipple = Platform.OS === 'android';
+
+/** Without a native ripple, the header shows its state with a layer of the ripple's colour. */
+function layer(look: CardHeaderLook, pressed: boolean, hovered: boolean) {
+  if (pressed) return { backgroundColor: look.pressedColor };
+  return hovered ? { backgroundColor: look.hoveredColor } : null;
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },
-  header: { overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 14 },
+  header: { overflow: 'hidden', cursor: 'pointer', paddingHorizontal: 16, paddingVertical: 14 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   accentBar: { width: 4, height: 22, borderRadius: 2 },
   title: { flex: 1 },
