@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -69,4 +69,18 @@ describe('MessageCard', () => {
       });
     },
   );
+
+  // Where Android's ripple is not drawn (the web build), Paper laid its colour under the header.
+  it('lays half the ripple under the pointer and lifts it when the pointer leaves', () => {
+    render(
+      <PaperProvider theme={buildAppTheme()}>
+        <MessageCard message={welcome} />
+      </PaperProvider>,
+    );
+    const header = screen.getByRole('button');
+    act(() => fireEvent(header, 'hoverIn'));
+    expect(header).toHaveStyle({ backgroundColor: 'rgba(25, 28, 32, 0.06)' });
+    act(() => fireEvent(header, 'hoverOut'));
+    expect(StyleSheet.flatten(header.props.style).backgroundColor).toBeUndefined();
+  });
 });
