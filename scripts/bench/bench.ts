@@ -1,7 +1,8 @@
 // Start-up and size of the app side by side with a blank app of the same stack, in headless
 // Chromium at full speed and with the CPU slowed four times (nearer a mid-range phone). Not a test:
 // the numbers depend on the machine.
-//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0 --stack-port 0 --reuse-builds]
+//   npm run bench [-- --runs 9 --app-port 0 --blank-port 0 --stack-port 0 --reuse-builds
+//                     --announcements-only]
 import { cpus, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -39,6 +40,8 @@ const { values: args } = parseArgs({
     'stack-port': { type: 'string', default: process.env.BENCH_STACK_PORT ?? '0' },
     // Measures the builds the last run left, as they are.
     'reuse-builds': { type: 'boolean', default: false },
+    // Only the announcements' rows and goals, for quicker rounds on the list.
+    'announcements-only': { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -225,10 +228,11 @@ type Figures = Record<
   Figure
 >;
 
-function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
+function goalRows(figures: Figures, sizes: Record<Side, Sizes> | null) {
   const median = (figure: Figure, side: Side, cpu: number) =>
     spread(figure.values.get(key(side, cpu)) ?? []).median;
   const ratioGoal = (goal: string, figure: Figure, cpu: number, most: number) => {
+    if (!figure.values.has(key('app', cpu))) return null;
     const value = median(figure, 'app', cpu) / median(figure, figure.floor!, cpu);
     return [
       `${goal} (${floorNames[figure.floor!]})`,
@@ -236,9 +240,8 @@ function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
       `${value.toFixed(2)}×`,
     ] as const;
   };
-  const scriptBefore = median(figures.scriptBeforeFirstText, 'app', 1);
   const many = manyAnnouncements.toLocaleString('en');
-  const goals: (readonly [string, boolean, string])[] = [
+  const goals: (readonly [string, boolean, string] | null)[] = [
     ratioGoal('splash first text ≤ 1.5× at 4×, automated', figures.firstText, 4, 1.5),
     ratioGoal('splash first text ≤ 1.5× at 4×, without automation', figures.bareFirstText, 4, 1.5),
     ratioGoal('configuration request ≤ 1.5× at 4×', figures.configRequest, 4, 1.5),
@@ -260,6 +263,16 @@ function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
       1,
       2,
     ),
+    ...(sizes ? sizeGoals(figures, sizes) : []),
+  ];
+  return goals
+    .filter((goal) => goal !== null)
+    .map(([goal, met, value]) => `| ${goal} | ${value} | ${met ? 'met' : 'missed'} |`);
+}
+
+function sizeGoals(figures: Figures, sizes: Record<Side, Sizes>) {
+  const scriptBefore = spread(figures.scriptBeforeFirstText.values.get(key('app', 1)) ?? []).median;
+  return [
     [
       'web JavaScript loaded before the first text ≤ 1.2 MiB',
       scriptBefore <= 1.2 * 1024 * 1024,
@@ -280,8 +293,7 @@ function goalRows(figures: Figures, sizes: Record<Side, Sizes>) {
       sizes.app.assetBytes <= 0.5e6,
       `${(sizes.app.assetBytes / 1e6).toFixed(2)} MB`,
     ],
-  ];
-  return goals.map(([goal, met, value]) => `| ${goal} | ${value} | ${met ? 'met' : 'missed'} |`);
+  ] as const;
 }
 
 const formatLoad = () =>
@@ -297,19 +309,27 @@ async function main(): Promise<void> {
     blank: await buildBlank('blank-app', reuse),
     stack: await buildBlank('blank-stack-app', reuse),
   };
-  const sizes = {
-    app: await measureSizes(builds.app),
-    blank: await measureSizes(builds.blank),
-    stack: await measureSizes(builds.stack),
-  };
+  const announcementsOnly = args['announcements-only'];
+  const sizes = announcementsOnly
+    ? null
+    : {
+        app: await measureSizes(builds.app),
+        blank: await measureSizes(builds.blank),
+        stack: await measureSizes(builds.stack),
+      };
   const all: Side[] = ['app', 'blank', 'stack'];
 
   const browser: Browser = await launchChromium();
   try {
-    console.log(`Start-up, ${runs} runs per figure...`);
-    const bootstrap = await withServers(builds, all, { latencyMs }, (started) =>
-      sample((subject, cpu) => bootstrapRun(browser, subject, cpu), started),
-    );
+    // A phase left out gives no samples, and its rows and goals are left out with it.
+    const unless = <T>(skip: boolean, phase: () => Promise<Samples<T>>) =>
+      skip ? Promise.resolve<Samples<T>>(new Map()) : phase();
+    const bootstrap = await unless(announcementsOnly, () => {
+      console.log(`Start-up, ${runs} runs per figure...`);
+      return withServers(builds, all, { latencyMs }, (started) =>
+        sample((subject, cpu) => bootstrapRun(browser, subject, cpu), started),
+      );
+    });
     const drawn = (count: number | null) => {
       console.log(`First announcement, ${count ?? 'the demo'} announcements...`);
       const options: DemoServerOptions =
@@ -321,17 +341,21 @@ async function main(): Promise<void> {
     };
     const fewDrawn = await drawn(null);
     const manyDrawn = await drawn(manyAnnouncements);
-    console.log('Start-up without automation (the page posts its own figures)...');
-    const bare = await withServers(builds, all, { pageMarks: true, latencyMs }, (started) =>
-      sample((subject, cpu) => bareBootstrapRun(subject, cpu), started),
-    );
-    console.log('JS heap at the splash (the configuration text held back)...');
-    const splashHeap = await withServers(
-      builds,
-      ['app', 'blank'],
-      { slowHoldMs: 30_000, slowConfig: true },
-      (started) => sample((subject) => splashHeapRun(browser, subject), started, [1]),
-    );
+    const bare = await unless(announcementsOnly, () => {
+      console.log('Start-up without automation (the page posts its own figures)...');
+      return withServers(builds, all, { pageMarks: true, latencyMs }, (started) =>
+        sample((subject, cpu) => bareBootstrapRun(subject, cpu), started),
+      );
+    });
+    const splashHeap = await unless(announcementsOnly, () => {
+      console.log('JS heap at the splash (the configuration text held back)...');
+      return withServers(
+        builds,
+        ['app', 'blank'],
+        { slowHoldMs: 30_000, slowConfig: true },
+        (started) => sample((subject) => splashHeapRun(browser, subject), started, [1]),
+      );
+    });
 
     const many = manyAnnouncements.toLocaleString('en');
     const bareSite = (measure: string, value: (marks: PageMarks) => number, floor: Floor) => ({
@@ -444,11 +468,13 @@ async function main(): Promise<void> {
     console.log('|---|---|---|---|---|---|');
     for (const figure of Object.values(figures))
       figureRows(figure).forEach((row) => console.log(row));
-    console.log(
-      `\n| size | app | ${floorNames.blank} | ${floorNames.stack} | app / ${floorNames.stack} |`,
-    );
-    console.log('|---|---|---|---|---|');
-    sizeRows(sizes).forEach((row) => console.log(row));
+    if (sizes) {
+      console.log(
+        `\n| size | app | ${floorNames.blank} | ${floorNames.stack} | app / ${floorNames.stack} |`,
+      );
+      console.log('|---|---|---|---|---|');
+      sizeRows(sizes).forEach((row) => console.log(row));
+    }
     console.log('\n| goal | now | |');
     console.log('|---|---|---|');
     goalRows(figures, sizes).forEach((row) => console.log(row));

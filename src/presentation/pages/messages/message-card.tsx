@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
-import { textStyles } from '@/presentation/theme/text-styles';
 import { MaterialIcon } from '@/presentation/widgets/app-icons';
+
+import { cardHeaderLook, type CardHeaderLook } from './card-header-look';
 
 type MessageBodyModule = typeof import('./message-body');
 
@@ -19,40 +20,51 @@ const renderMessageBody = (html: string) =>
  */
 export function MessageCard({ message }: { message: MessageModel }) {
   const [expanded, setExpanded] = useState(false);
-  const { colors } = useTheme();
+  const [hovered, setHovered] = useState(false);
+  // React Native's own pressable and text, with the look worked out once per theme: Paper's
+  // ripple and text work out colours and fonts again for every card.
+  const look = cardHeaderLook(useTheme());
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.elevation.level2 }]} testID="message-card">
-      <TouchableRipple
+    <View style={[styles.card, { backgroundColor: look.cardColor }]} testID="message-card">
+      <Pressable
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
         // aria-expanded reaches both TalkBack and the browser; accessibilityState is lost on the web.
         aria-expanded={expanded}
-        borderless
-        style={styles.header}
+        android_ripple={look.ripple}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        style={({ pressed }) => [styles.header, !nativeRipple && layer(look, pressed, hovered)]}
       >
         <View style={styles.headerRow}>
-          <View style={[styles.accentBar, { backgroundColor: colors.primary }]} />
-          <Text style={[textStyles.displaySmall, styles.title, { color: colors.onSurface }]}>
-            {message.title}
-          </Text>
+          <View style={[styles.accentBar, { backgroundColor: look.accentColor }]} />
+          <Text style={[look.title, styles.title]}>{message.title}</Text>
           <MaterialIcon
             name={expanded ? 'expand-less' : 'expand-more'}
             size={24}
-            color={colors.onSurfaceVariant}
+            color={look.chevronColor}
             testID={expanded ? 'chevron-up' : 'chevron-down'}
             aria-hidden
           />
         </View>
-      </TouchableRipple>
+      </Pressable>
       {expanded && <View style={styles.body}>{renderMessageBody(message.message)}</View>}
     </View>
   );
 }
 
+const nativeRipple = Platform.OS === 'android';
+
+/** Without a native ripple, the header shows its state with a layer of the ripple's colour. */
+function layer(look: CardHeaderLook, pressed: boolean, hovered: boolean) {
+  if (pressed) return { backgroundColor: look.pressedColor };
+  return hovered ? { backgroundColor: look.hoveredColor } : null;
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },
-  header: { paddingHorizontal: 16, paddingVertical: 14 },
+  header: { overflow: 'hidden', cursor: 'pointer', paddingHorizontal: 16, paddingVertical: 14 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   accentBar: { width: 4, height: 22, borderRadius: 2 },
   title: { flex: 1 },

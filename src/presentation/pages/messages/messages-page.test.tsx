@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { left, right, type Either } from '@/core/error/either';
 import { InternetFailure, type Failure } from '@/core/error/failures';
@@ -82,6 +83,10 @@ describe('MessagesPage', () => {
     const { repository } = await openMessages();
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(shownBody()).toBe('progress');
+    // Paper's small spinner: its size and the theme's primary colour, announced as busy progress.
+    const progress = screen.getByRole('progressbar', { busy: true });
+    expect(progress).toHaveProp('size', 24);
+    expect(progress).toHaveProp('color', MD3LightTheme.colors.primary);
 
     await repository.messages.settle(received(welcome, bonus));
 

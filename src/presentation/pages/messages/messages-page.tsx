@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { useBlocState } from '@/core/bloc/use-bloc';
+import type { MessageModel } from '@/data/models/message';
 import { getIt } from '@/injection';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
@@ -16,6 +17,8 @@ function statusOf(state: states.MessagesState): MessagesStatus {
   if (state instanceof states.Error) return 'failed';
   return 'loading';
 }
+
+const noMessages: readonly MessageModel[] = [];
 
 /** Loads the announcements afresh on each visit and hands them to the view. */
 export function MessagesPage() {
@@ -33,12 +36,9 @@ export function MessagesPage() {
   }, [bloc]);
 
   const status = statusOf(state);
-  // A copy per published state, so the list takes the announcements of that state and is not
-  // handed a new array on every draw.
-  const messages = useMemo(
-    () => (state instanceof states.Success ? [...bloc.messages] : []),
-    [bloc, state],
-  );
+  // The bloc's own array: a new one whenever it grows, so the list redraws only then.
+  const messages = state instanceof states.Success ? bloc.messages : noMessages;
+
   return (
     <MessagesView
       status={status}

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   I18nManager,
   StyleSheet,
@@ -7,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
 import { tapTargets } from '@/presentation/theme/tap-target';
@@ -25,6 +26,8 @@ const backIcon = barIcon(I18nManager.getConstants().isRTL ? 'arrow-forward' : 'a
 // under so that a card cut off at the bottom still counts), in dp.
 const TITLE_BAR_HEIGHT = 64;
 const COLLAPSED_CARD_PITCH = 64;
+// Paper's small spinner, in dp.
+const PROGRESS_SIZE = 24;
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
 
 export type MessagesStatus = 'loading' | 'failed' | 'loaded';
@@ -73,6 +76,7 @@ const renderMessage: ListRenderItem<MessageModel> = ({ item }) => (
 
 function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
   const { height } = useWindowDimensions();
+  const { colors } = useTheme();
   if (status === 'loaded') {
     return (
       <FlatList
@@ -92,7 +96,16 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
       {status === 'failed' ? (
         <FailureView icon="warning" message={ERROR_TEXT} onRetry={onRetry} />
       ) : (
-        <ActivityIndicator testID="messages-progress" />
+        // The platform's own spinner, in Paper's size and colour: Paper's works out its frames in
+        // script on every mount, on the road to the first announcement.
+        <ActivityIndicator
+          size={PROGRESS_SIZE}
+          color={colors.primary}
+          accessible
+          accessibilityRole="progressbar"
+          aria-busy
+          testID="messages-progress"
+        />
       )}
     </View>
   );

@@ -67,6 +67,18 @@ describe('MessagesBloc', () => {
     expect(bloc.messages).toEqual(expected);
   });
 
+  // The list is drawn from this array: it must not change under it, nor be replaced for nothing.
+  it('gives a new array only when the list grows, and never changes one it gave', async () => {
+    const { bloc } = scriptedBloc(right([a]), right([a]), right([a, b]));
+    await loadTimes(bloc, 1);
+    const first = bloc.messages;
+    await loadTimes(bloc, 1);
+    expect(bloc.messages).toBe(first);
+    await loadTimes(bloc, 1);
+    expect(bloc.messages).toEqual([a, b]);
+    expect(first).toEqual([a]);
+  });
+
   it('tells announcements apart by the whole 64-bit id', async () => {
     const big = message(9007199254740993n);
     const neighbour = message(9007199254740992n);

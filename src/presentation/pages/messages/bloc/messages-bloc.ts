@@ -6,7 +6,7 @@ import { LoadMessages, type MessagesEvent } from './messages-event';
 import * as states from './messages-state';
 
 export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
-  private readonly _messages: MessageModel[] = [];
+  private _messages: readonly MessageModel[] = [];
   // Built on the second answer that brings entries: one answer, the usual case, needs none.
   private _knownIds: Set<bigint> | null = null;
 
@@ -24,7 +24,10 @@ export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
     });
   }
 
-  /** The announcements received so far, in arrival order; the list only grows. */
+  /**
+   * The announcements received so far, in arrival order; the list only grows. A new array each
+   * time it grows, never changed after: the one array the list is drawn from.
+   */
   get messages(): readonly MessageModel[] {
     return this._messages;
   }
@@ -32,16 +35,16 @@ export class MessagesBloc extends Bloc<MessagesEvent, states.MessagesState> {
   // Loads overlap when retry is pressed twice: an id listed by an earlier answer is not added
   // again, while every entry of one answer is, ids repeated inside it included.
   private _appendNew(received: readonly MessageModel[]): void {
-    // Nothing listed yet: every entry is new. Element by element, as a spread of a long answer
-    // would pass each entry as an argument.
+    // Nothing listed yet: every entry is new, and the answer's own array, which nobody else
+    // holds, becomes the list.
     if (this._messages.length === 0) {
-      for (const message of received) this._messages.push(message);
+      this._messages = received;
       return;
     }
     const known = (this._knownIds ??= new Set(this._messages.map((message) => message.id)));
-    for (const message of received.filter((entry) => !known.has(entry.id))) {
-      known.add(message.id);
-      this._messages.push(message);
-    }
+    const added = received.filter((entry) => !known.has(entry.id));
+    if (added.length === 0) return;
+    for (const message of added) known.add(message.id);
+    this._messages = this._messages.concat(added);
   }
 }
