@@ -42,8 +42,18 @@ const isSentryFeedback = (origin, moduleName) =>
     /^\.\.?\/feedback\/(?:FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/.test(
       moduleName,
     ));
+// The HTML view's packages point their main entry at CommonJS builds, which on the web pull in
+// the whole of ramda and of react-native-web's index and are never tree-shaken; their
+// "react-native" entry is the ES module source Android already bundles, so the web takes it too.
+const isHtmlViewPackage = (moduleName) => /^@native-html\/[^/]+$/.test(moduleName);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isHtmlViewPackage(moduleName))
+    return (resolveRequest ?? context.resolveRequest)(
+      { ...context, mainFields: ['react-native', ...context.mainFields] },
+      moduleName,
+      platform,
+    );
   if (/^@sentry-internal\/replay(?:-canvas)?$/.test(moduleName)) return { type: 'empty' };
   if (isPaperIconFont(context.originModulePath, moduleName)) return { type: 'empty' };
   if (isSentryFeedback(context.originModulePath, moduleName))
