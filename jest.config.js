@@ -38,7 +38,7 @@ module.exports = {
         '<rootDir>/test/setup-deadlines.ts',
         '<rootDir>/test/setup-screen-deadlines.ts',
       ],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/config/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
       moduleNameMapper: {

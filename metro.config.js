@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const { artworkModules } = require('./config/artwork-modules');
+const { leftOutIntegrations } = require('./config/sentry-integrations-left-out');
 const { enableTreeShaking } = require('./config/tree-shaking');
 
 enableTreeShaking();
@@ -42,6 +43,20 @@ const isSentryFeedback = (origin, moduleName) =>
     /^\.\.?\/feedback\/(?:FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/.test(
       moduleName,
     ));
+// Sentry's integrations the app's options never start get a stand-in where the library's list
+// of integrations imports them (config/sentry-integrations-left-out.js).
+const integrationsList = path.join(
+  sentryDir,
+  'react-native',
+  'dist',
+  'js',
+  'integrations',
+  'exports.js',
+);
+const integrationStandIn = path.join(__dirname, 'config', 'sentry-integration-left-out.js');
+const leftOutModules = new Set(leftOutIntegrations.map(({ module }) => module));
+const isLeftOutIntegration = (origin, moduleName) =>
+  origin.endsWith(integrationsList) && leftOutModules.has(moduleName);
 // The HTML view's packages point their main entry at CommonJS builds, which on the web pull in
 // the whole of ramda and of react-native-web's index and are never tree-shaken; their
 // "react-native" entry is the ES module source Android already bundles, so the web takes it too.
@@ -58,6 +73,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isPaperIconFont(context.originModulePath, moduleName)) return { type: 'empty' };
   if (isSentryFeedback(context.originModulePath, moduleName))
     return { type: 'sourceFile', filePath: feedbackStandIn };
+  if (isLeftOutIntegration(context.originModulePath, moduleName))
+    return { type: 'sourceFile', filePath: integrationStandIn };
   if (moduleName in artwork) return { type: 'sourceFile', filePath: artwork[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -28,20 +28,15 @@ npx tsx scripts/checks/boot-bundle.ts "$(find "$out/js" -name '*.js' -path '*and
 npx expo export:embed --platform android --dev false --entry-file index.ts \
   --bundle-output "$out/embed/index.android.bundle" --assets-dest "$out/embed/res" \
   --sourcemap-output "$out/embed/index.android.bundle.map" --minify false >/dev/null
-# Sentry's feedback widget is never shown: metro.config.js leaves it out of the bundle.
-node -e '
-  const sources = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).sources;
-  const widget = sources.filter((s) => /@sentry-internal\/feedback\/|@sentry\/react-native\/dist\/js\/feedback\//.test(s));
-  if (widget.length > 0) { console.error("Sentry'"'"'s feedback widget is in the bundle:\n" + widget.join("\n")); process.exit(1); }
-  console.log("no feedback widget in the bundle (" + sources.length + " modules)");' "$out/embed/index.android.bundle.map"
-# Sentry integrations the app never starts are shaken out (the tree shaker's patch): the entries
-# re-export them, so they come back when an entry's unused exports are kept.
-node -e '
-  const sources = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).sources;
-  const unused = sources.filter((s) =>
-    /@sentry\/core\/build\/esm\/(?:tracing\/(?:langchain|langgraph|openai|anthropic-ai|google-genai|vercel-ai)\/|integrations\/supabase)|@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/featureFlags\//.test(s));
-  if (unused.length > 0) { console.error("unused Sentry integrations are in the bundle:\n" + unused.join("\n")); process.exit(1); }
-  console.log("no unused Sentry integrations in the bundle");' "$out/embed/index.android.bundle.map"
+# Library parts the app never runs stay out of the bundles (metro.config.js, the tree shaker).
+npx tsx scripts/checks/bundle-modules.ts android "$out/embed/index.android.bundle.map"
+# The bytecode as React Native's Gradle plugin compiles this bundle.
+hermesc="$(dirname "$(node -p "require.resolve('hermes-compiler/package.json')")")/hermesc/linux64-bin/hermesc"
+"$hermesc" -w -emit-binary -out "$out/embed/index.android.bundle.hbc" "$out/embed/index.android.bundle" -O -output-source-map
+echo "hermes bundle as Gradle builds it: $(stat -c %s "$out/embed/index.android.bundle.hbc") bytes"
+npx expo export --platform web --source-maps --output-dir "$out/web" >/dev/null
+npx tsx scripts/checks/bundle-modules.ts web "$out"/web/_expo/static/js/web/*.js.map
+echo "web JavaScript, all chunks: $(find "$out/web/_expo" -name '*.js' -printf '%s\n' | awk '{s+=$1} END {print s}') bytes"
 npx tsx scripts/checks/android-resources.ts "$out/embed/res"
 # Only the app's cut icon fonts (assets/icons) are packaged, never a vendor's whole font.
 if ls "$out/embed/res/raw" | grep -i 'vectoricons'; then
