@@ -10,6 +10,8 @@ import vm from 'node:vm';
 const root = path.join(__dirname, '..', '..');
 const entry = path.join('test', 'fixtures', 'tree-shaking', 'entry.ts');
 
+const production = { NODE_ENV: 'production', APP_ENV: 'demo', SENTRY_DISABLE_AUTO_UPLOAD: 'true' };
+
 let dir: string;
 let bundle: string;
 let sources: string[];
@@ -22,7 +24,8 @@ beforeAll(async () => {
       ['--entry-file', entry, '--bundle-output', output, '--sourcemap-output', `${output}.map`],
       ['--assets-dest', path.join(dir, 'res')],
     ),
-    { cwd: root, env: { ...process.env, APP_ENV: 'demo', SENTRY_DISABLE_AUTO_UPLOAD: 'true' } },
+    // Jest's NODE_ENV=test would give Babel the test environment's plugins.
+    { cwd: root, env: { ...process.env, ...production } },
   );
   bundle = await readFile(output, 'utf8');
   sources = (JSON.parse(await readFile(`${output}.map`, 'utf8')) as { sources: string[] }).sources;
