@@ -10,7 +10,11 @@ import vm from 'node:vm';
 const root = path.join(__dirname, '..', '..');
 const entry = path.join('test', 'fixtures', 'tree-shaking', 'entry.ts');
 
-const production = { NODE_ENV: 'production', APP_ENV: 'demo', SENTRY_DISABLE_AUTO_UPLOAD: 'true' };
+const production = {
+  NODE_ENV: 'production' as const,
+  APP_ENV: 'demo',
+  SENTRY_DISABLE_AUTO_UPLOAD: 'true',
+};
 
 let dir: string;
 let bundle: string;
