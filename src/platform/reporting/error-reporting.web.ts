@@ -1,0 +1,45 @@
+import {
+  type BrowserOptions,
+  breadcrumbsIntegration,
+  captureException,
+  captureMessage,
+  dedupeIntegration,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  inboundFiltersIntegration,
+  init,
+  linkedErrorsIntegration,
+} from '@sentry/browser';
+
+import { drainingFetchTransport } from './draining-fetch-transport';
+import { breadcrumbSources, reportPrivacyOptions } from './report-privacy';
+import { reportingClient } from './reporting-client';
+
+/**
+ * The browser's own client: the phone's library only wraps it on the web, and adds integrations
+ * that mean nothing in a browser.
+ */
+export const clientOptions = (dsn: string) =>
+  ({
+    dsn,
+    tracesSampleRate: 1.0,
+    ...reportPrivacyOptions,
+    // The app's errors reach the global handlers as they are, so the defaults that wrap every
+    // timer, frame callback and event listener, replace Function.prototype.toString, or hook the
+    // history for sessions (which the phone keeps natively) are left out.
+    defaultIntegrations: false,
+    integrations: [
+      inboundFiltersIntegration(),
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      breadcrumbsIntegration(breadcrumbSources),
+      dedupeIntegration(),
+      httpContextIntegration(),
+    ],
+    transport: drainingFetchTransport,
+  }) satisfies BrowserOptions;
+
+export const { reporter: sentryClientReporter, ensureErrorReporting } = reportingClient(
+  { init, captureMessage, captureException },
+  clientOptions,
+);
