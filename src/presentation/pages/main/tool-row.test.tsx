@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import {
   Appbar,
   MD3DarkTheme,
@@ -14,8 +14,10 @@ import { barIcon } from '@/presentation/widgets/bar-icon';
 
 import { ToolRow } from './tool-row';
 
+type Node = ReturnType<typeof screen.getByRole>;
+
 const noop = () => {};
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style);
+const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
 
 describe('ToolRow', () => {
   // The row was Paper's small top bar; it must still look like one in any theme.
@@ -42,8 +44,8 @@ describe('ToolRow', () => {
         paperBar.paddingHorizontal,
       ]);
 
-      const glyphColor = (button: ReturnType<typeof screen.getByRole>) =>
-        styleOf(button.findAll((node) => node.type === 'Text')[0]!).color;
+      const glyphColor = (button: Node) =>
+        styleOf(button.findAll((node: Node) => node.type === 'Text')[0]!).color;
       const paperAction = screen.getByRole('button', { name: 'as Paper draws it' });
       expect(glyphColor(ours)).toBe(glyphColor(paperAction));
 

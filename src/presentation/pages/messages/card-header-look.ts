@@ -1,6 +1,5 @@
 import {
   I18nManager,
-  processColor,
   Platform,
   type PressableAndroidRippleConfig,
   type TextStyle,
@@ -8,6 +7,7 @@ import {
 import type { MD3Theme } from 'react-native-paper';
 
 import { textStyles } from '@/presentation/theme/text-styles';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /** Material's pressed state layer: the content colour at 12 %. */
 const RIPPLE_OPACITY = 0.12;
@@ -25,14 +25,6 @@ export interface CardHeaderLook {
   readonly pressedColor: string;
   /** And under the pointer, at half of it. */
   readonly hoveredColor: string;
-}
-
-/** Any colour React Native reads, at `opacity`, as `rgba(…)` (its own alpha replaced). */
-export function withOpacity(color: string, opacity: number): string {
-  const argb = processColor(color);
-  if (typeof argb !== 'number') throw new Error(`Not a plain colour: ${color}`);
-  const channel = (shift: number) => (argb >>> shift) & 0xff;
-  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${opacity})`;
 }
 
 // One look per theme: every card of a list shares it instead of working it out again.
