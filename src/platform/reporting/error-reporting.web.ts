@@ -23,6 +23,9 @@ export const clientOptions = (dsn: string) =>
   ({
     dsn,
     tracesSampleRate: 1.0,
+    // As the phone's library starts it: a message carries where it was sent from, so two alike
+    // from different places are not taken for one repeated.
+    attachStacktrace: true,
     ...reportPrivacyOptions,
     // The app's errors reach the global handlers as they are, so the defaults that wrap every
     // timer, frame callback and event listener, replace Function.prototype.toString, or hook the
