@@ -46,13 +46,15 @@ const events = () =>
   );
 
 describe('the web build reporting client', () => {
-  it('sends each of two alike messages sent from different places', async () => {
-    const first = () => reporting.sentryClientReporter.captureMessage('Web Loaded');
-    const second = () => reporting.sentryClientReporter.captureMessage('Web Loaded');
-    first();
-    second();
+  it('sends every one of repeated messages, as each finished load sends one', async () => {
+    for (let load = 0; load < 3; load++)
+      reporting.sentryClientReporter.captureMessage('Web Loaded');
     await sentry.flush();
-    expect(events().map((event) => event.message)).toEqual(['Web Loaded', 'Web Loaded']);
+    expect(events().map((event) => event.message)).toEqual([
+      'Web Loaded',
+      'Web Loaded',
+      'Web Loaded',
+    ]);
   });
 
   // Clicks are still noted, as before; timers, frames, requests and route changes are not wrapped.

@@ -3,7 +3,6 @@ import {
   breadcrumbsIntegration,
   captureException,
   captureMessage,
-  dedupeIntegration,
   globalHandlersIntegration,
   httpContextIntegration,
   inboundFiltersIntegration,
@@ -23,20 +22,20 @@ export const clientOptions = (dsn: string) =>
   ({
     dsn,
     tracesSampleRate: 1.0,
-    // As the phone's library starts it: a message carries where it was sent from, so two alike
-    // from different places are not taken for one repeated.
+    // As the phone's library starts it: a message carries where it was sent from.
     attachStacktrace: true,
     ...reportPrivacyOptions,
     // The app's errors reach the global handlers as they are, so the defaults that wrap every
     // timer, frame callback and event listener, replace Function.prototype.toString, or hook the
-    // history for sessions (which the phone keeps natively) are left out.
+    // history for sessions (which the phone keeps natively) are left out. So is the filter of
+    // repeated events: every finished load sends the same message from the same place, each one
+    // must arrive, and the app caps its own reports.
     defaultIntegrations: false,
     integrations: [
       inboundFiltersIntegration(),
       globalHandlersIntegration(),
       linkedErrorsIntegration(),
       breadcrumbsIntegration(breadcrumbSources),
-      dedupeIntegration(),
       httpContextIntegration(),
     ],
     transport: drainingFetchTransport,
