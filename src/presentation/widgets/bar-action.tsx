@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, type PressableAndroidRippleConfig } from 'react-native';
 
+import { borderlessRippleInForeground } from '@/presentation/theme/ripple';
 import { TAP_TARGET } from '@/presentation/theme/tap-target';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
@@ -27,7 +28,7 @@ function actionLook(color: string): ActionLook {
   if (look) return look;
   const rippleColor = withOpacity(color, RIPPLE_OPACITY);
   look = {
-    ripple: { color: rippleColor, borderless: true },
+    ripple: { color: rippleColor, borderless: true, foreground: borderlessRippleInForeground },
     pressedColor: rippleColor,
     hoveredColor: withOpacity(color, RIPPLE_OPACITY / 2),
   };

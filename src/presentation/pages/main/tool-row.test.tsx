@@ -34,7 +34,7 @@ describe('ToolRow', () => {
     expect(glyphColor(ours)).toBe(glyphColor(paperAction));
 
     const { ours: ourRipple, paper: paperRipple } = ripples();
-    expect(ourRipple).toEqual({ color: paperRipple, borderless: true });
+    expect(ourRipple).toEqual({ color: paperRipple, borderless: true, foreground: false });
   });
 
   // Where Android's ripple is not drawn (the web build), Paper laid its colour under the action.

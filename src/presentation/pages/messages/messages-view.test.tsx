@@ -43,6 +43,6 @@ describe('MessagesView', () => {
       glyphColor(screen.getByRole('button', { name: 'as Paper draws it' })),
     );
     const { ours: ourRipple, paper: paperRipple } = ripples();
-    expect(ourRipple).toEqual({ color: paperRipple, borderless: true });
+    expect(ourRipple).toEqual({ color: paperRipple, borderless: true, foreground: false });
   });
 });
