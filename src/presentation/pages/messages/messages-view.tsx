@@ -31,6 +31,8 @@ const COLLAPSED_CARD_PITCH = 64;
 // What Paper's centred bar keeps at the end side when it holds no action there, so the title
 // stays in the middle.
 const END_SPACING = 52;
+// The browser's name for a heading; React Native's own is "header", which its types only know.
+const headingRole = (Platform.OS === 'web' ? 'heading' : 'header') as 'header';
 // Paper's small spinner, in dp.
 const PROGRESS_SIZE = 24;
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
@@ -50,12 +52,7 @@ export function MessagesView({ status, messages, onRetry, onBack }: Props) {
   const { colors, fonts } = useTheme();
   // Paper's centred title bar, from React Native's own views: its title is Paper's text in the
   // theme's large title font under the title bars' own style.
-  const titleStyle = [
-    styles.title,
-    fonts.titleLarge,
-    { color: colors.onSurface },
-    textStyles.displaySmall,
-  ];
+  const titleStyle = [styles.title, fonts.titleLarge, textStyles.displaySmall];
   return (
     <View style={styles.screen}>
       <View
@@ -69,12 +66,7 @@ export function MessagesView({ status, messages, onRetry, onBack }: Props) {
           onPress={onBack}
         />
         <View style={styles.titleBox} pointerEvents="box-none">
-          <Text
-            style={titleStyle}
-            numberOfLines={1}
-            accessible
-            accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
-          >
+          <Text style={titleStyle} numberOfLines={1} accessible accessibilityRole={headingRole}>
             {TITLE}
           </Text>
         </View>
