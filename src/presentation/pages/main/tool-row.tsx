@@ -1,16 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { tapTargets } from '@/presentation/theme/tap-target';
-import { barIcon } from '@/presentation/widgets/bar-icon';
+import { BarAction } from '@/presentation/widgets/bar-action';
+import { titleBarStyle } from '@/presentation/widgets/title-bar-style';
 
-const menuIcon = barIcon('more-vert');
 // In reading order.
 const endActions = [
-  { key: 'reload', icon: barIcon('refresh'), label: 'بارگذاری مجدد' },
-  { key: 'mail', icon: barIcon('mail'), label: 'اطلاعیه ها' },
-  { key: 'home', icon: barIcon('home'), label: 'خانه' },
+  { key: 'reload', icon: 'refresh', label: 'بارگذاری مجدد' },
+  { key: 'mail', icon: 'mail', label: 'اطلاعیه ها' },
+  { key: 'home', icon: 'home', label: 'خانه' },
 ] as const;
 
 interface Props {
@@ -22,32 +21,31 @@ interface Props {
   onHome(): void;
 }
 
-/** The menu at the start side; reload, announcements and home at the end side, in reading order. */
+/**
+ * The menu at the start side; reload, announcements and home at the end side, in reading order.
+ * Drawn as Paper's small top bar draws it, from React Native's own views: the bar's surface and
+ * its animated buttons would be the only Paper parts on the way to the site.
+ */
 export function ToolRow({ extras = true, onMenu, onReload, onMessages, onHome }: Props) {
+  const { colors } = useTheme();
+  const onPress = { reload: onReload, mail: onMessages, home: onHome };
+  const iconColor = colors.onSurfaceVariant;
   return (
-    // The app's frame already keeps clear of the status bar; the header must not add it again.
-    <Appbar.Header statusBarHeight={0}>
-      <Appbar.Action
-        icon={menuIcon}
-        accessibilityLabel="منو"
-        style={tapTargets.icon}
-        onPress={onMenu}
-      />
-      {/* A spacer, not an empty title: assistive technology would announce an empty heading. */}
+    <View style={[titleBarStyle.bar, { backgroundColor: colors.surface }]} testID="tool-row">
+      <BarAction icon="more-vert" label="منو" color={iconColor} onPress={onMenu} />
       <View style={styles.spacer} />
-      {/* A list, not a component of their own: the bar colours each action it holds directly. */}
       {extras
         ? endActions.map(({ key, icon, label }) => (
-            <Appbar.Action
+            <BarAction
               key={key}
               icon={icon}
-              accessibilityLabel={label}
-              style={tapTargets.icon}
-              onPress={{ reload: onReload, mail: onMessages, home: onHome }[key]}
+              label={label}
+              color={iconColor}
+              onPress={onPress[key]}
             />
           ))
         : null}
-    </Appbar.Header>
+    </View>
   );
 }
 

@@ -23,6 +23,7 @@ import type { RootStackParamList } from '@/presentation/routes/route-names';
 import { navigateToMessages } from '@/presentation/pages/messages/messages-navigation';
 import { siteLoadEnded } from '@/presentation/services/site-first-load';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
+import { OnceShown } from '@/presentation/widgets/once-shown';
 
 import { CustomDrawer } from './drawer/custom-drawer';
 import { LinkSnack } from './links/link-snack';
@@ -206,18 +207,22 @@ export function WebViewScreen() {
           ) : null}
           {rest ? (
             <>
-              <BuildErrorBoundary>
-                <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
-              </BuildErrorBoundary>
-              <BuildErrorBoundary>
-                <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
-              </BuildErrorBoundary>
+              <OnceShown visible={links.snackVisible}>
+                <BuildErrorBoundary>
+                  <LinkSnack visible={links.snackVisible} onDismiss={links.hideSnack} />
+                </BuildErrorBoundary>
+              </OnceShown>
+              <OnceShown visible={pageFiles.snack.visible}>
+                <BuildErrorBoundary>
+                  <PageFileSnack {...pageFiles.snack} onDismiss={pageFiles.hideSnack} />
+                </BuildErrorBoundary>
+              </OnceShown>
             </>
           ) : null}
         </KeyboardInsetArea>
-        {rest ? (
+        <OnceShown visible={rest && notice.visible}>
           <OutdatedWebViewNotice visible={notice.visible} onDismiss={notice.dismiss} />
-        ) : null}
+        </OnceShown>
       </View>
     </DrawerPanel>
   );

@@ -1,18 +1,12 @@
-import {
-  I18nManager,
-  processColor,
-  Platform,
-  type PressableAndroidRippleConfig,
-  type TextStyle,
-} from 'react-native';
+import { I18nManager, type PressableAndroidRippleConfig, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
+import { borderlessRippleInForeground } from '@/presentation/theme/ripple';
 import { textStyles } from '@/presentation/theme/text-styles';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /** Material's pressed state layer: the content colour at 12 %. */
 const RIPPLE_OPACITY = 0.12;
-// Android draws a borderless ripple over the content (foreground) from 9 (API 28) on.
-const FOREGROUND_RIPPLE_FROM_API = 28;
 
 /** The collapsed header's colours and ripple, as Paper's ripple and text would draw them. */
 export interface CardHeaderLook {
@@ -25,14 +19,6 @@ export interface CardHeaderLook {
   readonly pressedColor: string;
   /** And under the pointer, at half of it. */
   readonly hoveredColor: string;
-}
-
-/** Any colour React Native reads, at `opacity`, as `rgba(…)` (its own alpha replaced). */
-export function withOpacity(color: string, opacity: number): string {
-  const argb = processColor(color);
-  if (typeof argb !== 'number') throw new Error(`Not a plain colour: ${color}`);
-  const channel = (shift: number) => (argb >>> shift) & 0xff;
-  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${opacity})`;
 }
 
 // One look per theme: every card of a list shares it instead of working it out again.
@@ -59,8 +45,7 @@ export function cardHeaderLook(theme: MD3Theme): CardHeaderLook {
     ripple: {
       color: rippleColor,
       borderless: true,
-      foreground:
-        Platform.OS === 'android' && Number(Platform.Version) >= FOREGROUND_RIPPLE_FROM_API,
+      foreground: borderlessRippleInForeground,
     },
     pressedColor: rippleColor,
     hoveredColor: withOpacity(colors.onSurface, RIPPLE_OPACITY / 2),

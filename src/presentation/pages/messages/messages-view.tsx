@@ -3,29 +3,36 @@ import {
   ActivityIndicator,
   FlatList,
   I18nManager,
+  Platform,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
-import { tapTargets } from '@/presentation/theme/tap-target';
 import { textStyles } from '@/presentation/theme/text-styles';
-import { barIcon } from '@/presentation/widgets/bar-icon';
+import { BarAction } from '@/presentation/widgets/bar-action';
 import { BuildErrorBoundary } from '@/presentation/widgets/build-error-boundary';
 import { FailureView } from '@/presentation/widgets/failure-view';
+import { TITLE_BAR_HEIGHT, titleBarStyle } from '@/presentation/widgets/title-bar-style';
 
 import { MessageCard } from './message-card';
 
 const TITLE = 'اطلاعیه ها';
 // Back points to where the page came from: the start side, the right in a right-to-left layout.
-const backIcon = barIcon(I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back');
-// Material's title bar, and a collapsed card with the gap under it (65 dp as drawn, taken a little
-// under so that a card cut off at the bottom still counts), in dp.
-const TITLE_BAR_HEIGHT = 64;
+const isRTL = I18nManager.getConstants().isRTL;
+const backIcon = isRTL ? 'arrow-forward' : 'arrow-back';
+// A collapsed card with the gap under it (65 dp as drawn, taken a little under so that a card cut
+// off at the bottom still counts), in dp.
 const COLLAPSED_CARD_PITCH = 64;
+// What Paper's centred bar keeps at the end side when it holds no action there, so the title
+// stays in the middle.
+const END_SPACING = 52;
+// The browser's name for a heading; React Native's own is "header", which its types only know.
+const headingRole = (Platform.OS === 'web' ? 'heading' : 'header') as 'header';
 // Paper's small spinner, in dp.
 const PROGRESS_SIZE = 24;
 const ERROR_TEXT = 'مشاهده اطلاعیه\u200cها با خطا مواجه شد.\n لطفا مجددا تلاش کنید';
@@ -42,23 +49,29 @@ interface Props {
 
 /** The title bar over the progress, the error view or the announcements as cards. */
 export function MessagesView({ status, messages, onRetry, onBack }: Props) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
+  // Paper's centred title bar, from React Native's own views: its title is Paper's text in the
+  // theme's large title font under the title bars' own style.
+  const titleStyle = [styles.title, fonts.titleLarge, textStyles.displaySmall];
   return (
     <View style={styles.screen}>
-      <Appbar.Header
-        mode="center-aligned"
-        statusBarHeight={0}
-        style={{ backgroundColor: colors.primary }}
+      <View
+        style={[titleBarStyle.bar, { backgroundColor: colors.primary }]}
+        testID="messages-title-bar"
       >
-        <Appbar.Action
+        <BarAction
           icon={backIcon}
-          accessibilityLabel="بازگشت"
+          label="بازگشت"
           color={textStyles.displaySmall.color}
-          style={tapTargets.icon}
           onPress={onBack}
         />
-        <Appbar.Content title={TITLE} titleStyle={textStyles.displaySmall} />
-      </Appbar.Header>
+        <View style={styles.titleBox} pointerEvents="box-none">
+          <Text style={titleStyle} numberOfLines={1} accessible accessibilityRole={headingRole}>
+            {TITLE}
+          </Text>
+        </View>
+        <View style={styles.endSpacing} />
+      </View>
       <Body status={status} messages={messages} onRetry={onRetry} />
     </View>
   );
@@ -113,6 +126,9 @@ function Body({ status, messages, onRetry }: Omit<Props, 'onBack'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  titleBox: { flex: 1, alignItems: 'center' },
+  title: { textAlign: 'left', writingDirection: isRTL ? 'rtl' : 'ltr' },
+  endSpacing: { width: END_SPACING },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { padding: 12, gap: 12 },
 });

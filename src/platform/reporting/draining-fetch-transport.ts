@@ -1,7 +1,6 @@
-import { makeFetchTransport } from '@sentry/browser';
-import type { ReactNativeOptions } from '@sentry/react-native';
+import { type BrowserOptions, makeFetchTransport } from '@sentry/browser';
 
-// Taken before the client wraps fetch for its breadcrumbs.
+// Taken before anything can wrap fetch.
 const nativeFetch = globalThis.fetch.bind(globalThis);
 
 /**
@@ -15,6 +14,5 @@ async function fetchAndDrain(input: RequestInfo | URL, init?: RequestInit): Prom
   return response;
 }
 
-export const reportTransportOptions = (): Partial<ReactNativeOptions> => ({
-  transport: (options) => makeFetchTransport(options, fetchAndDrain),
-});
+export const drainingFetchTransport: NonNullable<BrowserOptions['transport']> = (options) =>
+  makeFetchTransport(options, fetchAndDrain);
