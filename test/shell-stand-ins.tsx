@@ -43,18 +43,30 @@ export const MessagesPage = Object.assign(
   { navigate: (navigation: AppNavigation) => navigation.push('MessagesRoute') },
 );
 
+/**
+ * How the next stand-in first splash ends its first attempt: at once and without both addresses,
+ * unless a test says otherwise.
+ */
+export const firstAttemptStandIn: { ended: Promise<void>; succeeded: boolean } = {
+  ended: Promise.resolve(),
+  succeeded: false,
+};
+
 /** The root's first splash machine, idle: the stand-in splash takes none, so none needs a registry. */
 export function idleFirstSplash() {
   return {
     ...jest.requireActual('@/presentation/pages/splash/first-splash'),
     FirstSplash: class {
-      firstAttempt = Promise.resolve();
+      firstAttempt = firstAttemptStandIn.ended;
       configAnswered = Promise.resolve();
       start() {
         navigatorMountedAtFirstSplash.push(NavigationService.isNavigatorMounted());
       }
       take() {
         throw new Error('the stand-in splash takes no machine');
+      }
+      takeSucceeded() {
+        return firstAttemptStandIn.succeeded;
       }
     },
   };

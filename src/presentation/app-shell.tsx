@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import { AppRouter } from '@/presentation/routes/app-router';
 import type { NavigatorKey } from '@/presentation/services/navigation-service';
 import { buildAppTheme } from '@/presentation/theme/app-theme';
@@ -24,4 +25,13 @@ export function AppShell({ navigatorKey, title }: { navigatorKey: NavigatorKey; 
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Evaluates the main page ahead of its route. */
+export function preloadMainPage(): void {
+  try {
+    loadMainPage();
+  } catch {
+    // Not here, in a timer, where it would end the app: the route's own load shows and reports it.
+  }
 }

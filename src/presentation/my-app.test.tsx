@@ -8,6 +8,7 @@ import { NavigationService } from '@/presentation/services/navigation-service';
 import { RestartWidget, useRestartContext } from '@/presentation/widgets/restart-widget';
 import { addHorizontalSpace, addVerticalSpace } from '@/presentation/widgets/widget-functions';
 import {
+  firstAttemptStandIn,
   navigatorMountedAtFirstSplash,
   navigatorMountedInSplashEffect,
 } from '@test/shell-stand-ins';
@@ -103,6 +104,36 @@ describe('the root', () => {
     render(<Outside />);
     fireEvent.press(screen.getByText('restart'));
     expect(NavigationService.navigatorKey).toBe(key);
+  });
+});
+
+describe('when the router mounts', () => {
+  beforeEach(() => {
+    jest.spyOn(errorReporter, 'captureMessage').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    firstAttemptStandIn.ended = Promise.resolve();
+    firstAttemptStandIn.succeeded = false;
+    jest.restoreAllMocks();
+  });
+
+  it('waits under the splash until the first attempt at the addresses has ended', async () => {
+    let end = () => {};
+    firstAttemptStandIn.ended = new Promise((resolve) => (end = resolve));
+    render(<Root />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('splash')).toBeNull();
+    act(end);
+    await screen.findByText('splash');
+    expect(routeNames()).toEqual(['SplashRoute']);
+  });
+
+  it('opens the main page alone, with no splash route, once both addresses are in', async () => {
+    firstAttemptStandIn.succeeded = true;
+    render(<Root />);
+    await screen.findByText('mail');
+    expect(routeNames()).toEqual(['MainRoute']);
+    expect(screen.queryByText('splash')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } fro
 
 import { settleWithin } from '@/core/async/settle-within';
 import { buildSettings } from '@/platform/settings/build-settings';
-import { resetBrowserPath } from '@/platform/links/browser-location';
+import { showBrowserPath } from '@/platform/links/browser-location';
 import {
   errorReporter,
   startErrorReportingClient,
@@ -29,12 +29,14 @@ export function Root() {
  */
 export function MyApp() {
   const [navigatorKey] = useState(() => {
-    resetBrowserPath();
+    // Every start of the router begins at "/", whatever address the browser was left at.
+    showBrowserPath('/');
     return NavigationService.navigatorKey;
   });
   const [firstSplash] = useState(() => new FirstSplash());
   const fontSettled = useAppFontSettled();
   const shell = useSyncExternalStore(subscribeToShell, () => shellModule);
+  const [firstAttemptEnded, setFirstAttemptEnded] = useState(false);
 
   // Before the splash's first request, which goes out from the effect below.
   useLayoutEffect(() => NavigationService.holdForRoot(navigatorKey), [navigatorKey]);
@@ -48,15 +50,23 @@ export function MyApp() {
     // While the splash waits on the configuration text it holds only what it draws; the shell
     // loads while the site address is asked for, which it is needed after.
     void firstSplash.configAnswered.then(loadAppShell);
-    return startReportingAfter(siteFirstLoad, () =>
+    // The router mounts once the first attempt has ended: on the main page when it found both
+    // addresses, so the splash route is never drawn only to be replaced.
+    let mounted = true;
+    void firstSplash.firstAttempt.then(() => mounted && setFirstAttemptEnded(true));
+    const stopReporting = startReportingAfter(siteFirstLoad, () =>
       startErrorReportingClient(buildSettings.sentryDsn).catch(() => {}),
     );
+    return () => {
+      mounted = false;
+      stopReporting();
+    };
   }, [firstSplash]);
 
   if (!fontSettled) return null;
   return (
     <FirstSplashContext.Provider value={firstSplash}>
-      {shell ? (
+      {shell && firstAttemptEnded ? (
         <shell.AppShell navigatorKey={navigatorKey} title={APP_TITLE} />
       ) : (
         <SplashFrame since={firstSplash.since} />
@@ -102,6 +112,8 @@ function loadAppShell(): void {
     (module) => {
       shellModule = module;
       shellListeners.forEach((listener) => listener());
+      // The main page comes next: evaluated while the site address may still be on its way.
+      setTimeout(module.preloadMainPage, 0);
     },
     () => {
       shellLoading = false;

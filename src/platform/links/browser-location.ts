@@ -1,2 +1,2 @@
-/** Only the web build has an address bar to reset. */
-export function resetBrowserPath(): void {}
+/** Only the web build has an address bar to set. */
+export function showBrowserPath(_path: string): void {}

@@ -31,10 +31,10 @@ describe('the route table', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads no page on the way to the splash; the announcements once the site has first loaded', async () => {
+  it('loads the main page with the router, before its route; the announcements once the site has first loaded', async () => {
     render(<Root />);
     await screen.findByText('splash');
-    expect(mockMainPageLoads).toBe(0);
+    await waitFor(() => expect(mockMainPageLoads).toBe(1));
     expect(mockMessagesPageLoads).toBe(0);
     fireEvent.press(screen.getByText('splash'));
     await screen.findByText('mail');

@@ -4,6 +4,7 @@ import { getIt } from '@/injection';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { LoadSiteUrl } from './bloc/splash-event';
+import { Success } from './bloc/splash-state';
 
 /**
  * Where the splash page gets its state machine. The root starts the first one while the router is
@@ -32,6 +33,17 @@ export class FirstSplash {
   /** Settles once the configuration text has first been answered or given up on, either way. */
   get configAnswered(): Promise<void> {
     return this.configAttempt;
+  }
+
+  /**
+   * Whether the first machine already holds both addresses when the router mounts: then it is
+   * used up here and the router opens the main page at once, without drawing the splash route
+   * only to replace it.
+   */
+  takeSucceeded(): boolean {
+    if (!(this.bloc?.state instanceof Success)) return false;
+    this.bloc = null;
+    return true;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,7 +8,6 @@ import type { MainRepository } from '@/data/repository/main-repository';
 import { getIt } from '@/injection';
 import type * as FakeConnectivityModule from '@/platform/network/__mocks__/connectivity';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
-import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 
 import { SplashBloc } from './bloc/splash-bloc';
 import { FirstSplash, FirstSplashContext } from './first-splash';
@@ -21,8 +20,6 @@ jest.mock('@/presentation/pages/main/main-navigation', () => {
   const actual = jest.requireActual('@/presentation/pages/main/main-navigation');
   return { navigateToMain: jest.fn(actual.navigateToMain) };
 });
-// The real page would drag the web view screen into these tests.
-jest.mock('@/presentation/pages/main/main-page-loader', () => ({ loadMainPage: jest.fn() }));
 
 const { fakeConnectivity } = jest.requireMock<typeof FakeConnectivityModule>(
   '@/platform/network/connectivity',
@@ -72,15 +69,7 @@ describe('SplashPage', () => {
 
   beforeEach(() => {
     navigate.mockClear();
-    jest.mocked(loadMainPage).mockClear();
     fakeConnectivity.reset();
-  });
-
-  it('loads the main page once the splash has drawn, before it is needed', async () => {
-    renderSplash();
-    expect(shownView()).toBe('logo');
-    expect(loadMainPage).not.toHaveBeenCalled();
-    await waitFor(() => expect(loadMainPage).toHaveBeenCalledTimes(1));
   });
 
   it('shows the logo, asks for the site address, then replaces itself with the main page', async () => {
@@ -231,6 +220,24 @@ describe('SplashPage', () => {
         expect(repository.siteUrl.count).toBe(outcome === ok ? 1 : 0);
       },
     );
+
+    // The router opens the main page at once only when the first machine has both addresses; then
+    // a later splash page starts its own machine rather than taking a finished one.
+    it.each([
+      ['both addresses in', [ok, ok], true],
+      ['the configuration text failed', [failed], false],
+      ['still asking for the site address', [ok], false],
+    ])('the router starts on the main page: %s', async (_case, outcomes, opensMain) => {
+      const repository = new FakeRepository();
+      getIt.registerFactory(SplashBloc, () => new SplashBloc(repository));
+      const first = new FirstSplash();
+      first.start();
+      const [baseUrl, siteUrl] = outcomes;
+      if (baseUrl) await repository.baseUrl.settle(baseUrl);
+      if (siteUrl) await repository.siteUrl.settle(siteUrl);
+      expect(first.takeSucceeded()).toBe(opensMain);
+      expect(first.take().underWay).toBe(!opensMain);
+    });
   });
 
   describe('on a slow start', () => {

@@ -3,7 +3,6 @@ import React, { useContext, useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/use-bloc';
 import { navigateToMain } from '@/presentation/pages/main/main-navigation';
-import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import type { AppNavigation } from '@/presentation/routes/app-navigation';
 import { useReconnectRetry } from '@/presentation/widgets/use-reconnect-retry';
 
@@ -12,14 +11,6 @@ import * as states from './bloc/splash-state';
 import { FirstSplashContext } from './first-splash';
 import { SplashView } from './splash-view';
 import { useStillWorking } from './still-working';
-
-function preloadMainPage(): void {
-  try {
-    loadMainPage();
-  } catch {
-    // Not here, in a timer, where it would end the app: the route's own load shows and reports it.
-  }
-}
 
 /** Drives the splash's state machine and moves on to the main page once both addresses are in. */
 export function SplashPage() {
@@ -46,12 +37,6 @@ export function SplashPage() {
     // It may have succeeded before this page could listen.
     else if (bloc.state instanceof states.Success) navigateToMain(navigation);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    // The main page comes next: evaluated after the splash has drawn, while it waits on the network.
-    const timer = setTimeout(preloadMainPage, 0);
-    return () => clearTimeout(timer);
   }, []);
 
   return (
