@@ -101,6 +101,33 @@ describe('files the page builds', () => {
     expect(Buffer.from(outcome.file.base64, 'base64').equals(receiptBytes(size))).toBe(true);
   });
 
+  it('reads a blob the page revokes at once where the browser resolves its address late', async () => {
+    // A fetch of a blob: address that starts only after the page has revoked it, as when the
+    // browser resolves the address after the call returns.
+    await page.close();
+    page = await started.browser().newPage();
+    await page.addInitScript(
+      `window.posted = []; window.ReactNativeWebView = { postMessage: function (m) { window.posted.push(m); } };
+       var fetchNow = window.fetch;
+       window.fetch = function (input) {
+         var args = arguments;
+         if (String(input).indexOf('blob:') !== 0) return fetchNow.apply(window, args);
+         return new Promise(function (r) { setTimeout(r, 0); }).then(function () { return fetchNow.apply(window, args); });
+       };`,
+    );
+    await page.addInitScript(pageFilesScript(TOKEN));
+    await page.goto(`${server.url}/fa/receipt`);
+    await setSize(1000);
+    await page.evaluate(() =>
+      (window as unknown as { detached(n: string): void }).detached('رسید.txt'),
+    );
+    const outcomes = await received();
+    expect(outcomes.map((outcome) => outcome.kind)).toEqual(['file']);
+    const [outcome] = outcomes;
+    if (outcome?.kind === 'file')
+      expect(Buffer.from(outcome.file.base64, 'base64').equals(receiptBytes(1000))).toBe(true);
+  });
+
   it('reads a data: link as well', async () => {
     await page.evaluate(() => {
       const a = document.createElement('a');

@@ -14,9 +14,10 @@ const CHUNK_BYTES = 3 * 256 * 1024;
  * Hands the app the files a page builds itself: a click on a link with a `download` attribute to a
  * blob: or data: address (which the system's download manager cannot fetch) is read here instead,
  * in chunks of Base64, and posted with the page's chosen name. A link clicked while detached from
- * the document (the usual `a.click()`) is caught too, and a blob the page revokes right after the
- * click is still read: the fetch holds the blob from the moment it starts. A file over the cap is
- * refused before it is read.
+ * the document (the usual `a.click()`) is caught too. A blob the page revokes right after the click
+ * is still read: the blobs behind the page's own addresses are kept from their making to their
+ * revoking, as a fetch of a revoked address may fail (the browser resolves it after the call
+ * returns). A file over the cap is refused before it is read.
  */
 export function pageFilesScript(token: string): string {
   return `(function () {
@@ -26,6 +27,20 @@ export function pageFilesScript(token: string): string {
     message.channel = ${JSON.stringify(CHANNEL)};
     message.token = ${JSON.stringify(token)};
     try { window.ReactNativeWebView.postMessage(JSON.stringify(message)); } catch (e) {}
+  };
+  // Taken before the page's scripts run, so no wrapper of the page's sees what is read here.
+  var fetchFile = window.fetch.bind(window);
+  var blobs = new Map();
+  var createUrl = URL.createObjectURL;
+  URL.createObjectURL = function (object) {
+    var url = createUrl.apply(this, arguments);
+    if (object instanceof Blob) blobs.set(url, object);
+    return url;
+  };
+  var revokeUrl = URL.revokeObjectURL;
+  URL.revokeObjectURL = function (url) {
+    blobs.delete(String(url));
+    return revokeUrl.apply(this, arguments);
   };
   var MAX = ${MAX_PAGE_FILE_BYTES};
   var CHUNK = ${CHUNK_BYTES};
@@ -60,9 +75,10 @@ export function pageFilesScript(token: string): string {
       };
       next(0);
     };
-    // Started before the click returns: a blob the page revokes right after it is still read.
+    var held = blobs.get(String(link.href));
+    if (held) { send(held); return; }
     try {
-      fetch(link.href).then(function (response) { return response.blob(); }).then(send, refuse);
+      fetchFile(link.href).then(function (response) { return response.blob(); }).then(send, refuse);
     } catch (e) { refuse(); }
   }
   document.addEventListener('click', function (event) {
