@@ -1,24 +1,15 @@
-import { I18nManager, type PressableAndroidRippleConfig, type TextStyle } from 'react-native';
+import { I18nManager, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { borderlessRippleInForeground } from '@/presentation/theme/ripple';
+import { stateLayers, type StateLayers } from '@/presentation/theme/state-layers';
 import { textStyles } from '@/presentation/theme/text-styles';
-import { withOpacity } from '@/presentation/theme/with-opacity';
-
-/** Material's pressed state layer: the content colour at 12 %. */
-const RIPPLE_OPACITY = 0.12;
 
 /** The collapsed header's colours and ripple, as Paper's ripple and text would draw them. */
-export interface CardHeaderLook {
+export interface CardHeaderLook extends StateLayers {
   readonly cardColor: string;
   readonly accentColor: string;
   readonly chevronColor: string;
   readonly title: TextStyle;
-  readonly ripple: PressableAndroidRippleConfig;
-  /** Where there is no native ripple: the same layer under the pressed header. */
-  readonly pressedColor: string;
-  /** And under the pointer, at half of it. */
-  readonly hoveredColor: string;
 }
 
 // One look per theme: every card of a list shares it instead of working it out again.
@@ -28,7 +19,6 @@ export function cardHeaderLook(theme: MD3Theme): CardHeaderLook {
   let look = looks.get(theme);
   if (look) return look;
   const { colors, fonts } = theme;
-  const rippleColor = withOpacity(colors.onSurface, RIPPLE_OPACITY);
   look = {
     cardColor: colors.elevation.level2,
     accentColor: colors.primary,
@@ -42,13 +32,7 @@ export function cardHeaderLook(theme: MD3Theme): CardHeaderLook {
       ...textStyles.displaySmall,
       color: colors.onSurface,
     },
-    ripple: {
-      color: rippleColor,
-      borderless: true,
-      foreground: borderlessRippleInForeground,
-    },
-    pressedColor: rippleColor,
-    hoveredColor: withOpacity(colors.onSurface, RIPPLE_OPACITY / 2),
+    ...stateLayers(colors.onSurface),
   };
   looks.set(theme, look);
   return look;

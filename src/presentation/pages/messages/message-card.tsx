@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { MessageModel } from '@/data/models/message';
+import { stateLayerStyle } from '@/presentation/theme/state-layers';
 import { MaterialIcon } from '@/presentation/widgets/app-icons';
 
-import { cardHeaderLook, type CardHeaderLook } from './card-header-look';
+import { cardHeaderLook } from './card-header-look';
 
 type MessageBodyModule = typeof import('./message-body');
 
@@ -35,7 +36,7 @@ export function MessageCard({ message }: { message: MessageModel }) {
         android_ripple={look.ripple}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
-        style={({ pressed }) => [styles.header, !nativeRipple && layer(look, pressed, hovered)]}
+        style={({ pressed }) => [styles.header, stateLayerStyle(look, pressed, hovered)]}
       >
         <View style={styles.headerRow}>
           <View style={[styles.accentBar, { backgroundColor: look.accentColor }]} />
@@ -52,14 +53,6 @@ export function MessageCard({ message }: { message: MessageModel }) {
       {expanded && <View style={styles.body}>{renderMessageBody(message.message)}</View>}
     </View>
   );
-}
-
-const nativeRipple = Platform.OS === 'android';
-
-/** Without a native ripple, the header shows its state with a layer of the ripple's colour. */
-function layer(look: CardHeaderLook, pressed: boolean, hovered: boolean) {
-  if (pressed) return { backgroundColor: look.pressedColor };
-  return hovered ? { backgroundColor: look.hoveredColor } : null;
 }
 
 const styles = StyleSheet.create({
