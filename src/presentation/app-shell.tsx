@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadMainPage } from '@/presentation/pages/main/main-page-loader';
 import { AppRouter } from '@/presentation/routes/app-router';
+import { preloadPage } from '@/presentation/routes/preload-page';
 import type { NavigatorKey } from '@/presentation/services/navigation-service';
 import { buildAppTheme } from '@/presentation/theme/app-theme';
 import { AppFrame } from '@/presentation/widgets/app-frame';
@@ -28,10 +29,4 @@ export function AppShell({ navigatorKey, title }: { navigatorKey: NavigatorKey; 
 }
 
 /** Evaluates the main page ahead of its route. */
-export function preloadMainPage(): void {
-  try {
-    loadMainPage();
-  } catch {
-    // Not here, in a timer, where it would end the app: the route's own load shows and reports it.
-  }
-}
+export const preloadMainPage = (): void => preloadPage(loadMainPage);

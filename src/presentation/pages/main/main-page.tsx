@@ -1,19 +1,12 @@
 import React, { useEffect } from 'react';
 
 import { loadMessagesPage } from '@/presentation/pages/messages/messages-page-loader';
+import { preloadPage } from '@/presentation/routes/preload-page';
 import { siteFirstLoad } from '@/presentation/services/site-first-load';
 import { SnackHost } from '@/presentation/widgets/snack-host';
 
 import { navigateToMain } from './main-navigation';
 import { WebViewScreen } from './web-view-screen';
-
-function preloadMessagesPage(): void {
-  try {
-    loadMessagesPage();
-  } catch {
-    // Not here, in a timer, where it would end the app: the route's own load shows and reports it.
-  }
-}
 
 // The page holds the snack messages, so one shown from the drawer outlives the drawer.
 export function MainPage() {
@@ -23,7 +16,7 @@ export function MainPage() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     void siteFirstLoad.then(() => {
-      if (mounted) timer = setTimeout(preloadMessagesPage, 0);
+      if (mounted) timer = setTimeout(() => preloadPage(loadMessagesPage), 0);
     });
     return () => {
       mounted = false;
