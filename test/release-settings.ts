@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -86,4 +87,33 @@ export function releaseDeployment(): { dir: string; settings: Record<string, str
       ),
     },
   };
+}
+
+/** The signing settings of the release keystore `releaseKeystore` makes at `keystore`. */
+export function releaseSigning(keystore: string): Record<string, string> {
+  return {
+    RELEASE_STORE_FILE: keystore,
+    RELEASE_STORE_PASSWORD: 'store-secret',
+    RELEASE_KEY_ALIAS: 'upload',
+    // A PKCS12 keystore keeps its key under the store's password.
+    RELEASE_KEY_PASSWORD: 'store-secret',
+  };
+}
+
+/**
+ * Makes a PKCS12 release keystore at `keystore` with keytool, under `releaseSigning`'s alias and
+ * password, and gives its certificate's SHA-256 fingerprint as keytool prints it.
+ */
+export function releaseKeystore(keystore: string): string {
+  const keytool = (...args: string[]) =>
+    execFileSync(
+      'keytool',
+      [...args, '-keystore', keystore, '-storepass', 'store-secret', '-alias', 'upload'],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+  keytool(
+    ...['-genkeypair', '-storetype', 'PKCS12', '-keyalg', 'RSA', '-keysize', '2048'],
+    ...['-validity', '2', '-dname', 'CN=Example Shell'],
+  );
+  return /SHA256: ([0-9A-F:]+)/.exec(keytool('-list', '-v'))![1]!;
 }

@@ -8,7 +8,13 @@ import { encodePng } from '../../demo/artwork/png';
 import { encryptConfigText } from '../../src/data/repository/config-text';
 import { startLocalServer, type LocalTestServer } from '@test/local-test-server';
 import { answerNamesLocally } from '@test/named-hosts';
-import { discPng, environmentWithout, releaseDeployment } from '@test/release-settings';
+import {
+  discPng,
+  environmentWithout,
+  releaseDeployment,
+  releaseKeystore,
+  releaseSigning,
+} from '@test/release-settings';
 import { assetLinksJson } from '../tools/app-links';
 import { checkUploadedFiles } from './build-service-check';
 import { releaseCheck } from './release-check';
@@ -18,12 +24,7 @@ const { dir, settings } = releaseDeployment();
 const keys = mkdtempSync(path.join(tmpdir(), 'release-keys-'));
 const keystore = path.join(keys, 'release.p12');
 const jks = path.join(keys, 'release.jks');
-const signing = {
-  RELEASE_STORE_FILE: keystore,
-  RELEASE_STORE_PASSWORD: 'store-secret',
-  RELEASE_KEY_ALIAS: 'upload',
-  RELEASE_KEY_PASSWORD: 'store-secret',
-};
+const signing = releaseSigning(keystore);
 const HOSTS = [
   'config.example.com',
   'mirror.example.net',
@@ -80,17 +81,7 @@ function completeRoutes(): Record<string, Answer> {
 }
 
 beforeAll(async () => {
-  execFileSync('keytool', [
-    ...['-genkeypair', '-keystore', keystore, '-storetype', 'PKCS12', '-alias', 'upload'],
-    ...['-storepass', 'store-secret', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
-    ...['-dname', 'CN=Example Shell'],
-  ]);
-  const listing = execFileSync(
-    'keytool',
-    ['-list', '-v', '-keystore', keystore, '-storepass', 'store-secret', '-alias', 'upload'],
-    { encoding: 'utf8' },
-  );
-  fingerprint = /SHA256: ([0-9A-F:]+)/.exec(listing)![1]!;
+  fingerprint = releaseKeystore(keystore);
   // A JKS keystore keeps its key under a password of its own.
   execFileSync(
     'keytool',

@@ -1,48 +1,26 @@
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { environmentWithout, releaseDeployment } from '../../test/release-settings';
+import {
+  environmentWithout,
+  releaseDeployment,
+  releaseKeystore,
+  releaseSigning,
+} from '../../test/release-settings';
 import { runAppLinks } from './app-links';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'app-links-'));
 const keystore = path.join(dir, 'release.p12');
-const signing = {
-  RELEASE_STORE_FILE: keystore,
-  RELEASE_STORE_PASSWORD: 'store-secret',
-  RELEASE_KEY_ALIAS: 'upload',
-  RELEASE_KEY_PASSWORD: 'store-secret',
-};
+const signing = releaseSigning(keystore);
 const playKey = 'ab'.repeat(32);
 const playKeyText = Array(32).fill('AB').join(':');
 let keystoreFingerprint = '';
 
 beforeAll(() => {
-  const keytool = (...args: string[]) =>
-    execFileSync(
-      'keytool',
-      [...args, '-keystore', keystore, '-storepass', 'store-secret', '-alias', 'upload'],
-      {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-  keytool(
-    '-genkeypair',
-    '-keyalg',
-    'RSA',
-    '-keysize',
-    '2048',
-    '-validity',
-    '2',
-    '-dname',
-    'CN=Release',
-    '-storetype',
-    'PKCS12',
-  );
-  keystoreFingerprint = /SHA256: ([0-9A-F:]+)/.exec(keytool('-list', '-v'))![1]!;
+  keystoreFingerprint = releaseKeystore(keystore);
 });
 
 const release = () => ({ ...environmentWithout(), ...releaseDeployment().settings });
